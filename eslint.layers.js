@@ -2,7 +2,15 @@
 // Shared by the lint configuration and by the test that proves the rules bite.
 
 /** Folders that run in Node as well as the browser: pure game logic. */
-export const ENGINE_FOLDERS = ['world', 'mapgen', 'simulation', 'sprites', 'tools', 'persistence'];
+export const ENGINE_FOLDERS = [
+  'world',
+  'mapgen',
+  'simulation',
+  'sprites',
+  'tools',
+  'persistence',
+  'fixtures',
+];
 
 /** Folders that may touch the browser. */
 export const BROWSER_FOLDERS = ['display', 'sound', 'frontend'];
@@ -15,6 +23,8 @@ const FORBIDDEN = {
   sprites: ['persistence', ...BROWSER_FOLDERS, 'cli'],
   tools: ['persistence', ...BROWSER_FOLDERS, 'cli'],
   persistence: [...BROWSER_FOLDERS, 'cli'],
+  // Sample cities shared by the command-line tool, tests and benchmarks.
+  fixtures: [...BROWSER_FOLDERS, 'cli'],
   display: ['frontend', 'cli'],
   sound: ['display', 'frontend', 'cli'],
   frontend: ['cli'],
