@@ -1,0 +1,93 @@
+// Small maps written as text, and a treasury to pay from, for the tool tests.
+import { GameMap } from '../world/gameMap';
+import { BLBNBIT, BLBNCNBIT, BULLBIT, CONDBIT, NOFLAGS } from '../world/tileFlags';
+import {
+  CHANNEL,
+  DIRT,
+  HBRIDGE,
+  HROADPOWER,
+  LHPOWER,
+  LHRAIL,
+  LVPOWER,
+  LVRAIL,
+  RADTILE,
+  REDGE,
+  RIVER,
+  ROADS,
+  ROADS2,
+  RUBBLE,
+  VBRIDGE,
+  WOODS,
+} from '../world/tileValues';
+import type { ToolBase, ToolBudget, ToolResult } from './toolBase';
+
+/** Map characters: tile value and flags. */
+export const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
+  '.': [DIRT, NOFLAGS],
+  '~': [RIVER, NOFLAGS],
+  r: [REDGE, NOFLAGS],
+  c: [CHANNEL, NOFLAGS],
+  T: [WOODS, BLBNBIT],
+  t: [WOODS, NOFLAGS],
+  '*': [RUBBLE, BULLBIT],
+  '!': [RADTILE, NOFLAGS],
+  '=': [ROADS, BLBNBIT],
+  '|': [ROADS2, BLBNBIT],
+  H: [HBRIDGE, BULLBIT],
+  V: [VBRIDGE, BULLBIT],
+  X: [HROADPOWER, BLBNCNBIT],
+  '#': [LHRAIL, BLBNBIT],
+  ':': [LVRAIL, BLBNBIT],
+  '-': [LHPOWER, BLBNCNBIT],
+  i: [LVPOWER, BLBNCNBIT],
+  '+': [DIRT, CONDBIT],
+};
+
+/** A map whose rows are the given texts; every row must have the same length. */
+export function mapFrom(rows: readonly string[], legend = LEGEND): GameMap {
+  const width = rows[0]?.length ?? 0;
+  const map = new GameMap(width, rows.length);
+  rows.forEach((row, y) => {
+    if (row.length !== width) throw new Error(`map row ${y} is ${row.length} wide, not ${width}`);
+    [...row].forEach((char, x) => {
+      const entry = legend[char];
+      if (entry === undefined) throw new Error(`no legend entry for '${char}'`);
+      map.setTile(x, y, entry[0], entry[1]);
+    });
+  });
+  return map;
+}
+
+/** A treasury that records what it was charged. */
+export class TestBudget implements ToolBudget {
+  totalFunds: number;
+  readonly charges: number[] = [];
+
+  constructor(funds: number) {
+    this.totalFunds = funds;
+  }
+
+  spend(amount: number): void {
+    this.charges.push(amount);
+    this.totalFunds = Math.max(0, this.totalFunds - amount);
+  }
+}
+
+/** One application as the controller makes it: `doTool`, then the commit. */
+export function applyTool(
+  tool: ToolBase,
+  x: number,
+  y: number,
+  budget: ToolBudget,
+): { result: ToolResult | undefined; committed: boolean } {
+  tool.doTool(x, y);
+  const committed = tool.modifyIfEnoughFunding(budget);
+  return { result: tool.result, committed };
+}
+
+/** The tile values of a rectangle of the map, row by row. */
+export function valuesOf(map: GameMap, x = 0, y = 0, w = map.width, h = map.height): number[][] {
+  return Array.from({ length: h }, (_, row) =>
+    Array.from({ length: w }, (_, column) => map.getTileValue(x + column, y + row)),
+  );
+}

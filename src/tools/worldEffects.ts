@@ -1,0 +1,57 @@
+// The pending-change buffer of one tool: an application records its tile changes
+// here and they reach the map only when the whole application is paid for.
+import type { GameMap } from '../world/gameMap';
+import { Tile } from '../world/tile';
+
+/**
+ * Tile changes that one tool application wants to make, keyed by position.
+ * Reads see the pending tile where there is one, so later steps of the same
+ * application build on earlier ones.
+ */
+export class WorldEffects {
+  readonly _map: GameMap;
+  /** Pending tiles by "x,y"; a Map keeps the order in which positions were first set. */
+  readonly _data = new Map<string, Tile>();
+
+  constructor(map: GameMap) {
+    this._map = map;
+  }
+
+  /** Forgets every pending tile. */
+  clear(): void {
+    this._data.clear();
+  }
+
+  /** The pending tile at (x, y), or the map's own tile there. Callers only read it. */
+  getTile(x: number, y: number): Tile {
+    return this._data.get(`${x},${y}`) ?? this._map.getTile(x, y);
+  }
+
+  /** The tile value, flags stripped, of `getTile(x, y)`. */
+  getTileValue(x: number, y: number): number {
+    return this.getTile(x, y).getValue();
+  }
+
+  /**
+   * Records a pending tile: a new tile of `value` and `flags`, or an existing
+   * tile unchanged. A later call at the same position replaces the earlier one.
+   */
+  setTile(x: number, y: number, value: number | Tile, flags?: number): void {
+    if (value instanceof Tile && flags !== undefined) {
+      throw new Error('Flags supplied with already defined tile');
+    }
+    if (!this._map.testBounds(x, y)) {
+      throw new Error(`WorldEffects setTile called with invalid bounds ${x}, ${y}`);
+    }
+    const tile = value instanceof Tile ? value : new Tile(value, flags ?? 0);
+    this._data.set(`${x},${y}`, tile);
+  }
+
+  /** Writes every pending tile into the map, in first-set order. Keeps the buffer. */
+  apply(): void {
+    for (const [key, tile] of this._data) {
+      const comma = key.indexOf(',');
+      this._map.setTo(Number(key.slice(0, comma)), Number(key.slice(comma + 1)), tile);
+    }
+  }
+}
