@@ -1,0 +1,220 @@
+// Thin stand-ins for the audio platform, the wall clock, timers and storage, used by
+// the sound module's Node tests. The fake nodes do not make sound; they record what
+// was scheduled on them so tests can read it back.
+import type { SoundContext, SoundPlatform } from './sound';
+import type { PrefsStorage } from './soundPrefs';
+
+/** One scheduled change of a fake parameter. */
+export type ParamEvent =
+  | { kind: 'set' | 'linear' | 'exp'; value: number; time: number }
+  | { kind: 'target'; value: number; time: number; tau: number }
+  | { kind: 'cancel'; time: number };
+
+export class FakeParam {
+  readonly events: ParamEvent[] = [];
+  constructor(public value = 0) {}
+  setValueAtTime(value: number, time: number): this {
+    this.events.push({ kind: 'set', value, time });
+    return this;
+  }
+  linearRampToValueAtTime(value: number, time: number): this {
+    this.events.push({ kind: 'linear', value, time });
+    return this;
+  }
+  exponentialRampToValueAtTime(value: number, time: number): this {
+    this.events.push({ kind: 'exp', value, time });
+    return this;
+  }
+  setTargetAtTime(value: number, time: number, tau: number): this {
+    this.events.push({ kind: 'target', value, time, tau });
+    return this;
+  }
+  cancelScheduledValues(time: number): this {
+    this.events.push({ kind: 'cancel', time });
+    return this;
+  }
+}
+
+export class FakeNode {
+  readonly outputs: (FakeNode | FakeParam)[] = [];
+  disconnected = false;
+  constructor(readonly nodeType: string) {}
+  connect<T extends FakeNode | FakeParam>(target: T): T {
+    this.outputs.push(target);
+    return target;
+  }
+  disconnect(): void {
+    this.outputs.length = 0;
+    this.disconnected = true;
+  }
+}
+
+export class FakeGain extends FakeNode {
+  readonly gain = new FakeParam(1);
+  constructor() {
+    super('gain');
+  }
+}
+
+/** Oscillators and buffer sources: they remember when they start and stop. */
+export class FakeSource extends FakeNode {
+  type = 'sine';
+  wave: unknown = null;
+  readonly frequency = new FakeParam(440);
+  buffer: unknown = null;
+  loop = false;
+  startTime: number | null = null;
+  startOffset = 0;
+  stopTime: number | null = null;
+  onended: (() => void) | null = null;
+  setPeriodicWave(wave: unknown): void {
+    this.wave = wave;
+    this.type = 'custom';
+  }
+  start(time = 0, offset = 0): void {
+    this.startTime = time;
+    this.startOffset = offset;
+  }
+  stop(time = 0): void {
+    this.stopTime = time;
+  }
+}
+
+export class FakeFilter extends FakeNode {
+  type = 'lowpass';
+  readonly frequency = new FakeParam(350);
+  readonly Q = new FakeParam(1);
+  constructor() {
+    super('filter');
+  }
+}
+
+/** A fake audio context whose clock the test moves by hand. */
+export class FakeAudioContext {
+  currentTime = 0;
+  state: AudioContextState = 'suspended';
+  readonly sampleRate = 8000;
+  readonly destination = new FakeNode('destination');
+  /** Every node made, in order. */
+  readonly created: FakeNode[] = [];
+
+  private made<T extends FakeNode>(node: T): T {
+    this.created.push(node);
+    return node;
+  }
+  createGain(): FakeGain {
+    return this.made(new FakeGain());
+  }
+  createOscillator(): FakeSource {
+    return this.made(new FakeSource('oscillator'));
+  }
+  createBufferSource(): FakeSource {
+    return this.made(new FakeSource('bufferSource'));
+  }
+  createBiquadFilter(): FakeFilter {
+    return this.made(new FakeFilter());
+  }
+  createDelay(maxDelay = 1): FakeNode & { delayTime: FakeParam; maxDelay: number } {
+    return this.made(
+      Object.assign(new FakeNode('delay'), { delayTime: new FakeParam(0), maxDelay }),
+    );
+  }
+  createDynamicsCompressor(): FakeNode & { threshold: FakeParam; ratio: FakeParam } {
+    const node = Object.assign(new FakeNode('compressor'), {
+      threshold: new FakeParam(-24),
+      ratio: new FakeParam(12),
+    });
+    return this.made(node);
+  }
+  createBuffer(channels: number, length: number, sampleRate: number) {
+    const data = Array.from({ length: channels }, () => new Float32Array(length));
+    return { length, sampleRate, getChannelData: (c: number) => data[c] };
+  }
+  createPeriodicWave(real: Float32Array, imag: Float32Array) {
+    return { real, imag };
+  }
+  resume(): Promise<void> {
+    this.state = 'running';
+    return Promise.resolve();
+  }
+  suspend(): Promise<void> {
+    this.state = 'suspended';
+    return Promise.resolve();
+  }
+
+  /** The sources made so far, oscillators and noise alike. */
+  sources(): FakeSource[] {
+    return this.created.filter((node): node is FakeSource => node instanceof FakeSource);
+  }
+}
+
+/** Storage backed by a map; `failing` makes every call throw. */
+export class FakeStorage implements PrefsStorage {
+  readonly items = new Map<string, string>();
+  failing = false;
+  getItem(key: string): string | null {
+    if (this.failing) throw new Error('storage unavailable');
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.failing) throw new Error('storage unavailable');
+    this.items.set(key, value);
+  }
+}
+
+interface Timer {
+  due: number;
+  every: number | null;
+  callback: () => void;
+}
+
+/**
+ * The wall clock, timers and audio clock together: `advance` moves time forward,
+ * firing timers in order, and the audio clock runs along while the context runs.
+ */
+export class FakePlatform implements SoundPlatform {
+  nowMs = 0;
+  readonly ctx = new FakeAudioContext();
+  /** When false the platform offers no audio. */
+  hasAudio = true;
+  readonly storage = new FakeStorage();
+  private timers: Timer[] = [];
+  private seed = 1;
+
+  createContext(): SoundContext | null {
+    return this.hasAudio ? (this.ctx as unknown as SoundContext) : null;
+  }
+  now(): number {
+    return this.nowMs;
+  }
+  setTimeout(callback: () => void, ms: number): void {
+    this.timers.push({ due: this.nowMs + ms, every: null, callback });
+  }
+  setInterval(callback: () => void, ms: number): void {
+    this.timers.push({ due: this.nowMs + ms, every: ms, callback });
+  }
+  random(): number {
+    // A small fixed sequence is enough: the tests never depend on the values.
+    this.seed = (this.seed * 16807) % 2147483647;
+    return (this.seed - 1) / 2147483646;
+  }
+
+  /** Moves every clock forward by `ms`, firing the timers that fall due on the way. */
+  advance(ms: number): void {
+    const end = this.nowMs + ms;
+    for (;;) {
+      const next = this.timers.filter((timer) => timer.due <= end).sort((x, y) => x.due - y.due)[0];
+      if (!next) break;
+      this.moveTo(next.due);
+      if (next.every === null) this.timers.splice(this.timers.indexOf(next), 1);
+      else next.due += next.every;
+      next.callback();
+    }
+    this.moveTo(end);
+  }
+
+  private moveTo(ms: number): void {
+    if (this.ctx.state === 'running') this.ctx.currentTime += (ms - this.nowMs) / 1000;
+    this.nowMs = ms;
+  }
+}

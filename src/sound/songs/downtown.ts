@@ -1,0 +1,35 @@
+// The city song: upbeat, in D major over a bouncing bass. A hammers a repeated-note
+// hook (two quick notes, a step down, an offbeat rest and a jump) through the
+// I–V–vi–IV turn and leaps to the high A before the cadence; B darkens to B minor
+// and rides long, rising notes over the same drive, closing through F sharp.
+import type { Song } from '../songTypes';
+
+export const DOWNTOWN: Song = {
+  name: 'Downtown',
+  cityClass: 'CITY',
+  bpm: 112,
+  lead: 'square',
+  leadGain: 0.065,
+  leadCutoff: 2200,
+  bass: 'bounce',
+  arp: 'updown',
+  pad: false,
+  drums: 'drive',
+  sections: {
+    A: {
+      chords: 'D | A | Bm | G | D | A | G A | D',
+      melody:
+        'F#5/1 F#5/1 E5/1 D5/1 r/1 A4/1 D5/2 | E5/1 E5/1 D5/1 C#5/1 r/1 A4/1 E5/2 | ' +
+        'F#5/1 F#5/1 E5/1 D5/1 r/1 B4/1 F#5/2 | G5/2 F#5/1 E5/1 D5/2 B4/2 | ' +
+        'F#5/1 F#5/1 E5/1 D5/1 r/1 A4/1 D5/2 | E5/1 E5/1 D5/1 C#5/1 r/1 E5/1 A5/2 | ' +
+        'G5/1 F#5/1 E5/1 D5/1 C#5/1 D5/1 E5/2 | D5/3 A4/1 D5/2 r/2',
+    },
+    B: {
+      chords: 'Bm | G | D | A | Bm | G | Em F# | Bm',
+      melody:
+        'B4/2 D5/2 F#5/4 | G5/3 F#5/1 E5/2 D5/2 | F#5/3 E5/1 D5/2 A4/2 | C#5/6 r/2 | ' +
+        'B4/2 D5/2 F#5/3 G5/1 | A5/3 G5/1 F#5/2 E5/2 | G5/2 E5/2 F#5/2 A#4/2 | B4/6 r/2',
+    },
+  },
+  order: ['A', 'B', 'A', 'B'],
+};
