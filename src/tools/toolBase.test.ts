@@ -113,7 +113,7 @@ describe('modifyIfEnoughFunding', () => {
       result: TOOLRESULT_OK,
       left: 0,
     },
-  ])('with $name', ({ funds, cost, outcome, result, left }) => {
+  ] as const)('with $name', ({ funds, cost, outcome, result, left }) => {
     const map = new GameMap(4, 2);
     const tool = new ScriptedTool(map, cost, outcome);
     const budget = new TestBudget(funds);

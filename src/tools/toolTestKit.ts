@@ -1,6 +1,6 @@
 // Small maps written as text, and a treasury to pay from, for the tool tests.
 import { GameMap } from '../world/gameMap';
-import { BLBNBIT, BLBNCNBIT, BULLBIT, CONDBIT, NOFLAGS } from '../world/tileFlags';
+import { BLBNBIT, BLBNCNBIT, BNCNBIT, BULLBIT, NOFLAGS } from '../world/tileFlags';
 import {
   CHANNEL,
   DIRT,
@@ -12,9 +12,11 @@ import {
   LVRAIL,
   RADTILE,
   REDGE,
+  RESBASE,
   RIVER,
   ROADS,
   ROADS2,
+  ROADS3,
   RUBBLE,
   VBRIDGE,
   WOODS,
@@ -40,7 +42,8 @@ export const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
   ':': [LVRAIL, BLBNBIT],
   '-': [LHPOWER, BLBNCNBIT],
   i: [LVPOWER, BLBNCNBIT],
-  '+': [DIRT, CONDBIT],
+  L: [ROADS3, BLBNBIT],
+  Z: [RESBASE, BNCNBIT],
 };
 
 /** A map whose rows are the given texts; every row must have the same length. */
