@@ -5,7 +5,6 @@ import {
   DIRECTIONS,
   EAST,
   NORTH,
-  NORTHEAST,
   NORTHWEST,
   SOUTH,
   SOUTHEAST,
