@@ -107,6 +107,20 @@ export function scriptedSource(draws: readonly number[]): UniformSource & { left
   return Object.assign(source, { left: () => draws.length - next });
 }
 
+/** A source that hands out the given reals first, then carries on with `rest`. */
+export function prefixedSource(prefix: readonly number[], rest: UniformSource): UniformSource {
+  let next = 0;
+  return () => (next < prefix.length ? (prefix[next++] as number) : rest());
+}
+
+/**
+ * How far a count of successes in `trials` tries lies from what chance `p` predicts, in
+ * standard deviations. Statistical tests accept a few deviations either way.
+ */
+export function shareError(count: number, trials: number, p: number): number {
+  return (count - trials * p) / Math.sqrt(trials * p * (1 - p));
+}
+
 /** Installs `source` for the engine's draws while `body` runs. */
 export function withRandom<T>(source: UniformSource, body: () => T): T {
   const previous = setRandomSource(source);
