@@ -14,16 +14,17 @@ import {
 } from '../world/tileValues';
 import { FOREST_EDGE_TABLE, WATER_EDGE_TABLE } from '../world/edgeTables';
 import { ToolBase, TOOLRESULT_FAILED, TOOLRESULT_NEEDS_BULLDOZE, TOOLRESULT_OK } from './toolBase';
+import { TOOL_ROWS } from './toolTable';
 
 /** What the terrain tool does to a tile. */
 export type TerrainKind = 'forest' | 'water' | 'landfill';
 
-/** Price of one application by kind. */
-export const TERRAIN_COSTS: Readonly<Record<TerrainKind, number>> = {
-  forest: 5,
-  water: 25,
-  landfill: 25,
-};
+/** Price of one application: the price of the tool button of that kind. */
+export function terrainCost(kind: TerrainKind): number {
+  const row = TOOL_ROWS.find((candidate) => candidate.key === kind);
+  if (row === undefined) throw new Error(`TerrainTool has no tool row for ${kind}`);
+  return row.price;
+}
 
 /** Trees of the forest drawings (park trees, 40 to 43, are not among them). */
 function isTree(value: number): boolean {
@@ -44,7 +45,7 @@ export class TerrainTool extends ToolBase {
   random: UniformSource | undefined;
 
   constructor(map: GameMap, kind: TerrainKind, random?: UniformSource) {
-    super(TERRAIN_COSTS[kind], map, true);
+    super(terrainCost(kind), map, true);
     this.kind = kind;
     this.random = random;
   }

@@ -1,5 +1,6 @@
 // The shared base of every tool: the result codes, the pending-change buffer,
 // clearing light debris, and the all-or-nothing commit against the treasury.
+import type { BlockMaps } from '../simulation/simData';
 import type { GameMap } from '../world/gameMap';
 import { isManualExplosion, normalizeRoad } from '../world/tilePredicates';
 import { DIRT, HBRIDGE } from '../world/tileValues';
@@ -26,14 +27,6 @@ export interface ToolBudget {
   readonly totalFunds: number;
   spend(amount: number): void;
 }
-
-/** A read-only view of one analysis map, addressed by tile coordinates. */
-export interface WorldBlockMap {
-  worldGet(x: number, y: number): number;
-}
-
-/** The simulation's analysis maps, as tools see them (only the query tool reads them). */
-export type ToolBlockMaps = Readonly<Record<string, WorldBlockMap>>;
 
 /** The saved-game record, as far as tools read and write it. */
 export type ToolRecord = Record<string, unknown>;
@@ -85,9 +78,10 @@ export abstract class ToolBase {
 
   /**
    * One application at tile (x, y): records changes and costs and sets `result`,
-   * never touching the map or the funds.
+   * never touching the map or the funds. Only the query tool reads the
+   * simulation's `blockMaps`.
    */
-  abstract doTool(x: number, y: number, blockMaps?: ToolBlockMaps): void;
+  abstract doTool(x: number, y: number, blockMaps?: BlockMaps): void;
 
   /** Adds dollars to the current application's price. */
   addCost(amount: number): void {
