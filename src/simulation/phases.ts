@@ -1,0 +1,175 @@
+// The sixteen phases of the simulation cycle. One full cycle is one step of the city
+// clock (4 a month, 48 a year); each call of the driver runs one phase, so no single call
+// does more than an eighth of the map scan or one analysis.
+import { clamp } from '../world/mathUtils';
+import { crimeScan } from './crimeScan';
+import { fireAnalysis } from './fireAnalysis';
+import { pollutionTerrainLandValueScan } from './pollutionTerrainLandValueScan';
+import { populationDensityScan } from './populationDensityScan';
+import type { SimData } from './simData';
+import type { Simulation } from './simulation';
+
+/** The work of one phase. */
+export type PhaseStep = (sim: Simulation, simData: SimData) => void;
+
+/** `_simCycle` counts 1 to 1023 and then starts again at 0. */
+export const SIM_CYCLE_WRAP = 1023;
+
+/**
+ * How many cycles apart the costly analyses run, by speed (slow, medium, fast): at fast
+ * speed the cycles come so quickly that the maps need not be redone every time.
+ */
+export const PERIODS = {
+  power: [2, 4, 5],
+  pollutionTerrainLandValue: [2, 7, 17],
+  crime: [1, 8, 18],
+  populationDensity: [1, 9, 19],
+  fireCoverage: [1, 10, 20],
+} as const satisfies Record<string, readonly [number, number, number]>;
+
+/** Demand bonus of markets, malls and zoos, with the most of each that counts. */
+const MARKET_BONUS = 15;
+const MARKETS_COUNTED = 3;
+const MALL_BONUS = 40;
+const MALLS_COUNTED = 2;
+const ZOO_BONUS = 40;
+const ZOOS_COUNTED = 2;
+const MAX_COM_VALVE = 1500;
+const MAX_RES_VALVE = 2000;
+
+/** The growth record fades by one step every fifth cycle and stays within ±200. */
+const GROWTH_DECAY_PERIOD = 5;
+const MAX_GROWTH_RATE = 200;
+
+/** The speed's place in the period tables; a speed the game does not know runs as slow. */
+export function speedIndex(speed: number): number {
+  return speed >= 1 && speed <= 3 ? speed - 1 : 0;
+}
+
+/** True when the analysis with this period table is due on the current cycle. */
+function due(sim: Simulation, periods: readonly number[]): boolean {
+  return sim._simCycle % (periods[speedIndex(sim._speed)] as number) === 0;
+}
+
+/** Phase 0: the clock, demand on every other cycle, and a fresh count. */
+function advanceClock(sim: Simulation, simData: SimData): void {
+  sim._simCycle = sim._simCycle >= SIM_CYCLE_WRAP ? 0 : sim._simCycle + 1;
+  sim._cityTime++;
+  if ((sim._simCycle & 1) === 0) {
+    // Demand sees the counts of the cycle just finished, so this comes before the clear.
+    // The valves announce their values themselves, before the bonus is added.
+    const { census } = simData;
+    const valves = sim._valves;
+    valves.setValves(sim._gameLevel, census, sim.budget);
+    valves.comValve = Math.min(
+      MAX_COM_VALVE,
+      valves.comValve +
+        MARKET_BONUS * Math.min(census.marketPop, MARKETS_COUNTED) +
+        MALL_BONUS * Math.min(census.mallPop, MALLS_COUNTED),
+    );
+    valves.resValve = Math.min(
+      MAX_RES_VALVE,
+      valves.resValve + ZOO_BONUS * Math.min(census.zooPop, ZOOS_COUNTED),
+    );
+  }
+  sim._clearCensus();
+}
+
+/** Phases 1 to 8: each scans one eighth of the map's columns. */
+function scanBand(band: number): PhaseStep {
+  return (sim, simData) => {
+    const width = sim._map.width;
+    sim._mapScanner.mapScan(
+      Math.floor(((band - 1) * width) / 8),
+      Math.floor((band * width) / 8),
+      simData,
+    );
+  };
+}
+
+/** Phase 9: the monthly and ten-monthly census, and once a year taxes and the evaluation. */
+function takeCensus(sim: Simulation, simData: SimData): void {
+  const cityTime = sim._cityTime;
+  const census = sim._census;
+  if (cityTime % 4 === 0) census.take10Census(sim.budget);
+  if (cityTime % 40 === 0) census.take120Census();
+  if (cityTime % 48 === 0) {
+    sim.budget.collectTax(sim._gameLevel, census);
+    sim.evaluation.cityEvaluation(simData);
+  }
+}
+
+/** Phase 10: growth and traffic fade. */
+function decay(sim: Simulation): void {
+  const { rateOfGrowthMap, trafficDensityMap } = sim.blockMaps;
+  if (sim._simCycle % GROWTH_DECAY_PERIOD === 0) {
+    const growth = rateOfGrowthMap.data;
+    for (let i = 0; i < growth.length; i++) {
+      const rate = growth[i] as number;
+      if (rate === 0) continue;
+      growth[i] = clamp(rate > 0 ? rate - 1 : rate + 1, -MAX_GROWTH_RATE, MAX_GROWTH_RATE);
+    }
+  }
+  const traffic = trafficDensityMap.data;
+  for (let i = 0; i < traffic.length; i++) {
+    const density = traffic[i] as number;
+    if (density === 0) continue;
+    if (density <= 24) traffic[i] = 0;
+    else traffic[i] = density > 200 ? density - 34 : density - 24;
+  }
+  // The advisories and the population milestones follow here once they exist.
+}
+
+/** Phase 11: the power fill. */
+function powerScan(sim: Simulation, simData: SimData): void {
+  if (due(sim, PERIODS.power)) sim._powerManager.doPowerScan(simData.census);
+}
+
+/** Phase 12: pollution, terrain density and land value. */
+function pollutionScan(sim: Simulation, simData: SimData): void {
+  if (due(sim, PERIODS.pollutionTerrainLandValue)) {
+    pollutionTerrainLandValueScan(sim._map, simData.census, sim.blockMaps);
+  }
+}
+
+/** Phase 13: police coverage (half as strong again with a headquarters) and crime. */
+function crime(sim: Simulation, simData: SimData): void {
+  if (!due(sim, PERIODS.crime)) return;
+  if (simData.census.policeHQPop !== 0) {
+    const police = sim.blockMaps.policeStationMap.data;
+    for (let i = 0; i < police.length; i++) police[i] = Math.floor(1.5 * (police[i] as number));
+  }
+  crimeScan(simData.census, sim.blockMaps);
+}
+
+/** Phase 14: population density and the city centre. */
+function populationDensity(sim: Simulation): void {
+  if (due(sim, PERIODS.populationDensity)) populationDensityScan(sim._map, sim.blockMaps);
+}
+
+/** Phase 15: fire coverage, then the roll for disasters. */
+function fireCoverage(sim: Simulation, simData: SimData): void {
+  if (due(sim, PERIODS.fireCoverage)) fireAnalysis(sim.blockMaps);
+  sim.disasterManager?.doDisasters(simData.census);
+}
+
+/** The phases in the order they run, 0 to 15. */
+export const PHASES: readonly PhaseStep[] = [
+  advanceClock,
+  scanBand(1),
+  scanBand(2),
+  scanBand(3),
+  scanBand(4),
+  scanBand(5),
+  scanBand(6),
+  scanBand(7),
+  scanBand(8),
+  // The census is complete only after all eight bands have been scanned.
+  takeCensus,
+  decay,
+  powerScan,
+  pollutionScan,
+  crime,
+  populationDensity,
+  fireCoverage,
+];

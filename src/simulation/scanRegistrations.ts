@@ -1,0 +1,71 @@
+// Which handler the map scanner calls for which tiles, and which buildings are repaired.
+// The scanner tries its registrations in the order they were added and the first match
+// handles a tile, so the order of this table decides what a tile that meets two criteria
+// is treated as. Repair rows do not take part in that order.
+import {
+  isCommercialZone,
+  isFire,
+  isFlood,
+  isIndustrialZone,
+  isRail,
+  isResidentialZone,
+  isRoad,
+} from '../world/tilePredicates';
+import { RADTILE } from '../world/tileValues';
+import { commercialZoneHandler } from './commercial';
+import { makeFireHandler } from './fireHandler';
+import { floodFound } from './floodHandler';
+import { industrialZoneHandler } from './industrial';
+import type { MapScanner, ScanAction, TileCriterion } from './mapScanner';
+import type { PowerManager } from './powerManager';
+import { radiationFound } from './radiationHandler';
+import { railFound } from './railHandler';
+import type { RepairManager } from './repairManager';
+import { residentialZoneHandler } from './residential';
+import { roadFound } from './roadHandler';
+
+/** One row of the registration table. */
+export type RegistrationRow =
+  | { readonly scan: TileCriterion; readonly action: ScanAction }
+  | { readonly repair: TileCriterion; readonly period: number; readonly zoneSize: number }
+  /** The power grid registers its five plants and the repair of coal and nuclear plants. */
+  | 'power plants';
+
+/**
+ * The registrations in the order they are made. The service buildings slot in where the
+ * comments stand, one row each, when they are added.
+ */
+export const REGISTRATIONS: readonly RegistrationRow[] = [
+  { scan: isCommercialZone, action: commercialZoneHandler },
+  // POLICESTATION, FIRESTATION
+  { scan: isIndustrialZone, action: industrialZoneHandler },
+  // SCHOOL, LIBRARY, RECYCLING, METRO, CHURCH, BUSDEPOT, MARKET, WATERTOWER, UNIVERSITY,
+  // MALL, WATERWORKS, CITYHALL, MUSEUM, POLICEHQ, MONORAIL, ZOO, TECHPARK, ARCOLOGY,
+  // SPACECENTRE
+  // Fire reaching a zone centre wrecks the zone through the moving objects' zone burning,
+  // which is passed in here once it exists.
+  { scan: isFire, action: makeFireHandler(null) },
+  { scan: RADTILE, action: radiationFound },
+  { scan: isFlood, action: floodFound },
+  'power plants',
+  { scan: isRoad, action: roadFound },
+  { scan: isResidentialZone, action: residentialZoneHandler },
+  // HOSPITAL; repair HOSPITAL, period 15, size 3
+  // STADIUM, FULLSTADIUM; repair STADIUM, period 15, size 4
+  { scan: isRail, action: railFound },
+  // PORT, AIRPORT; repair PORT, period 15, size 4; repair AIRPORT, period 7, size 6
+];
+
+/** Makes every registration of the table, in order. */
+export function registerScanHandlers(
+  mapScanner: MapScanner,
+  repairManager: RepairManager,
+  powerManager: PowerManager,
+  rows: readonly RegistrationRow[] = REGISTRATIONS,
+): void {
+  for (const row of rows) {
+    if (row === 'power plants') powerManager.registerHandlers(mapScanner, repairManager);
+    else if ('scan' in row) mapScanner.addAction(row.scan, row.action);
+    else repairManager.addAction(row.repair, row.period, row.zoneSize);
+  }
+}
