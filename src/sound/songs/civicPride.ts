@@ -27,7 +27,7 @@ export const CIVIC_PRIDE: Song = {
     B: {
       chords: 'Eb | Bb | Cm | Ab Bb | Eb | Ab | Fm Bb | Eb',
       melody:
-        'G4/3 Ab4/1 Bb4/2 Eb5/2 | D5/3 C5/1 Bb4/4 | C5/3 D5/1 Eb5/2 G5/2 | F5/2 Eb5/2 D5/4 | ' +
+        'G4/3 Ab4/1 Bb4/2 Eb5/2 | D5/3 C5/1 Bb4/4 | C5/3 D5/1 Eb5/2 G5/2 | Eb5/2 C5/2 D5/4 | ' +
         'G4/3 Ab4/1 Bb4/2 Eb5/2 | C5/3 Eb5/1 Ab5/2 Eb5/2 | F5/2 Ab4/2 Bb4/2 D5/2 | Eb5/6 r/2',
     },
   },

@@ -28,7 +28,7 @@ export const DOWNTOWN: Song = {
       chords: 'Bm | G | D | A | Bm | G | Em F# | Bm',
       melody:
         'B4/2 D5/2 F#5/4 | G5/3 F#5/1 E5/2 D5/2 | F#5/3 E5/1 D5/2 A4/2 | C#5/6 r/2 | ' +
-        'B4/2 D5/2 F#5/3 G5/1 | A5/3 G5/1 F#5/2 E5/2 | G5/2 E5/2 F#5/2 A#4/2 | B4/6 r/2',
+        'B4/2 D5/2 F#5/3 G5/1 | B5/3 A5/1 G5/2 E5/2 | G5/2 E5/2 F#5/2 A#4/2 | B4/6 r/2',
     },
   },
   order: ['A', 'B', 'A', 'B'],

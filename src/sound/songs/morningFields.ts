@@ -27,7 +27,7 @@ export const MORNING_FIELDS: Song = {
     A2: {
       like: 'A',
       melody:
-        'C5/3 A4/1 F4/2 A4/2 | G4/3 A4/1 Bb4/2 G4/2 | A4/2 D5/2 F5/3 E5/1 | D5/2 C5/2 Bb4/2 G4/2 | ' +
+        'C5/3 A4/1 F4/2 A4/2 | G4/3 A4/1 Bb4/2 G4/2 | A4/2 D5/2 F5/3 E5/1 | D5/2 Bb4/2 C5/2 G4/2 | ' +
         'A4/3 C5/1 F5/2 C5/2 | D5/3 C5/1 Bb4/2 A4/2 | G4/2 Bb4/2 E4/2 G4/2 | F4/6 r/2',
     },
     B: {

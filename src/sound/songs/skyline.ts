@@ -26,7 +26,7 @@ export const SKYLINE: Song = {
       chords: 'Bm | Gmaj7 | D | A | Bm | Gmaj7 | Em | Asus4 A',
       melody:
         'B4/2 D5/2 F#5/4 | G5/3 F#5/1 D5/4 | A4/2 D5/2 F#5/2 E5/2 | E5/6 r/2 | ' +
-        'B4/2 D5/2 B5/4 | A5/3 G5/1 F#5/4 | E5/3 F#5/1 G5/2 B4/2 | D5/4 C#5/4',
+        'B4/2 D5/2 B5/4 | G5/3 A5/1 F#5/4 | E5/3 F#5/1 G5/2 B4/2 | D5/4 C#5/4',
     },
   },
   order: ['A', 'B', 'A', 'B'],

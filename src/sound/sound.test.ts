@@ -1,0 +1,406 @@
+import { describe, expect, it } from 'vitest';
+import { EFFECT_RECIPES } from './effects';
+import {
+  FakeAudioContext,
+  FakeGain,
+  FakeNode,
+  FakeParam,
+  FakePlatform,
+  FakeSource,
+} from './fakeAudio';
+import { midiToFrequency } from './pitch';
+import { Sound } from './sound';
+import { SOUND_PREFS_KEY } from './soundPrefs';
+import { Voices } from './voices';
+import { createWaves, pulseSeries } from './waves';
+
+function soundWith(stored?: string): { platform: FakePlatform; sound: Sound } {
+  const platform = new FakePlatform();
+  if (stored !== undefined) platform.storage.items.set(SOUND_PREFS_KEY, stored);
+  return { platform, sound: new Sound(platform) };
+}
+
+/** A sound module whose audio has been unlocked by a first gesture. */
+function unlocked(stored?: string) {
+  const made = soundWith(stored);
+  made.sound.ensureAudio();
+  return { ...made, ctx: made.platform.ctx };
+}
+
+function gainOf(node: unknown): FakeParam {
+  return (node as FakeGain).gain;
+}
+
+/** Whether signal from `from` reaches `to` along the recorded connections. */
+function reaches(from: FakeNode, to: FakeNode): boolean {
+  if (from === to) return true;
+  return from.outputs.some((next) => next instanceof FakeNode && reaches(next, to));
+}
+
+describe('preferences', () => {
+  it.each([
+    ['{"music":false,"volume":3}', { music: false, sfx: true, volume: 1 }],
+    ['{"sfx":false,"volume":-2}', { music: true, sfx: false, volume: 0 }],
+    ['{"music":1,"sfx":"no","volume":"0.3"}', { music: true, sfx: true, volume: 0.7 }],
+    ['{"volume":0.25,"extra":true}', { music: true, sfx: true, volume: 0.25 }],
+    ['not json {', { music: true, sfx: true, volume: 0.7 }],
+    ['null', { music: true, sfx: true, volume: 0.7 }],
+    ['[false]', { music: true, sfx: true, volume: 0.7 }],
+  ])('stored %s loads as %j', (stored, prefs) => {
+    expect(soundWith(stored).sound.getPrefs()).toEqual(prefs);
+  });
+
+  it('writes every change at once, fields in order, with the volume clamped', () => {
+    const { platform, sound } = soundWith();
+    sound.setVolume(-0.5);
+    expect(platform.storage.items.get(SOUND_PREFS_KEY)).toBe(
+      '{"music":true,"sfx":true,"volume":0}',
+    );
+    sound.setMusic(false);
+    sound.setSfx(false);
+    sound.setVolume(1.4);
+    expect(platform.storage.items.get(SOUND_PREFS_KEY)).toBe(
+      '{"music":false,"sfx":false,"volume":1}',
+    );
+  });
+
+  it('works on defaults when storage fails, and ignores failed writes', () => {
+    const platform = new FakePlatform();
+    platform.storage.failing = true;
+    const sound = new Sound(platform);
+    expect(sound.getPrefs()).toEqual({ music: true, sfx: true, volume: 0.7 });
+    sound.setVolume(0.2);
+    sound.setMusic(false);
+    expect(sound.getPrefs()).toEqual({ music: false, sfx: true, volume: 0.2 });
+  });
+
+  it('refuses a volume that is not a number', () => {
+    expect(() => soundWith().sound.setVolume(Number.NaN)).toThrow(
+      'Sound setVolume called with invalid volume NaN',
+    );
+  });
+
+  it('hands out a copy, not its own record', () => {
+    const { sound } = soundWith();
+    sound.getPrefs().music = false;
+    expect(sound.getPrefs().music).toBe(true);
+  });
+});
+
+describe('creating and unlocking audio', () => {
+  it('builds nothing before the first gesture, then a graph that follows the preferences', () => {
+    const { platform, sound } = soundWith('{"sfx":false,"volume":0.4}');
+    expect(sound._state()).toEqual({
+      ctx: 'none',
+      song: null,
+      prefs: { music: true, sfx: false, volume: 0.4 },
+    });
+    expect(sound._nodes()).toEqual({ ctx: null, master: null, musicBus: null, sfxBus: null });
+
+    sound.ensureAudio();
+    const nodes = sound._nodes();
+    expect(sound._state().ctx).toBe('running');
+    expect(gainOf(nodes.master).value).toBe(0.4);
+    expect(gainOf(nodes.sfxBus).value).toBe(0);
+    expect(gainOf(nodes.musicBus).value).toBe(0.95);
+    const destination = platform.ctx.destination;
+    expect(reaches(nodes.sfxBus as unknown as FakeNode, destination)).toBe(true);
+    expect(reaches(nodes.musicBus as unknown as FakeNode, destination)).toBe(true);
+    const compressor = platform.ctx.created.find((n) => n.nodeType === 'compressor') as unknown as {
+      threshold: FakeParam;
+      ratio: FakeParam;
+    };
+    expect([compressor.threshold.value, compressor.ratio.value]).toEqual([-14, 4]);
+  });
+
+  it('builds the graph only once over many gestures', () => {
+    const { platform, sound } = unlocked();
+    const count = platform.ctx.created.length;
+    sound.ensureAudio();
+    sound.ensureAudio();
+    expect(platform.ctx.created.length).toBe(count);
+  });
+
+  it.each([
+    ['offers none', (p: FakePlatform) => (p.hasAudio = false)],
+    [
+      'fails to make it',
+      (p: FakePlatform) =>
+        (p.createContext = () => {
+          throw new Error('no audio device');
+        }),
+    ],
+  ])('stays silent and keeps its preferences when the platform %s', (_, disable) => {
+    const platform = new FakePlatform();
+    disable(platform);
+    const sound = new Sound(platform);
+    sound.ensureAudio();
+    sound.play('click');
+    sound.setSfx(false);
+    sound.setVolume(0.3);
+    platform.advance(1000);
+    expect(sound._state()).toEqual({
+      ctx: 'none',
+      song: null,
+      prefs: { music: true, sfx: false, volume: 0.3 },
+    });
+  });
+
+  it('suspends while hidden, does not wake on a gesture then, and resumes when shown', () => {
+    const { sound, ctx } = unlocked();
+    sound.suspend();
+    expect(ctx.state).toBe('suspended');
+    sound.ensureAudio();
+    expect(ctx.state).toBe('suspended');
+    sound.resume();
+    expect(ctx.state).toBe('running');
+  });
+
+  it('does not wake a context created while the page is hidden until it is shown', () => {
+    const { platform, sound } = soundWith();
+    sound.suspend();
+    sound.ensureAudio();
+    expect(platform.ctx.state).toBe('suspended');
+    sound.resume();
+    expect(platform.ctx.state).toBe('running');
+  });
+});
+
+describe('effects', () => {
+  const sourcesMade = (ctx: FakeAudioContext, since: number) =>
+    ctx.created.slice(since).filter((n) => n instanceof FakeSource).length;
+
+  it.each([
+    ['5 s apart sound once', [0, 5000], 1],
+    ['9 s apart sound twice', [0, 9000], 2],
+    ['a dropped one does not restart the wait', [0, 5000, 9000], 2],
+  ])('honks %s', (_, times, heard) => {
+    const { platform, sound, ctx } = unlocked();
+    const perHonk = 4;
+    const before = ctx.created.length;
+    for (const at of times) {
+      platform.advance(at - platform.nowMs);
+      sound.play('honk');
+    }
+    expect(sourcesMade(ctx, before)).toBe(heard * perHonk);
+  });
+
+  it('is silent before the first gesture and records no start, so it plays in full at once', () => {
+    const { platform, sound } = soundWith();
+    sound.play('notify');
+    sound.ensureAudio();
+    const before = platform.ctx.created.length;
+    sound.play('notify');
+    expect(sourcesMade(platform.ctx, before)).toBe(2);
+  });
+
+  it('is silent while suspended and for names that are not effects', () => {
+    const { sound, ctx } = unlocked();
+    sound.suspend();
+    const before = ctx.created.length;
+    sound.play('notify');
+    sound.resume();
+    sound.play('toString');
+    sound.play('nothing');
+    expect(ctx.created.length).toBe(before);
+    sound.play('notify');
+    expect(sourcesMade(ctx, before)).toBe(2);
+  });
+
+  it('does nothing with effects off; turning them on glides the bus to 0.9', () => {
+    const { platform, sound, ctx } = unlocked('{"sfx":false}');
+    const before = ctx.created.length;
+    sound.play('query');
+    expect(ctx.created.length).toBe(before);
+    platform.advance(2000);
+    sound.setSfx(true);
+    expect(gainOf(sound._nodes().sfxBus).events).toEqual([
+      { kind: 'target', value: 0.9, time: ctx.currentTime, tau: 0.05 },
+    ]);
+    sound.play('query');
+    expect(sourcesMade(ctx, before)).toBe(2);
+  });
+
+  it('glides the master gain to a new volume', () => {
+    const { platform, sound, ctx } = unlocked();
+    platform.advance(500);
+    sound.setVolume(3);
+    expect(gainOf(sound._nodes().master).events).toEqual([
+      { kind: 'target', value: 1, time: ctx.currentTime, tau: 0.05 },
+    ]);
+  });
+
+  it('starts 10 ms ahead through its own gain, which is let go after 4 s', () => {
+    const { platform, sound, ctx } = unlocked();
+    platform.advance(1234);
+    const before = ctx.created.length;
+    sound.play('place');
+    const made = ctx.created.slice(before);
+    const own = made[0] as FakeGain;
+    expect(own.outputs).toEqual([sound._nodes().sfxBus]);
+    const sources = made.filter((n): n is FakeSource => n instanceof FakeSource);
+    expect(Math.min(...sources.map((s) => s.startTime ?? NaN))).toBeCloseTo(1.244, 9);
+    sources.forEach((s) => expect(reaches(s, ctx.destination)).toBe(true));
+    platform.advance(3999);
+    expect(own.disconnected).toBe(false);
+    platform.advance(1);
+    expect(own.disconnected).toBe(true);
+  });
+
+  it.each(Object.keys(EFFECT_RECIPES))('%s stops every voice before its gain is let go', (name) => {
+    const { sound, ctx } = unlocked();
+    const before = ctx.created.length;
+    sound.play(name);
+    const sources = ctx.created.slice(before).filter((n) => n instanceof FakeSource);
+    expect(sources.length).toBeGreaterThan(0);
+    for (const source of sources) {
+      expect(source.stopTime).not.toBeNull();
+      expect(source.stopTime ?? Infinity).toBeLessThan(ctx.currentTime + 4);
+    }
+  });
+});
+
+describe('voices', () => {
+  function voices() {
+    const ctx = new FakeAudioContext();
+    const real = ctx as unknown as BaseAudioContext;
+    const noise = ctx.createBuffer(1, 8000, 8000) as unknown as AudioBuffer;
+    const v = new Voices(real, createWaves(real), noise, () => 0.5);
+    return { ctx, v, out: ctx.createGain() as unknown as AudioNode };
+  }
+
+  it('gives a tone its envelope, taking defaults for a, d and r of 0 but keeping s = 0', () => {
+    const { ctx, v, out } = voices();
+    v.playTone(out, 'sine', 300, 2, 0.5, 0.2, { a: 0, d: 0, s: 0, r: 0 });
+    const [osc, env] = ctx.created.slice(1) as [FakeSource, FakeGain];
+    expect(env.gain.events).toEqual([
+      { kind: 'set', value: 0.0001, time: 2 },
+      { kind: 'linear', value: 0.2, time: 2.01 },
+      { kind: 'target', value: 0, time: 2.01, tau: 0.04 },
+      { kind: 'target', value: 0.0001, time: 2.5, tau: 0.08 / 3 },
+    ]);
+    expect([osc.startTime, osc.stopTime]).toEqual([2, 2.5 + 0.08 + 0.1]);
+  });
+
+  it.each([
+    [0.3, false],
+    [0.36, true],
+  ])('a %s s tone asked for vibrato gets it: %s', (duration, wobbles) => {
+    const { ctx, v, out } = voices();
+    v.playTone(out, 'flute', 440, 1, duration, 0.1, { r: 0.1, vibrato: true });
+    const oscillators = ctx.sources();
+    expect(oscillators).toHaveLength(wobbles ? 2 : 1);
+    if (wobbles) {
+      const [tone, lfo] = oscillators as [FakeSource, FakeSource];
+      const depth = lfo.outputs[0] as FakeGain;
+      expect(lfo.frequency.events).toEqual([{ kind: 'set', value: 5.2, time: 1 }]);
+      expect(depth.gain.events[1]).toEqual({ kind: 'linear', value: 0.007 * 440, time: 1.35 });
+      expect(depth.outputs).toEqual([tone.frequency]);
+      expect(lfo.stopTime).toBeCloseTo(1 + duration + 0.1 + 0.1, 9);
+    }
+  });
+
+  it('releases every node of a tone when it ends', () => {
+    const { ctx, v, out } = voices();
+    v.playTone(out, 'square', 220, 0, 1, 0.1, { vibrato: true });
+    const made = ctx.created.slice(1);
+    ctx.sources()[0]?.onended?.();
+    expect(made.every((node) => node.disconnected)).toBe(true);
+  });
+
+  it('shapes a noise burst: loop from a random offset, filter sweep, hold and fall', () => {
+    const { ctx, v, out } = voices();
+    v.playNoise(out, 3, 2.6, 0.7, 'bandpass', 300, {
+      a: 0.5,
+      hold: 1.2,
+      q: 3,
+      sweepTo: 1400,
+      sweepTime: 1.4,
+    });
+    const [source, filter, env] = ctx.created.slice(1) as [
+      FakeSource,
+      FakeNode & { type: string; frequency: FakeParam; Q: FakeParam },
+      FakeGain,
+    ];
+    expect([source.loop, source.startTime, source.startOffset, source.stopTime]).toEqual([
+      true,
+      3,
+      0.25,
+      3 + 2.6 + 0.05,
+    ]);
+    expect(filter.type).toBe('bandpass');
+    expect(filter.frequency.events).toEqual([
+      { kind: 'set', value: 300, time: 3 },
+      { kind: 'exp', value: 1400, time: 4.4 },
+    ]);
+    expect(filter.Q.events).toEqual([{ kind: 'set', value: 3, time: 3 }]);
+    expect(env.gain.events).toEqual([
+      { kind: 'set', value: 0.0001, time: 3 },
+      { kind: 'linear', value: 0.7, time: 3.5 },
+      { kind: 'set', value: 0.7, time: 4.7 },
+      { kind: 'exp', value: 0.0001, time: 5.6 },
+    ]);
+  });
+
+  it.each([
+    [69, 440],
+    [60, 261.63],
+    [81, 880],
+  ])('note %i sounds at %f Hz', (midi, hz) => {
+    expect(midiToFrequency(midi)).toBeCloseTo(hz, 2);
+  });
+
+  it('builds pulse waves from the pulse series', () => {
+    expect(pulseSeries(0.5).slice(0, 5)).toEqual([
+      expect.closeTo(0.6366, 4),
+      0,
+      expect.closeTo(0.2122, 4),
+      0,
+      expect.closeTo(0.1273, 4),
+    ]);
+    // A quarter duty cycle loses every fourth harmonic.
+    expect([pulseSeries(0.25)[3], pulseSeries(0.25)[7]]).toEqual([0, 0]);
+    const ctx = new FakeAudioContext();
+    const waves = createWaves(ctx as unknown as BaseAudioContext);
+    const square = waves.get('square') as unknown as { real: Float32Array; imag: Float32Array };
+    expect(square.imag).toHaveLength(25);
+    expect([square.imag[0], square.imag[1], square.real.every((x) => x === 0)]).toEqual([
+      0,
+      Math.fround(0.6366197723675814),
+      true,
+    ]);
+  });
+});
+
+describe('starting a song', () => {
+  it('sets the echo to a dotted eighth of the tempo and the lead cut-off, and fades in', () => {
+    const { sound, ctx } = unlocked();
+    sound.startSong('VILLAGE', 5);
+    const delay = ctx.created.find((n) => n.nodeType === 'delay') as unknown as {
+      delayTime: FakeParam;
+    };
+    expect(delay.delayTime.events).toEqual([
+      { kind: 'set', value: expect.closeTo(0.5357, 4), time: 5 },
+    ]);
+    const leadFilter = ctx.created.find((n) => n.nodeType === 'filter') as unknown as {
+      frequency: FakeParam;
+    };
+    expect(leadFilter.frequency.events).toEqual([{ kind: 'set', value: 3000, time: 5 }]);
+    const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+    expect(fade.gain.events).toEqual([
+      { kind: 'cancel', time: 5 },
+      { kind: 'set', value: 0.0001, time: 5 },
+      { kind: 'exp', value: 1, time: 5.6 },
+    ]);
+    expect(sound._state().song).toBe('Morning Fields');
+  });
+
+  it.each([
+    ['CAPITAL', 'Civic Pride'],
+    ['NOWHERE', 'Morning Fields'],
+  ])('for the class %s plays %s', (cityClass, name) => {
+    const { sound } = unlocked();
+    sound.startSong(cityClass, 0);
+    expect(sound._state().song).toBe(name);
+  });
+});
