@@ -132,7 +132,9 @@ export class GameMap {
   getTileValue(position: PositionLike): number;
   getTileValue(a: number | PositionLike, b?: number): number {
     if (arguments.length < 1) throw tooFew('getTileValue', [a, b], arguments.length);
-    const [x, y] = typeof a === 'object' ? [a.x, a.y] : [a, b as number];
+    // Read per tile by the scanner: no temporary arrays here.
+    const x = typeof a === 'object' ? a.x : a;
+    const y = typeof a === 'object' ? a.y : (b as number);
     if (!this._inBounds(x, y)) throw badBounds('getTileValue', x, y);
     return this._at(x, y).getValue();
   }
@@ -142,7 +144,9 @@ export class GameMap {
   getTileFlags(position: PositionLike): number;
   getTileFlags(a: number | PositionLike, b?: number): number {
     if (arguments.length < 1) throw tooFew('getTileFlags', [a, b], arguments.length);
-    const [x, y] = typeof a === 'object' ? [a.x, a.y] : [a, b as number];
+    // Read per tile by the scanner: no temporary arrays here.
+    const x = typeof a === 'object' ? a.x : a;
+    const y = typeof a === 'object' ? a.y : (b as number);
     if (!this._inBounds(x, y)) throw badBounds('getTileFlags', x, y);
     return this._at(x, y).getFlags();
   }
