@@ -15,7 +15,8 @@ import { layZone, makeZoneSimData, mapFromPlan, shareError, withRandom } from '.
 
 const X = 3;
 const Y = 3;
-const TRIALS = 20000;
+/** Visits on which a zone is judged, per case; zones judged one visit in eight get more visits. */
+const JUDGED_TRIALS = 20000;
 
 type Handler = (map: GameMap, x: number, y: number, simData: ZoneSimData) => void;
 
@@ -159,10 +160,11 @@ describe('zone growth and decline chances', () => {
     blockMaps.landValueMap.worldSet(X, Y, c.landValue);
     blockMaps.cityCentreDistScoreMap.worldSet(X, Y, c.centreScore ?? 0);
 
+    const trials = Math.round(JUDGED_TRIALS / c.judged);
     let grown = 0;
     let declined = 0;
     withRandom(createSeededSource(c.u + 7), () => {
-      for (let trial = 0; trial < TRIALS; trial++) {
+      for (let trial = 0; trial < trials; trial++) {
         layZone(map, X, Y, c.centre, c.powered);
         for (const [dx, dy] of AROUND.slice(0, c.houses ?? 0)) {
           map.setTile(X + dx, Y + dy, HOUSE, BLBNCNBIT);
@@ -178,8 +180,8 @@ describe('zone growth and decline chances', () => {
     const pGrow = c.judged * growth(c.u);
     const pDecline = c.judged * decline(c.u);
     if (pGrow === 0) expect(grown).toBe(0);
-    else expect(Math.abs(shareError(grown, TRIALS, pGrow))).toBeLessThan(4.5);
+    else expect(Math.abs(shareError(grown, trials, pGrow))).toBeLessThan(4.5);
     if (pDecline === 0) expect(declined).toBe(0);
-    else expect(Math.abs(shareError(declined, TRIALS, pDecline))).toBeLessThan(4.5);
+    else expect(Math.abs(shareError(declined, trials, pDecline))).toBeLessThan(4.5);
   });
 });
