@@ -175,9 +175,11 @@ export class Budget {
     this.policeSpend = roundHalfUp(this.policeMaintenanceBudget * this.policePercent);
 
     if (this.roadSpend === 0 && this.fireSpend === 0 && this.policeSpend === 0) {
-      this.roadPercent = 1;
-      this.firePercent = 1;
-      this.policePercent = 1;
+      // Nothing to pay: a service without upkeep counts as fully funded, while one the
+      // player chose not to fund stays unfunded instead of working fully for nothing.
+      this.roadPercent = this.roadMaintenanceBudget === 0 ? 1 : 0;
+      this.firePercent = this.fireMaintenanceBudget === 0 ? 1 : 0;
+      this.policePercent = this.policeMaintenanceBudget === 0 ? 1 : 0;
       return [0, 0, 0];
     }
 

@@ -150,7 +150,7 @@ export class Evaluation {
   readonly gameLevel: string;
 
   /** This year's measure of each problem, indexed by problem number. */
-  private readonly _problemTable = new Array<number>(PROBLEM_COUNT).fill(0);
+  readonly problemTable = new Array<number>(PROBLEM_COUNT).fill(0);
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -176,7 +176,7 @@ export class Evaluation {
     this.problemVotes = [];
     for (let i = 0; i < PROBLEM_COUNT; i++) this.problemVotes.push({ index: i, voteCount: 0 });
     this.problemOrder = new Array<number | null>(PROBLEM_SLOTS).fill(null);
-    this._problemTable.fill(0);
+    this.problemTable.fill(0);
   }
 
   /** The yearly evaluation; a city without people is reset with half its citizens content. */
@@ -268,7 +268,7 @@ export class Evaluation {
   /** Measures each problem, then lets the citizens vote on them. */
   private _doProblems(simData: EvaluationSimData): void {
     const { census, budget } = simData;
-    const table = this._problemTable;
+    const table = this.problemTable;
     table[CRIME] = census.crimeAverage;
     table[POLLUTION] = census.pollutionAverage;
     table[HOUSING] = (7 * census.landValueAverage) / 10;
@@ -327,7 +327,7 @@ export class Evaluation {
     let problem = 0;
     let votes = 0;
     for (let draws = 0; draws < MAX_VOTE_DRAWS && votes < MAX_VOTES; draws++) {
-      if ((this._problemTable[problem] ?? 0) > getRandom(300)) {
+      if ((this.problemTable[problem] ?? 0) > getRandom(300)) {
         (this.problemVotes[problem] as ProblemVote).voteCount++;
         votes++;
       }
@@ -344,7 +344,7 @@ export class Evaluation {
 
   private _getScore(simData: EvaluationSimData): void {
     const { census, budget, valves } = simData;
-    const table = this._problemTable;
+    const table = this.problemTable;
 
     let problemSum = 0;
     for (const value of table) problemSum += value;
