@@ -1,0 +1,66 @@
+// `npm run cli -- sim --fixture NAME --years N [--seed S] [--level L] [--speed V]`: runs a
+// sample city headless at full speed and prints one row per simulated year.
+import { FIXTURE_NAMES, getFixture, isFixtureName } from '../../fixtures/fixtures';
+import { HeadlessRun } from '../../fixtures/headlessRun';
+import type { Simulation } from '../../simulation/simulation';
+import { seedRandom } from '../../world/random';
+import { UiText } from '../../world/uiText';
+import { intOption, stringOption, type CliArgs } from '../args';
+import type { CliCommand } from '../main';
+
+/** Column headings and how each value of a row is read from the simulation. */
+const COLUMNS: readonly (readonly [string, (sim: Simulation) => string | number])[] = [
+  ['date', (sim) => `${UiText.months[sim.getDate().month] ?? '?'} ${sim.getDate().year}`],
+  ['resPop', (sim) => sim._census.resPop],
+  ['comPop', (sim) => sim._census.comPop],
+  ['indPop', (sim) => sim._census.indPop],
+  ['totalPop', (sim) => sim._census.totalPop],
+  ['cityPop', (sim) => sim.evaluation.cityPop],
+  ['funds', (sim) => sim.budget.totalFunds],
+  ['taxes', (sim) => sim.budget.taxFund],
+  ['cashFlow', (sim) => sim.budget.cashFlow],
+  ['score', (sim) => sim.evaluation.cityScore],
+  ['class', (sim) => sim.evaluation.cityClass],
+  ['resValve', (sim) => sim._valves.resValve],
+  ['comValve', (sim) => sim._valves.comValve],
+  ['indValve', (sim) => sim._valves.indValve],
+];
+
+const WIDTH = 10;
+
+function formatRow(cells: readonly (string | number)[]): string {
+  return cells.map((cell) => String(cell).padStart(WIDTH)).join(' ');
+}
+
+export const command: CliCommand = {
+  summary:
+    'run a sample city headless: --fixture NAME --years N [--seed S] [--level L] [--speed V]',
+  run(args: CliArgs): number {
+    const name = stringOption(args, 'fixture', 'town') as string;
+    if (!isFixtureName(name)) {
+      console.error(`Unknown fixture "${name}"; the fixtures are ${FIXTURE_NAMES.join(', ')}`);
+      return 2;
+    }
+    const years = intOption(args, 'years', 10);
+    const seed = intOption(args, 'seed', 1);
+    const level = intOption(args, 'level', 0);
+    const speed = intOption(args, 'speed', 3);
+    if (years < 0) throw new Error('--years must not be negative');
+
+    // The same seed gives the same map (for generated fixtures) and the same run.
+    seedRandom(seed);
+    const run = new HeadlessRun(getFixture(name, seed), { level, speed });
+    console.log(`fixture ${name}, seed ${seed}, level ${level}, speed ${speed}, ${years} years`);
+    console.log(formatRow(COLUMNS.map(([heading]) => heading)));
+    for (let year = 0; year < years; year++) {
+      run.runYears(1);
+      console.log(formatRow(COLUMNS.map(([, read]) => read(run.sim))));
+    }
+    if (run.budgetAnswers > 0) {
+      console.log(
+        `The budget asked for the player ${run.budgetAnswers} times; its proposal was taken.`,
+      );
+    }
+    return 0;
+  },
+};
