@@ -160,7 +160,8 @@ export class TrafficManager {
   tryGo(position: PositionLike, excluded: Direction | null): Direction | null {
     const choices = this._choices;
     let count = 0;
-    for (const direction of CARDINAL_DIRECTIONS) {
+    for (let i = 0; i < CARDINAL_DIRECTIONS.length; i++) {
+      const direction = CARDINAL_DIRECTIONS[i] as Direction;
       if (direction === excluded) continue;
       if (isDriveable(this._map.getTileFromMapOrDefault(position, direction, DIRT))) {
         choices[count++] = direction;
