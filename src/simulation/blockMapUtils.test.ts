@@ -55,12 +55,13 @@ describe('smoothMap', () => {
     { mode: SMOOTH_QUARTER, seed: 4, size: [120, 100, 4] },
     { mode: SMOOTH_HALF, seed: 5, size: [7, 3, 1] },
     { mode: SMOOTH_QUARTER, seed: 6, size: [1, 9, 1] },
-  ] as const)(
+  ] satisfies { mode: SmoothingMode; seed: number; size: [number, number, number] }[])(
     'matches the reference pass: mode $mode, seed $seed, map $size',
     ({ mode, seed, size }) => {
-      const source = randomMap(seed, ...size);
+      const [width, height, blockSize] = size;
+      const source = randomMap(seed, width, height, blockSize);
       const before = source.data.slice();
-      const target = new BlockMap(...size);
+      const target = new BlockMap(width, height, blockSize);
       smoothMap(source, target, mode);
       expect(Array.from(target.data)).toEqual(Array.from(referenceSmooth(source, mode).data));
       expect(source.data).toEqual(before);
