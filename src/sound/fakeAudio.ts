@@ -1,6 +1,7 @@
 // Thin stand-ins for the audio platform, the wall clock, timers and storage, used by
 // the sound module's Node tests. The fake nodes do not make sound; they record what
 // was scheduled on them so tests can read it back.
+import { ManualClock } from './manualClock';
 import type { SoundContext, SoundPlatform } from './sound';
 import type { PrefsStorage } from './soundPrefs';
 
@@ -162,36 +163,34 @@ export class FakeStorage implements PrefsStorage {
   }
 }
 
-interface Timer {
-  due: number;
-  every: number | null;
-  callback: () => void;
-}
-
 /**
  * The wall clock, timers and audio clock together: `advance` moves time forward,
  * firing timers in order, and the audio clock runs along while the context runs.
  */
 export class FakePlatform implements SoundPlatform {
-  nowMs = 0;
   readonly ctx = new FakeAudioContext();
   /** When false the platform offers no audio. */
   hasAudio = true;
   readonly storage = new FakeStorage();
-  private timers: Timer[] = [];
+  private readonly clock = new ManualClock((from, to) => {
+    if (this.ctx.state === 'running') this.ctx.currentTime += (to - from) / 1000;
+  });
   private seed = 1;
 
+  get nowMs(): number {
+    return this.clock.nowMs;
+  }
   createContext(): SoundContext | null {
     return this.hasAudio ? (this.ctx as unknown as SoundContext) : null;
   }
   now(): number {
-    return this.nowMs;
+    return this.clock.nowMs;
   }
   setTimeout(callback: () => void, ms: number): void {
-    this.timers.push({ due: this.nowMs + ms, every: null, callback });
+    this.clock.setTimeout(callback, ms);
   }
   setInterval(callback: () => void, ms: number): void {
-    this.timers.push({ due: this.nowMs + ms, every: ms, callback });
+    this.clock.setInterval(callback, ms);
   }
   random(): number {
     // A small fixed sequence is enough: the tests never depend on the values.
@@ -201,20 +200,6 @@ export class FakePlatform implements SoundPlatform {
 
   /** Moves every clock forward by `ms`, firing the timers that fall due on the way. */
   advance(ms: number): void {
-    const end = this.nowMs + ms;
-    for (;;) {
-      const next = this.timers.filter((timer) => timer.due <= end).sort((x, y) => x.due - y.due)[0];
-      if (!next) break;
-      this.moveTo(next.due);
-      if (next.every === null) this.timers.splice(this.timers.indexOf(next), 1);
-      else next.due += next.every;
-      next.callback();
-    }
-    this.moveTo(end);
-  }
-
-  private moveTo(ms: number): void {
-    if (this.ctx.state === 'running') this.ctx.currentTime += (ms - this.nowMs) / 1000;
-    this.nowMs = ms;
+    this.clock.advance(ms);
   }
 }
