@@ -19,12 +19,12 @@ export function plantPatch(
   steps: number,
   source: UniformSource,
 ): void {
-  const { cells, width } = grid;
+  const { cells, width, height } = grid;
   for (let left = steps; left > 0; left--) {
     const direction = getRandomDirection(source);
     x += direction.xDelta;
     y += direction.yDelta;
-    if (!grid.inBounds(x, y)) return;
+    if (x < 0 || x >= width || y < 0 || y >= height) return;
     const index = x + y * width;
     if (((cells[index] as number) & BIT_MASK) === DIRT) cells[index] = WOODS | BLBNBIT;
   }
