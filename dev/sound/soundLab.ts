@@ -2,6 +2,8 @@
 // songs, exposed on `window.soundLab` for the browser tests and the listening tool.
 import { EFFECT_RECIPES } from '../../src/sound/effects';
 import { stepSeconds } from '../../src/sound/musicSequencer';
+import { installPageSound } from '../../src/sound/pageSound';
+import type { Sound } from '../../src/sound/sound';
 import { SONG_BOOK } from '../../src/sound/songBook';
 import { frequency, levels, type Levels } from './analysis';
 import { OfflineSound, RENDER_RATE } from './offlineSound';
@@ -13,6 +15,8 @@ export interface RenderReport extends Levels {
 }
 
 export interface SoundLab {
+  /** The live sound module of this page, wired to its gestures and visibility. */
+  page: Sound;
   effectNames: string[];
   songClasses: string[];
   /** One effect started at 0, rendered for `seconds`. */
@@ -49,6 +53,7 @@ async function renderSong(cityClass: string, seconds: number) {
 }
 
 const lab: SoundLab = {
+  page: installPageSound(window),
   effectNames: Object.keys(EFFECT_RECIPES),
   songClasses: SONG_BOOK.map((s) => s.cityClass),
 

@@ -10,6 +10,8 @@ import {
 } from './fakeAudio';
 import { midiToFrequency } from './pitch';
 import { Sound } from './sound';
+import { SONG_BOOK } from './songBook';
+import type { Song } from './songTypes';
 import { SOUND_PREFS_KEY } from './soundPrefs';
 import { Voices } from './voices';
 import { createWaves, pulseSeries } from './waves';
@@ -88,6 +90,11 @@ describe('preferences', () => {
 });
 
 describe('creating and unlocking audio', () => {
+  it('does not start with a song book that fails to compile', () => {
+    const broken = { ...SONG_BOOK[0], sections: { A: { chords: 'C | Hm', melody: 'C4/16' } } };
+    expect(() => new Sound(new FakePlatform(), [broken as Song])).toThrow('Bad chord Hm');
+  });
+
   it('builds nothing before the first gesture, then a graph that follows the preferences', () => {
     const { platform, sound } = soundWith('{"sfx":false,"volume":0.4}');
     expect(sound._state()).toEqual({

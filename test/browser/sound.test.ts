@@ -101,3 +101,24 @@ describe('sound rendered offline', () => {
     for (const second of r.seconds.slice(1)) expect(second.rms).toBeGreaterThan(0.005);
   });
 });
+
+describe('sound on the live page', () => {
+  const contextState = () => page.evaluate(() => (window.soundLab as SoundLab).page._state().ctx);
+
+  it('creates audio on the first gesture and follows the app shell pausing and resuming', async () => {
+    expect(await contextState()).toBe('none');
+    await page.mouse.click(10, 10);
+    await expect.poll(contextState).toBe('running');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    await expect.poll(contextState).toBe('suspended');
+    // A gesture while paused does not wake the audio.
+    await page.keyboard.press('a');
+    await page.waitForTimeout(100);
+    expect(await contextState()).toBe('suspended');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await expect.poll(contextState).toBe('running');
+    expect(errors).toEqual([]);
+  });
+});
