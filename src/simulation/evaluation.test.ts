@@ -33,20 +33,20 @@ function listen(evaluation: Evaluation): [string, unknown][] {
   return heard;
 }
 
+/** The parts of a city that the yearly evaluation reads. */
+interface CityParts {
+  census: Census;
+  budget: Budget;
+  valves: Valves;
+  blockMaps: { landValueMap: BlockMap; trafficDensityMap: BlockMap };
+}
+
 /**
  * A city with no problems at all: one person, no zones, tax 0, full funding, no caps.
  * `change` adjusts it before the evaluation.
  */
-function city(change: (parts: ReturnType<typeof parts>) => void = () => {}) {
-  const p = parts();
-  p.census.totalPop = 1;
-  p.budget.setTax(0);
-  change(p);
-  return p;
-}
-
-function parts() {
-  return {
+function city(change: (parts: CityParts) => void = () => {}): CityParts {
+  const parts: CityParts = {
     census: new Census(),
     budget: new Budget(),
     valves: new Valves(),
@@ -55,6 +55,10 @@ function parts() {
       trafficDensityMap: new BlockMap(120, 100, 2),
     },
   };
+  parts.census.totalPop = 1;
+  parts.budget.setTax(0);
+  change(parts);
+  return parts;
 }
 
 let restore: UniformSource | null = null;
@@ -68,7 +72,7 @@ afterEach(() => {
 });
 
 /** Evaluates a city starting from the given previous score; returns the new score. */
-function scoreFrom(previous: number, simData: ReturnType<typeof parts>): number {
+function scoreFrom(previous: number, simData: CityParts): number {
   const evaluation = new Evaluation(0);
   evaluation.cityScore = previous;
   evaluation.cityEvaluation(simData);
@@ -141,44 +145,44 @@ describe('Evaluation.cityEvaluation', () => {
   it.each([
     {
       why: 'resCap',
-      change: (p: ReturnType<typeof parts>) => (p.valves.resCap = true),
+      change: (p: CityParts) => (p.valves.resCap = true),
       score: 425,
     },
     {
       why: 'all three caps',
-      change: (p: ReturnType<typeof parts>) => {
+      change: (p: CityParts) => {
         p.valves.resCap = p.valves.comCap = p.valves.indCap = true;
       },
       score: 308, // 1000 → 850 → 723 → 615 (each rounded), halved rounding up
     },
     {
       why: 'road effect 16',
-      change: (p: ReturnType<typeof parts>) => (p.budget.roadEffect = 16),
+      change: (p: CityParts) => (p.budget.roadEffect = 16),
       score: 492,
     },
     {
       why: 'police effect 500',
-      change: (p: ReturnType<typeof parts>) => (p.budget.policeEffect = 500),
+      change: (p: CityParts) => (p.budget.policeEffect = 500),
       score: 475,
     },
     {
       why: 'fire effect 0',
-      change: (p: ReturnType<typeof parts>) => (p.budget.fireEffect = 0),
+      change: (p: CityParts) => (p.budget.fireEffect = 0),
       score: 450,
     },
     {
       why: 'commercial demand −1001',
-      change: (p: ReturnType<typeof parts>) => (p.valves.comValve = -1001),
+      change: (p: CityParts) => (p.valves.comValve = -1001),
       score: 425,
     },
     {
       why: 'commercial demand −1000',
-      change: (p: ReturnType<typeof parts>) => (p.valves.comValve = -1000),
+      change: (p: CityParts) => (p.valves.comValve = -1000),
       score: 500,
     },
     {
       why: 'three of four zones powered',
-      change: (p: ReturnType<typeof parts>) => {
+      change: (p: CityParts) => {
         p.census.poweredZoneCount = 3;
         p.census.unpoweredZoneCount = 1;
       },
@@ -186,12 +190,12 @@ describe('Evaluation.cityEvaluation', () => {
     },
     {
       why: 'ten fires (severity 50, problem and penalty)',
-      change: (p: ReturnType<typeof parts>) => (p.census.firePop = 10),
+      change: (p: CityParts) => (p.census.firePop = 10),
       score: 443, // 4 × (250 − 16) − 50 = 886
     },
     {
       why: 'tax 5 (problem and penalty)',
-      change: (p: ReturnType<typeof parts>) => p.budget.setTax(5),
+      change: (p: CityParts) => p.budget.setTax(5),
       score: 466, // 4 × (250 − 16) − 5 = 931, halved rounding up
     },
   ])('scores $score from 0 with $why', ({ change, score }) => {
