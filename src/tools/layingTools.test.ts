@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GameMap } from '../world/gameMap';
-import { BULLBIT, BURNBIT, CONDBIT } from '../world/tileFlags';
+import { BLBNBIT, BLBNCNBIT, BULLBIT, BURNBIT, CONDBIT } from '../world/tileFlags';
 import {
   DIRT,
   FREEZ,
@@ -11,7 +11,12 @@ import {
   HROADPOWER,
   INTERSECTION,
   LHPOWER,
+  LVPOWER,
   LVPOWER4,
+  LVPOWER10,
+  LHRAIL,
+  LVRAIL,
+  LVRAIL2,
   RAILHPOWERV,
   RAILVPOWERH,
   RESBASE,
@@ -30,7 +35,7 @@ import type { LayingTool } from './layingTool';
 import { RailTool } from './railTool';
 import { RoadTool } from './roadTool';
 import { TOOLRESULT_FAILED, TOOLRESULT_OK } from './toolBase';
-import { applyTool, mapFrom, TestBudget, valuesOf } from './toolTestKit';
+import { applyTool, LEGEND, mapFrom, TestBudget, valuesOf } from './toolTestKit';
 import { WireTool } from './wireTool';
 
 type Maker = (map: GameMap) => LayingTool;
@@ -116,6 +121,71 @@ describe('laying a network re-shapes it as it goes', () => {
     const before = map.getTile(0, 1);
     applyTool(new BuildingTool(100, FREEZ, map, 3), 2, 2, new TestBudget(1000));
     expect(map.getTile(0, 1)).toBe(before);
+  });
+});
+
+describe('which neighbours a rail or power line joins', () => {
+  const legend = {
+    ...LEGEND,
+    h: [HRAIL, BULLBIT],
+    v: [VRAIL, BULLBIT],
+    y: [VRAILROAD, BLBNBIT],
+    Y: [VROADPOWER, BLBNCNBIT],
+  } as const;
+
+  it.each([
+    {
+      name: 'track to the north and east',
+      make: rail,
+      rows: ['.:.', '..#', '...'],
+      value: LVRAIL2,
+    },
+    {
+      name: 'a horizontal rail bridge to the north',
+      make: rail,
+      rows: ['.h.', '...', '...'],
+      value: LHRAIL,
+    },
+    {
+      name: 'a vertical rail bridge to the north',
+      make: rail,
+      rows: ['.v.', '...', '...'],
+      value: LVRAIL,
+    },
+    {
+      name: 'a vertical track under a road, to the east',
+      make: rail,
+      rows: ['...', '..y', '...'],
+      value: LHRAIL,
+    },
+    {
+      name: 'a vertical track under a road, to the south',
+      make: rail,
+      rows: ['...', '...', '.y.'],
+      value: LVRAIL,
+    },
+    {
+      name: 'a line carried east-west over a road, to the north',
+      make: wire,
+      rows: ['.Y.', '...', '...'],
+      value: LHPOWER,
+    },
+    {
+      name: 'a line carried north-south over a road, to the north',
+      make: wire,
+      rows: ['.X.', '...', '...'],
+      value: LVPOWER,
+    },
+    {
+      name: 'conductive tiles on every side',
+      make: wire,
+      rows: ['.Z.', 'Z.Z', '.Z.'],
+      value: LVPOWER10,
+    },
+  ])('$name', ({ make, rows, value }) => {
+    const map = mapFrom(rows, legend);
+    drag(map, make, [[1, 1]]);
+    expect(map.getTileValue(1, 1)).toBe(value);
   });
 });
 
