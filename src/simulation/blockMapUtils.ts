@@ -25,20 +25,30 @@ export function smoothMap(source: BlockMap, target: BlockMap, mode: SmoothingMod
   const height = source.height;
   const from = source.data;
   const to = target.data;
-  const lastX = width - 1;
-  const lastY = height - 1;
+  const half = mode === SMOOTH_HALF;
   for (let y = 0; y < height; y++) {
     const row = y * width;
+    // Interior rows take their inner cells without edge tests; edge cells test each side.
+    const inner = y > 0 && y < height - 1;
     for (let x = 0; x < width; x++) {
       const i = row + x;
-      let sum = 0;
-      if (x > 0) sum += from[i - 1] as number;
-      if (x < lastX) sum += from[i + 1] as number;
-      if (y > 0) sum += from[i - width] as number;
-      if (y < lastY) sum += from[i + width] as number;
+      let sum: number;
+      if (inner && x > 0 && x < width - 1) {
+        sum =
+          (from[i - 1] as number) +
+          (from[i + 1] as number) +
+          (from[i - width] as number) +
+          (from[i + width] as number);
+      } else {
+        sum = 0;
+        if (x > 0) sum += from[i - 1] as number;
+        if (x < width - 1) sum += from[i + 1] as number;
+        if (y > 0) sum += from[i - width] as number;
+        if (y < height - 1) sum += from[i + width] as number;
+      }
       const own = from[i] as number;
       // Cells are 32-bit integers, so >> is division rounding towards minus infinity.
-      if (mode === SMOOTH_HALF) {
+      if (half) {
         to[i] = (own + (sum >> 2)) >> 1;
       } else {
         const value = (sum + own) >> 2;

@@ -25,23 +25,25 @@ export function crimeScan(census: Pick<Census, 'crimeAverage'>, blockMaps: Crime
   const { policeStationMap, crimeRateMap, landValueMap, populationDensityMap } = blockMaps;
   smoothThreeTimes(policeStationMap, blockMaps.policeStationEffectMap);
 
+  // A local name keeps module look-ups out of the per-block loop.
+  const indexOf = worldIndex;
   const crime = crimeRateMap.data;
   const step = crimeRateMap.blockSize;
   let crimeSum = 0;
   let count = 0;
   for (let x = 0; x < crimeRateMap.gameMapWidth; x += step) {
     for (let y = 0; y < crimeRateMap.gameMapHeight; y += step) {
-      const cell = worldIndex(crimeRateMap, x, y);
-      const landValue = landValueMap.data[worldIndex(landValueMap, x, y)] as number;
+      const cell = indexOf(crimeRateMap, x, y);
+      const landValue = landValueMap.data[indexOf(landValueMap, x, y)] as number;
       if (landValue <= 0) {
         crime[cell] = 0;
         continue;
       }
       count++;
       let value = 128 - landValue;
-      value += populationDensityMap.data[worldIndex(populationDensityMap, x, y)] as number;
+      value += populationDensityMap.data[indexOf(populationDensityMap, x, y)] as number;
       if (value > MAX_UNPOLICED_CRIME) value = MAX_UNPOLICED_CRIME;
-      value -= policeStationMap.data[worldIndex(policeStationMap, x, y)] as number;
+      value -= policeStationMap.data[indexOf(policeStationMap, x, y)] as number;
       if (value < 0) value = 0;
       else if (value > MAX_CRIME) value = MAX_CRIME;
       crime[cell] = value;

@@ -59,6 +59,14 @@ export function pollutionTerrainLandValueScan(
     tempMap3,
   } = blockMaps;
 
+  // Local names for the tables and helpers keep module look-ups out of the per-tile loop.
+  const terrainByTile = TERRAIN_DENSITY_BY_TILE;
+  const pollutionByTile = POLLUTION_BY_TILE;
+  const valueMask = BIT_MASK;
+  const developedFrom = ROADBASE;
+  const indexOf = worldIndex;
+  const distanceOf = cityCentreDistance;
+
   tempMap3.clear();
   const rawTerrain = tempMap3.data;
   const rawPollution = tempMap1.data;
@@ -80,26 +88,26 @@ export function pollutionTerrainLandValueScan(
       // The block's tiles; on a map of odd size the last block has fewer.
       for (let y = y0; y < y0 + 2 && y < map.height; y++) {
         for (let x = x0; x < x0 + 2 && x < map.width; x++) {
-          const value = map.getTile(x, y).getRawValue() & BIT_MASK;
-          nature += TERRAIN_DENSITY_BY_TILE[value] as number;
-          p += POLLUTION_BY_TILE[value] as number;
-          if (value >= ROADBASE) developed = true;
+          const value = map.getTile(x, y).getRawValue() & valueMask;
+          nature += terrainByTile[value] as number;
+          p += pollutionByTile[value] as number;
+          if (value >= developedFrom) developed = true;
         }
       }
       // A 2 × 2 block lies within one 4 × 4 terrain block.
       if (nature !== 0) {
-        const terrainCell = worldIndex(tempMap3, x0, y0);
+        const terrainCell = indexOf(tempMap3, x0, y0);
         rawTerrain[terrainCell] = (rawTerrain[terrainCell] as number) + nature;
       }
-      rawPollution[worldIndex(tempMap1, x0, y0)] = p < MAX_RAW_POLLUTION ? p : MAX_RAW_POLLUTION;
+      rawPollution[indexOf(tempMap1, x0, y0)] = p < MAX_RAW_POLLUTION ? p : MAX_RAW_POLLUTION;
 
-      const cell = worldIndex(landValueMap, x0, y0);
+      const cell = indexOf(landValueMap, x0, y0);
       if (developed) {
-        let value = 34 - (cityCentreDistance(map, x0, y0) >> 1);
+        let value = 34 - (distanceOf(map, x0, y0) >> 1);
         value *= 4;
-        value += terrain[worldIndex(terrainDensityMap, x0, y0)] as number;
-        value -= pollution[worldIndex(pollutionDensityMap, x0, y0)] as number;
-        if ((crime[worldIndex(crimeRateMap, x0, y0)] as number) > HIGH_CRIME) {
+        value += terrain[indexOf(terrainDensityMap, x0, y0)] as number;
+        value -= pollution[indexOf(pollutionDensityMap, x0, y0)] as number;
+        if ((crime[indexOf(crimeRateMap, x0, y0)] as number) > HIGH_CRIME) {
           value -= HIGH_CRIME_PENALTY;
         }
         if (value < MIN_LAND_VALUE) value = MIN_LAND_VALUE;
@@ -120,6 +128,7 @@ export function pollutionTerrainLandValueScan(
   smoothMap(tempMap2, tempMap1, SMOOTH_QUARTER);
   smoothThreeTimes(blockMaps.recyclingMap, blockMaps.recyclingEffectMap);
 
+  const chance = getChance;
   const recycling = blockMaps.recyclingEffectMap;
   let pollutionSum = 0;
   let pollutionCount = 0;
@@ -127,14 +136,14 @@ export function pollutionTerrainLandValueScan(
   for (let x = 0; x < map.width; x += pollutionDensityMap.blockSize) {
     for (let y = 0; y < map.height; y += pollutionDensityMap.blockSize) {
       const raw =
-        (rawPollution[worldIndex(tempMap1, x, y)] as number) -
-        (recycling.data[worldIndex(recycling, x, y)] as number);
+        (rawPollution[indexOf(tempMap1, x, y)] as number) -
+        (recycling.data[indexOf(recycling, x, y)] as number);
       const value = raw > 0 ? raw : 0;
-      pollution[worldIndex(pollutionDensityMap, x, y)] = value;
+      pollution[indexOf(pollutionDensityMap, x, y)] = value;
       if (value === 0) continue;
       pollutionSum += value;
       pollutionCount++;
-      if (value > worst || (value === worst && getChance(3))) {
+      if (value > worst || (value === worst && chance(3))) {
         worst = value;
         map.pollutionMaxX = x;
         map.pollutionMaxY = y;

@@ -42,6 +42,12 @@ export function zonePopulation(map: GameMap, x: number, y: number, value: number
 export function populationDensityScan(map: GameMap, blockMaps: PopulationDensityMaps): void {
   const { tempMap1, tempMap2, populationDensityMap, cityCentreDistScoreMap } = blockMaps;
 
+  // Local names keep module look-ups out of the per-tile loop.
+  const zoneBit = ZONEBIT;
+  const valueMask = BIT_MASK;
+  const populationOf = zonePopulation;
+  const indexOf = worldIndex;
+
   tempMap1.clear();
   const density = tempMap1.data;
   let xSum = 0;
@@ -51,9 +57,9 @@ export function populationDensityScan(map: GameMap, blockMaps: PopulationDensity
   for (let x = 0; x < map.width; x++) {
     for (let y = 0; y < map.height; y++) {
       const raw = map.getTile(x, y).getRawValue();
-      if ((raw & ZONEBIT) === 0) continue;
-      const value = 8 * zonePopulation(map, x, y, raw & BIT_MASK);
-      density[worldIndex(tempMap1, x, y)] = value < MAX_ZONE_DENSITY ? value : MAX_ZONE_DENSITY;
+      if ((raw & zoneBit) === 0) continue;
+      const value = 8 * populationOf(map, x, y, raw & valueMask);
+      density[indexOf(tempMap1, x, y)] = value < MAX_ZONE_DENSITY ? value : MAX_ZONE_DENSITY;
       xSum += x;
       ySum += y;
       zones++;
