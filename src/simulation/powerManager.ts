@@ -77,6 +77,20 @@ export class PowerManager {
     }
   }
 
+  /**
+   * Gives every conductive tile the power bit of the last fill, as the next scans would.
+   * Run once after the start-up fill, so that a new or loaded city shows its power before
+   * the scanner has been round.
+   */
+  applyPowerGrid(): void {
+    const map = this._map;
+    for (let y = 0; y < map.height; y++) {
+      for (let x = 0; x < map.width; x++) {
+        if (map.getTile(x, y).isConductive()) this.setTilePower(x, y);
+      }
+    }
+  }
+
   /** True when the cell one step from `position` is on the map, conductive and unreached. */
   testForConductive(position: PositionLike, direction: Direction): boolean {
     return this._conducts(position.x + direction.xDelta, position.y + direction.yDelta);

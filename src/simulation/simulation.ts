@@ -275,6 +275,10 @@ export class Simulation {
     const simData = this._constructSimData();
     this._mapScanner.mapScan(0, this._map.width, simData);
     this._powerManager.doPowerScan(this._census);
+    // The scan above refreshed power bits from the grid as it was before this fill (empty
+    // for a new or loaded city), which would leave every building dark until the scanner
+    // comes round again; a paused city would stay dark.
+    this._powerManager.applyPowerGrid();
     pollutionTerrainLandValueScan(this._map, this._census, this.blockMaps);
     crimeScan(this._census, this.blockMaps);
     populationDensityScan(this._map, this.blockMaps);
