@@ -1,0 +1,226 @@
+// Turns the raw tile words of the cells in one view into the tile numbers drawn there:
+// animated tiles step through their sequences, catalogue buildings play their frames on
+// a shared clock, unpowered zones blink, and road traffic drawings give way to the car
+// layer while it is shown. Each view owns one manager; the animation of an ordinary
+// tile lives only in the manager's frame caches, never in the map.
+import type { GameMap } from '../world/gameMap';
+import { randomRubble } from '../world/tilePredicates';
+import { ANIMBIT, BIT_MASK, POWERBIT, ZONEBIT } from '../world/tileFlags';
+import {
+  LASTROAD,
+  LASTTINYEXP,
+  LIGHTNINGBOLT,
+  LTRFBASE,
+  ROADBASE,
+  TILE_COUNT,
+  TILE_INVALID,
+} from '../world/tileValues';
+import { ANIMATION_SEQUENCES } from './animationSequences';
+import { BUILDING_ANIMATIONS, type BuildingAnimation } from './buildingAnimations';
+import { FrameCache } from './frameCache';
+import { pageClock, type Clock } from './platform';
+import { VisualPrefs } from './visualPrefs';
+
+/** The building clock never jumps by more than this between two frames (ms). */
+const MAX_CLOCK_STEP = 250;
+/** Highest tile number drawn as a plain road while the cars are shown. */
+const LAST_TRAFFIC_TILE = LASTROAD + 1;
+
+/** Where a tile number sits in the building animation table. */
+export interface BuildingCell {
+  /** The table row. */
+  readonly row: BuildingAnimation;
+  /** The cell's index in the building, row by row from its top-left tile. */
+  readonly k: number;
+}
+
+/** The tile animation of one map view. */
+export class AnimationManager {
+  readonly _map: GameMap;
+  /** Milliseconds between steps of the tile animations. */
+  animationPeriod: number;
+  /** Milliseconds between toggles of the unpowered-zone blink. */
+  blinkPeriod: number;
+  /** Times of the last step and the last toggle; far in the past at first. */
+  lastAnimation = -Infinity;
+  lastBlink = -Infinity;
+  shouldBlink = false;
+  /** The next-frame table: the tile number shown after each tile number. */
+  readonly _data = new Int32Array(TILE_COUNT);
+  /** The building table row and cell of every tile number that belongs to an animated building. */
+  readonly _buildingTiles: (BuildingCell | undefined)[] = new Array<BuildingCell | undefined>(
+    TILE_COUNT,
+  );
+  /** The building animation clock (ms) and the wall-clock time of the previous frame. */
+  _clock = 0;
+  _lastClock: number | undefined = undefined;
+  _lastPainted: FrameCache | undefined = undefined;
+  _currentPainted: FrameCache | undefined = undefined;
+
+  private readonly _now: Clock;
+  /** Visit stamps for `inSequence`, so its walk needs no set of its own. */
+  private readonly _visited = new Int32Array(TILE_COUNT);
+  private _walk = 0;
+
+  /**
+   * @param animationPeriod ms between tile animation steps (50 when absent)
+   * @param blinkPeriod ms between blink toggles (500 when absent)
+   * @param clock the wall clock in ms (the page's clock when absent)
+   */
+  constructor(map: GameMap, animationPeriod?: number, blinkPeriod?: number, clock?: Clock) {
+    this._map = map;
+    this.animationPeriod = animationPeriod ?? 50;
+    this.blinkPeriod = blinkPeriod ?? 500;
+    this._now = clock ?? pageClock;
+    this.initArray();
+    this.registerAnimations();
+    this.registerBuildingAnimations();
+  }
+
+  /** Every tile is its own next frame. */
+  initArray(): void {
+    for (let i = 0; i < TILE_COUNT; i++) this._data[i] = i;
+  }
+
+  /** Registers every tile animation sequence. */
+  registerAnimations(): void {
+    for (const sequence of ANIMATION_SEQUENCES) this.registerSingleAnimation(sequence);
+  }
+
+  /**
+   * Each element's next frame becomes the element after it; a sequence that ends on an
+   * earlier element loops there, one that ends on a new element stops on it.
+   */
+  registerSingleAnimation(sequence: readonly number[]): void {
+    for (let i = 0; i + 1 < sequence.length; i++) {
+      this._data[sequence[i] as number] = sequence[i + 1] as number;
+    }
+  }
+
+  /** Records the table row and cell of every tile of every animated building. */
+  registerBuildingAnimations(): void {
+    for (const row of BUILDING_ANIMATIONS) {
+      const first = row.centre - row.size - 1;
+      for (let k = 0; k < row.size * row.size; k++) this._buildingTiles[first + k] = { row, k };
+    }
+  }
+
+  /**
+   * True when `target` is met walking the next-frame table from `start` before any tile
+   * repeats; `start` counts as visited, so `inSequence(t, t)` is false.
+   */
+  inSequence(start: number, target: number): boolean {
+    const visited = this._visited;
+    const stamp = ++this._walk;
+    if (stamp === 0x7fffffff) {
+      visited.fill(0);
+      this._walk = 1;
+      return this.inSequence(start, target);
+    }
+    let tile = start;
+    visited[tile] = stamp;
+    for (;;) {
+      tile = this._data[tile] as number;
+      if (visited[tile] === stamp) return false;
+      if (tile === target) return true;
+      visited[tile] = stamp;
+    }
+  }
+
+  /**
+   * Replaces, in place, each raw tile word of the `columns` × `rows` view cells from map
+   * position (originX, originY) by the tile number to draw there. Cells off the map keep
+   * `TILE_INVALID`. While `paused`, tiles hold their frames and buildings stand still;
+   * the unpowered blink goes on.
+   */
+  getTiles(
+    list: Int32Array | number[],
+    originX: number,
+    originY: number,
+    columns: number,
+    rows: number,
+    paused = false,
+  ): void {
+    const now = this._now();
+    if (now - this.lastBlink > this.blinkPeriod) {
+      this.shouldBlink = !this.shouldBlink;
+      this.lastBlink = now;
+    }
+    let stepping = false;
+    if (!paused && now - this.lastAnimation > this.animationPeriod) {
+      stepping = true;
+      this.lastAnimation = now;
+    }
+    if (!paused && this._lastClock !== undefined) {
+      this._clock += Math.min(now - this._lastClock, MAX_CLOCK_STEP);
+    }
+    this._lastClock = now;
+
+    const cache = this._currentPainted ?? new FrameCache();
+    const last = this._lastPainted;
+    const map = this._map;
+    const blink = this.shouldBlink;
+    const carsShown = VisualPrefs.cars;
+    const data = this._data;
+    const buildings = this._buildingTiles;
+    const startX = Math.max(0, -originX);
+    const endX = Math.min(columns, map.width - originX);
+    const startY = Math.max(0, -originY);
+    const endY = Math.min(rows, map.height - originY);
+
+    for (let r = startY; r < endY; r++) {
+      const rowStart = r * columns;
+      for (let c = startX; c < endX; c++) {
+        const w = list[rowStart + c] as number;
+        if (w === TILE_INVALID) continue;
+        const v = w & BIT_MASK;
+        let drawn = v;
+        if (blink && (w & ZONEBIT) !== 0 && (w & POWERBIT) === 0) {
+          drawn = LIGHTNINGBOLT;
+        } else if (buildings[v] !== undefined) {
+          drawn = this._buildingFrame(buildings[v], originX + c, originY + r);
+        } else if (carsShown && v >= LTRFBASE && v <= LAST_TRAFFIC_TILE) {
+          drawn = ROADBASE + (v & 15);
+        } else if ((w & ANIMBIT) !== 0) {
+          const prev = last === undefined ? undefined : last.getTile(c, r);
+          const following = prev !== undefined && this.inSequence(v, prev);
+          if (stepping) {
+            if (following && prev === LASTTINYEXP) {
+              const rubble = randomRubble();
+              map.setTile(originX + c, originY + r, rubble.getValue(), rubble.getFlags());
+              drawn = rubble.getValue();
+            } else {
+              drawn = data[following ? (prev as number) : v] as number;
+            }
+            cache.setTile(c, r, drawn);
+          } else if (following) {
+            drawn = prev as number;
+            cache.setTile(c, r, drawn);
+          }
+        }
+        list[rowStart + c] = drawn;
+      }
+    }
+
+    if (last !== undefined) last.clear();
+    this._lastPainted = cache;
+    this._currentPainted = last;
+  }
+
+  /** The tile drawn for one cell of an animated building at map position (x, y). */
+  _buildingFrame(cell: BuildingCell, x: number, y: number): number {
+    const { row, k } = cell;
+    const frames = row.frames;
+    if (!VisualPrefs.animations) return (frames[0] as readonly number[])[k] as number;
+    let n = Math.floor(this._clock / row.period) % frames.length;
+    if (n !== 0 && row.needsPower) {
+      const column = k % row.size;
+      const centreX = x - column + 1;
+      const centreY = y - (k - column) / row.size + 1;
+      const map = this._map;
+      const onMap = centreX >= 0 && centreY >= 0 && centreX < map.width && centreY < map.height;
+      if (!onMap || (map.getTileFlags(centreX, centreY) & POWERBIT) === 0) n = 0;
+    }
+    return (frames[n] as readonly number[])[k] as number;
+  }
+}
