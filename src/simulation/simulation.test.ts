@@ -221,7 +221,11 @@ describe('events', () => {
 
     phases(1);
 
-    const forwarded = events[0]?.data as Record<string, number>;
+    const forwarded = events[0]?.data as {
+      residential: number;
+      commercial: number;
+      industrial: number;
+    };
     expect(events).toHaveLength(1);
     expect(sim._valves.comValve).toBe(forwarded.commercial + 3 * 15 + 40);
     expect(sim._valves.resValve).toBe(forwarded.residential + 40);
