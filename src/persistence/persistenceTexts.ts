@@ -1,0 +1,31 @@
+// What the player reads about saving, exporting and importing a city.
+
+export const PersistenceText = Object.freeze({
+  noSavedCity: 'No saved city yet. Tap Save first, then Export city.',
+  notACity: 'That file is not a Tarrowby city.',
+  imported: 'City imported. The game will restart - then tap "Load game".',
+  /** Shown once when a stored city that could not be read was copied aside. */
+  keptAside:
+    'Your earlier saved city could not be read, so it was kept aside instead of being replaced.',
+  updateReady: 'New version ready — save your city, then tap here to update',
+});
+
+/** The alert after a download was offered. */
+export function exportedText(fileName: string): string {
+  return `Your city was saved to Downloads as ${fileName}`;
+}
+
+/** The question before an imported city replaces the saved one. */
+export function replaceQuestion(cityName: string | null): string {
+  return `Replace the saved city on this device with "${cityName ?? 'this city'}"?`;
+}
+
+/** The alert when an imported city could not be stored. */
+export function storeFailedText(reason: string): string {
+  return `Could not store the city: ${reason}`;
+}
+
+/** The bad-news notice when the Save button's save failed. */
+export function saveFailedText(reason: string): string {
+  return `Your city could not be saved: ${reason}`;
+}

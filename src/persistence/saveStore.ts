@@ -1,0 +1,179 @@
+// The device's one saved city: where it is kept, how it is read back (converted from
+// older versions and checked in full), and how a new one replaces it without ever
+// destroying what was there. A stored text that cannot be read is copied under a
+// backup key before anything overwrites it; a write that fails leaves the old text.
+import { SavedCityError, describeError } from './savedCityError';
+import type { SavedGameRecord } from './savedGameFields';
+import { parseSavedGame, readSavedGame, writeSavedGame } from './savedGameRecord';
+import { CURRENT_VERSION, transitionOldSave } from './transitionOldSave';
+
+/**
+ * Persistent key-value storage as the store uses it. The browser's `localStorage` is
+ * one; either operation may throw (storage blocked, quota exceeded).
+ */
+export interface StorageAdapter {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** What the store knows about the saved city, without throwing. */
+export type SavedCityStatus =
+  | { readonly state: 'none' }
+  | { readonly state: 'ready'; readonly record: SavedGameRecord }
+  /** Something is stored but it cannot be loaded: it counts as no saved city. */
+  | { readonly state: 'unreadable'; readonly reason: string }
+  /** No storage on this device, or reading it failed. */
+  | { readonly state: 'unavailable'; readonly reason: string };
+
+/** What a successful save or import did besides storing the city. */
+export interface StoreReport {
+  /** An unreadable saved city was copied under a backup key first (tell the player). */
+  readonly keptAside: boolean;
+}
+
+/** How many backup keys are tried before a save gives up rather than lose a record. */
+const BACKUP_SLOTS = 20;
+
+function backupKey(slot: number): string {
+  return slot === 1 ? SaveStore.BACKUP_KEY : `${SaveStore.BACKUP_KEY}${slot}`;
+}
+
+/** The device's saved city. Give it the platform's storage, or null where there is none. */
+export class SaveStore {
+  /** The storage key of the saved city. */
+  static readonly KEY = 'quenwickGame';
+  /** Where a stored city that could not be read is kept aside (then with 2, 3, …). */
+  static readonly BACKUP_KEY = 'quenwickGameBackup';
+  static readonly CURRENT_VERSION = CURRENT_VERSION;
+
+  /** True when the device offers persistent storage at all; decided when made. */
+  readonly canStore: boolean;
+  private readonly _storage: StorageAdapter | null;
+
+  constructor(storage: StorageAdapter | null) {
+    this._storage = storage;
+    this.canStore = storage !== null;
+  }
+
+  /** The stored text of the saved city, or null when none is stored. Storage errors throw. */
+  readStoredText(): string | null {
+    return this._requireStorage().getItem(SaveStore.KEY);
+  }
+
+  /**
+   * The saved city, converted if it is old and checked in full, marked `isSavedGame`;
+   * null when none is stored. Throws a {@link SavedCityError} when the text cannot be
+   * read, parsed, converted ("Unknown save version!") or checked.
+   */
+  getSavedGame(): SavedGameRecord | null {
+    let text: string | null;
+    try {
+      text = this.readStoredText();
+    } catch (error) {
+      throw new SavedCityError(`The saved city could not be read: ${describeError(error)}`, {
+        cause: error,
+      });
+    }
+    if (text === null) return null;
+    const record = parseSavedGame(text);
+    record.isSavedGame = true;
+    return record;
+  }
+
+  /** The saved city's state, for deciding whether Load game is offered. Never throws. */
+  checkSavedGame(): SavedCityStatus {
+    if (this._storage === null) return { state: 'unavailable', reason: 'no storage' };
+    let text: string | null;
+    try {
+      text = this._storage.getItem(SaveStore.KEY);
+    } catch (error) {
+      return { state: 'unavailable', reason: describeError(error) };
+    }
+    if (text === null) return { state: 'none' };
+    try {
+      const record = parseSavedGame(text);
+      record.isSavedGame = true;
+      return { state: 'ready', record };
+    } catch (error) {
+      return { state: 'unreadable', reason: describeError(error) };
+    }
+  }
+
+  /** True when a saved city is stored and can be loaded. */
+  hasSavedGame(): boolean {
+    return this.checkSavedGame().state === 'ready';
+  }
+
+  /** Converts an older record in place; see {@link transitionOldSave}. */
+  transitionOldSave(record: Record<string, unknown>): void {
+    transitionOldSave(record);
+  }
+
+  /**
+   * Stamps the record with the current version and stores it in saved order, replacing
+   * the saved city. The record is checked first: one the game could not load again is
+   * refused and the stored city kept. Throws a {@link SavedCityError} with the reason
+   * when the record or the storage fails; the previous saved city then stays readable.
+   */
+  saveGame(record: Record<string, unknown>): StoreReport {
+    record.version = CURRENT_VERSION;
+    const checked = readSavedGame(record);
+    return this._replace(writeSavedGame(checked));
+  }
+
+  /**
+   * Stores a city's text exactly as given (an imported file), replacing the saved city.
+   * The caller has checked it; failures throw as for {@link saveGame}.
+   */
+  storeText(text: string): StoreReport {
+    return this._replace(text);
+  }
+
+  private _replace(text: string): StoreReport {
+    const storage = this._requireStorage();
+    let keptAside = false;
+    try {
+      const previous = storage.getItem(SaveStore.KEY);
+      if (previous !== null && previous !== text && !this._isReadable(previous)) {
+        keptAside = this._keepAside(storage, previous);
+      }
+      storage.setItem(SaveStore.KEY, text);
+    } catch (error) {
+      if (error instanceof SavedCityError) throw error;
+      throw new SavedCityError(describeError(error), { cause: error });
+    }
+    return { keptAside };
+  }
+
+  private _isReadable(text: string): boolean {
+    try {
+      parseSavedGame(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Copies an unreadable saved city into the first free backup slot. Returns false when
+   * the very same text is kept already (the player has been told once).
+   */
+  private _keepAside(storage: StorageAdapter, text: string): boolean {
+    for (let slot = 1; slot <= BACKUP_SLOTS; slot++) {
+      const kept = storage.getItem(backupKey(slot));
+      if (kept === text) return false;
+      if (kept === null) {
+        storage.setItem(backupKey(slot), text);
+        return true;
+      }
+    }
+    throw new SavedCityError('There is no room left to keep the unreadable saved city aside');
+  }
+
+  private _requireStorage(): StorageAdapter {
+    if (this._storage === null) {
+      throw new SavedCityError('This device has no storage for a saved city');
+    }
+    return this._storage;
+  }
+}

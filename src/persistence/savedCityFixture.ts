@@ -1,0 +1,31 @@
+// A real saved city for tests, the fuzz run and the development page: the starter city
+// laid out through the tools and run for a few years at a fixed seed, so its record
+// has grown zones, power, a budget and histories worth checking.
+import { GameMap } from '../world/gameMap';
+import { seedRandom, setRandomSource } from '../world/random';
+import { HeadlessRun } from '../fixtures/headlessRun';
+import { buildTownByTools, STARTER_CITY_SCRIPT } from '../fixtures/townScript';
+import { UnlockTracker } from '../tools/unlockTracker';
+import { collectSavedGame } from './savedCity';
+
+/** The fixture city's name: a blank and marks that a file name cannot keep. */
+export const FIXTURE_CITY_NAME = 'My Town!!';
+
+/**
+ * The record the game would save for the starter city after `years` years at `seed`,
+ * before the version stamp. The random source in use is put back afterwards.
+ */
+export function savedStarterCity(years = 2, seed = 1): Record<string, unknown> {
+  const previous = seedRandom(seed);
+  try {
+    const map = new GameMap(120, 100);
+    const run = new HeadlessRun(map);
+    buildTownByTools(STARTER_CITY_SCRIPT, map, run.sim.budget);
+    run.runYears(years);
+    const tracker = new UnlockTracker();
+    tracker.update(run.sim.evaluation.cityClass);
+    return collectSavedGame({ name: FIXTURE_CITY_NAME, everClicked: false }, run.sim, tracker);
+  } finally {
+    setRandomSource(previous);
+  }
+}
