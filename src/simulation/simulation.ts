@@ -128,6 +128,8 @@ export class Simulation {
    * know. With a saved game the city is loaded from it; without one it is a new city with
    * 20000 in the treasury. Either way the whole map is scanned and every analysis run
    * before this returns, so powered zones and filled maps show before the first tick.
+   * `clock` is the wall clock, in milliseconds, that the throttle and the two-minute power
+   * warning read: the browser passes its own clock, a headless run a counter it moves on.
    */
   constructor(
     map: GameMap,
@@ -342,16 +344,9 @@ export class Simulation {
 
   /** Runs one phase when the speed's interval has passed, unless the budget is waiting. */
   _simFrame(): void {
-    if (this.budget.awaitingValues) return;
-    let interval: number;
-    if (this._speed === Simulation.SPEED_PAUSED) return;
-    if (
-      this._speed === Simulation.SPEED_SLOW ||
-      this._speed === Simulation.SPEED_MED ||
-      this._speed === Simulation.SPEED_FAST
-    ) {
-      interval = PHASE_INTERVALS[this._speed - 1] as number;
-    } else {
+    if (this.budget.awaitingValues || this._speed === Simulation.SPEED_PAUSED) return;
+    let interval = PHASE_INTERVALS[this._speed - 1];
+    if (!Number.isInteger(this._speed) || interval === undefined) {
       warn('Unexpected speed (' + String(this._speed) + '): defaulting to slow');
       interval = PHASE_INTERVALS[0] as number;
     }
