@@ -21,7 +21,7 @@ import {
 import { Budget } from './budget';
 import { Census } from './census';
 import { serviceHandler } from './serviceBuildings';
-import { createBlockMaps, type BlockMaps } from './simData';
+import { createBlockMaps, type BlockMaps, type SimData } from './simData';
 import { TrafficManager } from './traffic';
 import { mapFromPlan } from './zoneTestKit';
 
