@@ -47,7 +47,7 @@ export interface CityDate {
 }
 
 /** Least wall-clock time between two phases, by speed (slow, medium, fast), in ms. */
-const PHASE_INTERVALS: readonly number[] = [100, 50, 10];
+export const PHASE_INTERVALS: readonly number[] = [100, 50, 10];
 /** At most one power warning reaches the player in this much wall-clock time (ms). */
 export const POWER_MESSAGE_INTERVAL = 120000;
 /** The clock goes back to the starting year once it reaches this year. */
