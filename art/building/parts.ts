@@ -1,0 +1,192 @@
+// Building parts drawn from templates: a roof (flat with a parapet, gabled either
+// way, or hipped) over a south facade whose height tells the storeys. Light comes
+// from the north-west: north and west roof slopes are lit, south and east ones are
+// shaded, and the east end of every wall is the darkest. In winter the lit slopes and
+// flat roofs carry snow; eaves and shaded slopes keep their colour.
+import type { Bitmap } from '../bitmap';
+import { rect } from '../draw';
+import { C, SHADOW_OF } from '../palette';
+import type { Rng } from '../rng';
+import type { Season } from '../season';
+import type { Ramp } from './materials';
+
+export type RoofKind = 'flat' | 'gableH' | 'gableV' | 'hip';
+
+export interface BuildingStyle {
+  readonly roof: Ramp;
+  readonly wall: Ramp;
+  readonly kind: RoofKind;
+  /** Window glass, or none for blank walls. */
+  readonly glass?: number;
+  /** A second glass colour mixed in (lit or reflecting windows). */
+  readonly glass2?: number;
+  /** Roof-top gear (vents and plant rooms) on flat roofs. */
+  readonly gear?: boolean;
+  /** A contrasting line along the eaves or parapet (white trim of richer buildings). */
+  readonly trim?: number;
+  /** Patches of another colour on the roof (worn-out roofs of poor areas). */
+  readonly patch?: number;
+}
+
+/** Shadow length for a building whose facade is `storeysPx` high. */
+export function shadowFor(storeysPx: number): number {
+  return Math.max(1, Math.min(6, Math.round(storeysPx * 0.6)));
+}
+
+/** Paints a roof over the rectangle. */
+export function paintRoof(
+  b: Bitmap,
+  x: number,
+  y: number,
+  w: number,
+  d: number,
+  st: BuildingStyle,
+  s: Season,
+  rng: Rng,
+): void {
+  const snow = s.winter;
+  const r = st.roof;
+  if (st.kind === 'flat') {
+    rect(b, x, y, w, d, snow ? C.white : r.mid);
+    for (let i = x; i < x + w; i++) {
+      b.set(i, y, r.hi);
+      b.set(i, y + d - 1, r.lo);
+    }
+    for (let j = y; j < y + d; j++) {
+      b.set(x, j, r.hi);
+      b.set(x + w - 1, j, r.lo);
+    }
+    b.set(x + w - 1, y, r.mid);
+    b.set(x, y + d - 1, r.mid);
+    if (st.trim !== undefined) for (let i = x + 1; i < x + w - 1; i++) b.set(i, y, st.trim);
+    // The parapet shades a line of roof along its north and west sides.
+    const fill = snow ? C.white : r.mid;
+    const inner = SHADOW_OF[fill] ?? fill;
+    for (let i = x + 1; i < x + w - 1; i++) if (d > 3) b.set(i, y + 1, inner);
+    for (let j = y + 1; j < y + d - 1; j++) if (w > 3) b.set(x + 1, j, inner);
+    if (st.gear && w >= 6 && d >= 6) paintRoofGear(b, x + 2, y + 2, w - 4, d - 4, rng, s);
+    if (st.patch !== undefined) paintPatches(b, x + 1, y + 1, w - 2, d - 2, st.patch, rng);
+    return;
+  }
+  for (let j = 0; j < d; j++) {
+    for (let i = 0; i < w; i++) {
+      let c: number;
+      if (st.kind === 'gableH') {
+        const ridge = (d - 1) / 2;
+        if (j < ridge - 0.1) c = snow ? C.white : r.hi;
+        else if (j <= ridge + 0.6) c = snow ? C.white : r.hi;
+        else c = r.mid;
+        if (j < ridge && j % 2 === 1 && (i + j) % 3 === 0) c = snow ? C.ice : r.mid;
+        if (j > ridge + 0.6 && j % 2 === 0 && (i + j) % 3 === 0) c = r.lo;
+        if (j === d - 1) c = r.lo;
+        if (i === w - 1 && j > ridge) c = r.lo;
+      } else if (st.kind === 'gableV') {
+        const ridge = (w - 1) / 2;
+        if (i <= ridge + 0.4) c = snow ? C.white : r.hi;
+        else c = r.mid;
+        if (i < ridge && i % 2 === 1 && (i + j) % 3 === 0) c = snow ? C.ice : r.mid;
+        if (i > ridge + 0.4 && i % 2 === 0 && (i + j) % 3 === 0) c = r.lo;
+        if (i === w - 1) c = r.lo;
+        if (j === d - 1) c = r.lo;
+      } else {
+        const top = j;
+        const bottom = d - 1 - j;
+        const left = i;
+        const right = w - 1 - i;
+        const m = Math.min(top, bottom, left, right);
+        if (m === bottom) c = r.lo;
+        else if (m === right) c = r.mid;
+        else c = snow ? C.white : r.hi;
+        if (m === top && m === left) c = snow ? C.white : r.hi;
+        if ((m === right || m === bottom) && (i + j) % 3 === 0) c = r.lo;
+      }
+      b.set(x + i, y + j, c);
+    }
+  }
+  if (st.trim !== undefined) for (let i = x; i < x + w; i++) b.set(i, y + d - 1, st.trim);
+  if (st.patch !== undefined) paintPatches(b, x + 1, y + 1, w - 2, d - 2, st.patch, rng);
+}
+
+function paintPatches(
+  b: Bitmap,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  c: number,
+  rng: Rng,
+): void {
+  for (let k = 0; k < 2; k++) {
+    const pw = rng.range(2, 3);
+    const ph = rng.range(1, 2);
+    if (w <= pw || h <= ph) return;
+    rect(b, x + rng.int(w - pw), y + rng.int(h - ph), pw, ph, c);
+  }
+}
+
+/** Vents, a plant room and a water tank on a flat roof. */
+export function paintRoofGear(
+  b: Bitmap,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  rng: Rng,
+  s: Season,
+): void {
+  const n = Math.max(1, Math.floor((w * h) / 40));
+  for (let k = 0; k < n; k++) {
+    const bw = rng.range(2, 3);
+    const bh = 2;
+    if (w <= bw || h <= bh) return;
+    const bx = x + rng.int(w - bw);
+    const by = y + rng.int(h - bh);
+    rect(b, bx, by, bw, bh, s.winter ? C.white : C.steel);
+    rect(b, bx, by + bh - 1, bw, 1, C.grey);
+    b.set(bx + bw, by + 1, SHADOW_OF[b.get(bx + bw, by + 1)] ?? C.grey);
+    b.set(bx + 1, by + bh, SHADOW_OF[b.get(bx + 1, by + bh)] ?? C.grey);
+  }
+}
+
+/**
+ * Paints a south facade `fh` pixels high below a roof: the wall, a row of windows
+ * for every two pixels of height, and the dark east end and foot of the wall.
+ */
+export function paintFacade(
+  b: Bitmap,
+  x: number,
+  y: number,
+  w: number,
+  fh: number,
+  st: BuildingStyle,
+  rng: Rng,
+): void {
+  if (fh <= 0) return;
+  rect(b, x, y, w, fh, st.wall.mid);
+  for (let j = y; j < y + fh; j++) b.set(x + w - 1, j, st.wall.lo);
+  if (fh >= 2 && st.glass !== undefined) {
+    for (let j = y; j < y + fh - 1; j += 2) {
+      for (let i = x + 1; i < x + w - 1; i += 2) {
+        const lit = st.glass2 !== undefined && rng.chance(0.3);
+        b.set(i, j, lit ? (st.glass2 as number) : st.glass);
+      }
+    }
+  }
+  for (let i = x; i < x + w; i++) b.set(i, y + fh - 1, fh >= 2 ? st.wall.lo : st.wall.mid);
+}
+
+/** A whole building: roof of depth `d` over a facade `fh` high. */
+export function paintBuilding(
+  b: Bitmap,
+  x: number,
+  y: number,
+  w: number,
+  d: number,
+  fh: number,
+  st: BuildingStyle,
+  s: Season,
+  rng: Rng,
+): void {
+  paintRoof(b, x, y, w, d, st, s, rng);
+  paintFacade(b, x, y + d, w, fh, st, rng);
+}
