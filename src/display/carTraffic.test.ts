@@ -190,7 +190,7 @@ describe('one frame', () => {
     for (let i = 0; i < 25; i++) layer.update((t += 100), false, everywhere(map));
     expect(behind.p).toBe(0.8);
     expect(behind.wait).toBeCloseTo(2.5);
-    layer.update((t += 100), false, everywhere(map));
+    layer.update(t + 100, false, everywhere(map));
     expect(behind.p).toBeCloseTo(0.9);
     expect(behind.wait).toBe(0);
   });
