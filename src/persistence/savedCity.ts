@@ -6,6 +6,7 @@ import { GameMap } from '../world/gameMap';
 import { Simulation, type WallClock } from '../simulation/simulation';
 import { ToolBase } from '../tools/toolBase';
 import type { UnlockTracker } from '../tools/unlockTracker';
+import { SavedCityError, describeError } from './savedCityError';
 import { SAVED_MAP_HEIGHT, SAVED_MAP_WIDTH, type SavedGameRecord } from './savedGameFields';
 
 /** The game's own saved fields. */
@@ -43,7 +44,8 @@ export interface RestoredCity {
  * difficulty (so its evaluation and disasters stay as hard as it was saved) and loaded
  * from the record; then the auto-bulldoze setting and, when given, the unlock tracker.
  * `speed` is the speed the game would start at; the record's own speed replaces it.
- * The record must come from `SaveStore.getSavedGame` or `readSavedGame`.
+ * The record must come from `SaveStore.getSavedGame` or `readSavedGame`. Should the
+ * city still fail to start, a {@link SavedCityError} says so and no setting has changed.
  */
 export function restoreSavedCity(
   record: SavedGameRecord,
@@ -52,7 +54,17 @@ export function restoreSavedCity(
   speed: number = Simulation.SPEED_MED,
 ): RestoredCity {
   const map = new GameMap(SAVED_MAP_WIDTH, SAVED_MAP_HEIGHT);
-  const simulation = new Simulation(map, record._gameLevel, speed, record, clock);
+  let simulation: Simulation;
+  try {
+    simulation = new Simulation(map, record._gameLevel, speed, record, clock);
+  } catch (error) {
+    throw new SavedCityError(
+      `Saved city refused: it could not be started (${describeError(error)})`,
+      {
+        cause: error,
+      },
+    );
+  }
   ToolBase.load(record);
   unlockTracker?.load(record, simulation.evaluation.cityClass);
   return { map, simulation, header: { name: record.name, everClicked: record.everClicked } };

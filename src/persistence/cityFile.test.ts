@@ -1,0 +1,171 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  cityFileName,
+  exportCity,
+  importCity,
+  MAX_CITY_FILE_BYTES,
+  type ChosenFile,
+  type CityFilePlatform,
+} from './cityFile';
+import { MemoryStorage, quotaExceededError } from './memoryStorage';
+import { savedStarterCity } from './savedCityFixture';
+import { SaveStore } from './saveStore';
+
+let cityText: string;
+
+beforeAll(() => {
+  const storage = new MemoryStorage();
+  new SaveStore(storage).saveGame(savedStarterCity());
+  cityText = storage.items.get(SaveStore.KEY) as string;
+});
+
+/** A platform that records what the player would see and answers the question as told. */
+class FakePlatform implements CityFilePlatform {
+  alerts: string[] = [];
+  questions: string[] = [];
+  downloads: { fileName: string; mimeType: string; text: string }[] = [];
+  restarts = 0;
+  textReads = 0;
+  constructor(
+    private readonly file: string | null,
+    private readonly answer = true,
+    private readonly size = file?.length ?? 0,
+  ) {}
+  alert(message: string): void {
+    this.alerts.push(message);
+  }
+  confirm(question: string): Promise<boolean> {
+    this.questions.push(question);
+    return Promise.resolve(this.answer);
+  }
+  download(fileName: string, mimeType: string, text: string): void {
+    this.downloads.push({ fileName, mimeType, text });
+  }
+  chooseFile(): Promise<ChosenFile | null> {
+    const { file } = this;
+    if (file === null) return Promise.resolve(null);
+    return Promise.resolve({
+      size: this.size,
+      text: () => {
+        this.textReads++;
+        return Promise.resolve(file);
+      },
+    });
+  }
+  restart(): void {
+    this.restarts++;
+  }
+}
+
+function storeWith(text: string | null): { storage: MemoryStorage; store: SaveStore } {
+  const storage = new MemoryStorage(text === null ? {} : { [SaveStore.KEY]: text });
+  return { storage, store: new SaveStore(storage) };
+}
+
+describe('exporting the saved city', () => {
+  it('offers the stored text unchanged under the city name and says where it went', () => {
+    const { store } = storeWith(cityText);
+    const platform = new FakePlatform(null);
+    expect(exportCity(store, platform)).toBe('exported');
+    expect(platform.downloads).toEqual([
+      { fileName: 'My_Town_.tarrowby.json', mimeType: 'application/json', text: cityText },
+    ]);
+    expect(platform.alerts).toEqual(['Your city was saved to Downloads as My_Town_.tarrowby.json']);
+  });
+
+  it.each([
+    ['a name of marks and blanks', '{"name":"a  b//c-d_e é"}', 'a_b_c-d_e_.tarrowby.json'],
+    ['no name', '{"version":4}', 'city.tarrowby.json'],
+    ['an empty name', '{"name":""}', 'city.tarrowby.json'],
+    ['a name that is not text', '{"name":12}', 'city.tarrowby.json'],
+    ['text that is not JSON', '{"name":"Half', 'city.tarrowby.json'],
+  ])('names the file of a city with %s', (_, text, fileName) => {
+    expect(cityFileName(text)).toBe(fileName);
+  });
+
+  it.each([
+    ['nothing is stored', null, false],
+    ['the storage cannot be read', cityText, true],
+  ])('says there is nothing to export when %s', (_, text, blocked) => {
+    const { storage, store } = storeWith(text);
+    if (blocked) storage.readFault = () => new Error('blocked');
+    const platform = new FakePlatform(null);
+    expect(exportCity(store, platform)).toBe('nothing-saved');
+    expect(platform.downloads).toEqual([]);
+    expect(platform.alerts).toEqual(['No saved city yet. Tap Save first, then Export city.']);
+  });
+});
+
+describe('importing a city file', () => {
+  const older = '{"name":"Older","version":4}';
+
+  it('asks, stores the file unchanged, and restarts for Load game', async () => {
+    const { storage, store } = storeWith(older);
+    const platform = new FakePlatform(cityText);
+    expect(await importCity(store, platform)).toBe('imported');
+    expect(platform.questions).toEqual(['Replace the saved city on this device with "My Town!!"?']);
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe(older);
+    expect(platform.alerts).toEqual([
+      'Your earlier saved city could not be read, so it was kept aside instead of being replaced.',
+      'City imported. The game will restart - then tap "Load game".',
+    ]);
+    expect(platform.restarts).toBe(1);
+  });
+
+  it('calls a city without a name "this city"', async () => {
+    const nameless = cityText.replace('"name":"My Town!!",', '');
+    const platform = new FakePlatform(nameless, false);
+    await importCity(storeWith(null).store, platform);
+    expect(platform.questions).toEqual(['Replace the saved city on this device with "this city"?']);
+  });
+
+  it('leaves the saved city alone when the player declines', async () => {
+    const { storage, store } = storeWith(older);
+    const platform = new FakePlatform(cityText, false);
+    expect(await importCity(store, platform)).toBe('declined');
+    expect(storage.items.get(SaveStore.KEY)).toBe(older);
+    expect(platform.alerts).toEqual([]);
+    expect(platform.restarts).toBe(0);
+  });
+
+  it.each([
+    ['text that is not JSON', () => cityText.slice(0, 5000)],
+    ['a version of 0', () => cityText.replace('"version":4', '"version":0')],
+    ['no map', () => '{"name":"x","version":4}'],
+    ['a tile that would not load', () => cityText.replace('{"value":', '{"value":1664,"x":')],
+    ['a damaged history', () => cityText.replace('"resHist10":[', '"resHist10":[null,')],
+  ])('refuses %s without asking, and the saved city stays', async (_, file) => {
+    const { storage, store } = storeWith(cityText.replace('My Town!!', 'Kept'));
+    const before = new Map(storage.items);
+    const platform = new FakePlatform(file());
+    expect(await importCity(store, platform)).toBe('not-a-city');
+    expect(platform.alerts).toEqual(['That file is not a Tarrowby city.']);
+    expect(platform.questions).toEqual([]);
+    expect(storage.items).toEqual(before);
+  });
+
+  it('refuses a file over the size limit before reading it', async () => {
+    const platform = new FakePlatform(cityText, true, MAX_CITY_FILE_BYTES + 1);
+    expect(await importCity(storeWith(null).store, platform)).toBe('not-a-city');
+    expect(platform.textReads).toBe(0);
+  });
+
+  it('reports a store that fails and keeps the saved city', async () => {
+    const { storage, store } = storeWith(older);
+    storage.writeFault = quotaExceededError;
+    const platform = new FakePlatform(cityText);
+    expect(await importCity(store, platform)).toBe('store-failed');
+    expect(platform.alerts).toEqual([
+      'Could not store the city: QuotaExceededError: The quota has been exceeded.',
+    ]);
+    expect(storage.items.get(SaveStore.KEY)).toBe(older);
+    expect(platform.restarts).toBe(0);
+  });
+
+  it('does nothing when no file was chosen', async () => {
+    const platform = new FakePlatform(null);
+    expect(await importCity(storeWith(cityText).store, platform)).toBe('no-file');
+    expect(platform.alerts).toEqual([]);
+  });
+});

@@ -1,0 +1,248 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GameMap } from '../world/gameMap';
+import { Budget } from '../simulation/budget';
+import { Census } from '../simulation/census';
+import { Evaluation } from '../simulation/evaluation';
+import { Valves } from '../simulation/valves';
+import { ToolBase } from '../tools/toolBase';
+import { UnlockTracker } from '../tools/unlockTracker';
+import { MemoryStorage, quotaExceededError } from './memoryStorage';
+import { restoreSavedCity } from './savedCity';
+import { savedStarterCity } from './savedCityFixture';
+import { SavedCityError } from './savedCityError';
+import { SaveStore } from './saveStore';
+
+/** The order a saved city is written in, field by field. */
+const WRITTEN_ORDER = [
+  'name',
+  'everClicked',
+  'autoBulldoze',
+  '_cityTime',
+  '_speed',
+  '_gameLevel',
+  'cityCentreX',
+  'cityCentreY',
+  'pollutionMaxX',
+  'pollutionMaxY',
+  'width',
+  'height',
+  'map',
+  'cityClass',
+  'cityScore',
+  'resValve',
+  'comValve',
+  'indValve',
+  'autoBudget',
+  'totalFunds',
+  'policePercent',
+  'roadPercent',
+  'firePercent',
+  'roadSpend',
+  'policeSpend',
+  'fireSpend',
+  'roadMaintenanceBudget',
+  'policeMaintenanceBudget',
+  'fireMaintenanceBudget',
+  'cityTax',
+  'roadEffect',
+  'policeEffect',
+  'fireEffect',
+  'resPop',
+  'comPop',
+  'indPop',
+  'crimeRamp',
+  'pollutionRamp',
+  'landValueAverage',
+  'pollutionAverage',
+  'crimeAverage',
+  'totalPop',
+  'resHist10',
+  'resHist120',
+  'comHist10',
+  'comHist120',
+  'indHist10',
+  'indHist120',
+  'crimeHist10',
+  'crimeHist120',
+  'moneyHist10',
+  'moneyHist120',
+  'pollutionHist10',
+  'pollutionHist120',
+  'unlockedTier',
+  'version',
+];
+
+let city: Record<string, unknown>;
+let cityText: string;
+
+beforeAll(() => {
+  ToolBase.setAutoBulldoze(false);
+  city = savedStarterCity();
+  city.everClicked = true;
+  const storage = new MemoryStorage();
+  new SaveStore(storage).saveGame(structuredClone(city));
+  cityText = storage.items.get(SaveStore.KEY) as string;
+});
+
+afterEach(() => ToolBase.setAutoBulldoze(true));
+
+function storeWith(text: string | null): { storage: MemoryStorage; store: SaveStore } {
+  const storage = new MemoryStorage(text === null ? {} : { [SaveStore.KEY]: text });
+  return { storage, store: new SaveStore(storage) };
+}
+
+describe('saving and loading a city', () => {
+  it('writes every field in saved order, name first and version last, and nothing else', () => {
+    const record = { ...structuredClone(city), isSavedGame: true, stray: 1 };
+    const { storage, store } = storeWith(null);
+    store.saveGame(record);
+    const text = storage.items.get(SaveStore.KEY) as string;
+    expect(Object.keys(JSON.parse(text) as object)).toEqual(WRITTEN_ORDER);
+    expect(record.version).toBe(4);
+  });
+
+  it('reads back every field and every tile into fresh components', () => {
+    const loaded = storeWith(cityText).store.getSavedGame();
+    expect(loaded?.isSavedGame).toBe(true);
+    if (loaded === null) throw new Error('no saved city');
+
+    const map = new GameMap(120, 100);
+    const evaluation = new Evaluation(0);
+    const valves = new Valves();
+    const budget = new Budget();
+    const census = new Census();
+    const tracker = new UnlockTracker();
+    ToolBase.setAutoBulldoze(true);
+    map.load(loaded);
+    evaluation.load(loaded);
+    valves.load(loaded);
+    budget.load(loaded);
+    census.load(loaded);
+    ToolBase.load(loaded);
+    tracker.load(loaded, evaluation.cityClass);
+
+    const again: Record<string, unknown> = {
+      name: loaded.name,
+      everClicked: loaded.everClicked,
+      _cityTime: loaded._cityTime,
+      _speed: loaded._speed,
+      _gameLevel: loaded._gameLevel,
+    };
+    ToolBase.save(again);
+    for (const part of [map, evaluation, valves, budget, census, tracker]) part.save(again);
+    for (const name of WRITTEN_ORDER.filter((field) => field !== 'version')) {
+      expect.soft(again[name], name).toEqual(city[name]);
+    }
+    expect(city.autoBulldoze).toBe(false);
+  });
+
+  it('starts the saved city with its own level, speed and clock', () => {
+    const hard = { ...structuredClone(city), _gameLevel: 2, _speed: 0 };
+    const { store } = storeWith(null);
+    store.saveGame(hard);
+    const { simulation, header } = restoreSavedCity(store.getSavedGame()!, () => 0);
+    expect(simulation._gameLevel).toBe(2);
+    expect(simulation.evaluation.gameLevel).toBe('2');
+    expect(simulation._speed).toBe(0);
+    expect(simulation._cityTime).toBe(city._cityTime);
+    expect(header).toEqual({ name: 'My Town!!', everClicked: true });
+    expect(ToolBase.getAutoBulldoze()).toBe(false);
+  });
+
+  it('gives a city saved without an unlock tier the tier of its class', () => {
+    const record = JSON.parse(cityText) as Record<string, unknown>;
+    delete record.unlockedTier;
+    record.cityClass = 'CITY';
+    const { store } = storeWith(JSON.stringify(record));
+    const tracker = new UnlockTracker();
+    restoreSavedCity(store.getSavedGame()!, () => 0, tracker);
+    expect(tracker.highest).toBe(2);
+  });
+
+  it('refuses to write a record the game could not load again, keeping the stored city', () => {
+    const { storage, store } = storeWith(cityText);
+    const broken = structuredClone(city);
+    (broken.map as { value: number }[])[42] = { value: 1700 };
+    expect(() => store.saveGame(broken)).toThrow('Saved city refused: map entry 42 is not a tile');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+  });
+});
+
+describe('storage faults', () => {
+  it('treats absent storage as no saving and no loading', () => {
+    const store = new SaveStore(null);
+    expect(store.canStore).toBe(false);
+    expect(store.checkSavedGame().state).toBe('unavailable');
+    expect(store.hasSavedGame()).toBe(false);
+    expect(() => store.saveGame(structuredClone(city))).toThrow(SavedCityError);
+  });
+
+  it('reports a storage that cannot be read without throwing from the check', () => {
+    const { storage, store } = storeWith(cityText);
+    storage.readFault = () => new Error('storage blocked');
+    expect(store.checkSavedGame()).toEqual({
+      state: 'unavailable',
+      reason: 'Error: storage blocked',
+    });
+    expect(() => store.getSavedGame()).toThrow(
+      'The saved city could not be read: Error: storage blocked',
+    );
+  });
+
+  it('leaves the previous city readable when the write is refused for lack of space', () => {
+    const { storage, store } = storeWith(cityText);
+    storage.writeFault = quotaExceededError;
+    const newer = { ...structuredClone(city), name: 'Newer' };
+    expect(() => store.saveGame(newer)).toThrow('QuotaExceededError: The quota has been exceeded.');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    expect(store.getSavedGame()?.name).toBe('My Town!!');
+  });
+});
+
+describe('an unreadable saved city', () => {
+  const unreadable = '{"name":"Old","version":9,"map":[]}';
+
+  it('counts as no saved city, with the reason', () => {
+    expect(storeWith(unreadable).store.checkSavedGame()).toEqual({
+      state: 'unreadable',
+      reason: 'Unknown save version!',
+    });
+    expect(storeWith('{"name":').store.hasSavedGame()).toBe(false);
+  });
+
+  it('is kept aside once before the first save replaces it', () => {
+    const { storage, store } = storeWith(unreadable);
+    expect(store.saveGame(structuredClone(city))).toEqual({ keptAside: true });
+    expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe(unreadable);
+    expect(store.hasSavedGame()).toBe(true);
+    expect(store.saveGame(structuredClone(city))).toEqual({ keptAside: false });
+    expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe(unreadable);
+  });
+
+  it('goes to the next free backup key when an older backup holds something else', () => {
+    const { storage, store } = storeWith(unreadable);
+    storage.items.set(SaveStore.BACKUP_KEY, 'an older one');
+    store.saveGame(structuredClone(city));
+    expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe('an older one');
+    expect(storage.items.get(`${SaveStore.BACKUP_KEY}2`)).toBe(unreadable);
+  });
+
+  it('stays where it is when it cannot be kept aside', () => {
+    const { storage, store } = storeWith(unreadable);
+    storage.writeFault = quotaExceededError;
+    storage.writeFaultKeys = [SaveStore.BACKUP_KEY];
+    expect(() => store.saveGame(structuredClone(city))).toThrow('QuotaExceededError');
+    expect(storage.items.get(SaveStore.KEY)).toBe(unreadable);
+  });
+});
+
+describe('a loaded city that cannot start', () => {
+  it('is refused and leaves the auto-bulldoze setting alone', () => {
+    const record = storeWith(cityText).store.getSavedGame()!;
+    ToolBase.setAutoBulldoze(true);
+    expect(() => restoreSavedCity(record, () => 0, undefined, 9)).toThrow(
+      'Saved city refused: it could not be started (Error: Invalid speed!)',
+    );
+    expect(ToolBase.getAutoBulldoze()).toBe(true);
+  });
+});
