@@ -93,7 +93,11 @@ function storeWith(text: string | null): { storage: MemoryStorage; store: SaveSt
 
 describe('saving and loading a city', () => {
   it('writes every field in saved order, name first and version last, and nothing else', () => {
-    const record = { ...structuredClone(city), isSavedGame: true, stray: 1 };
+    const record: Record<string, unknown> = {
+      ...structuredClone(city),
+      isSavedGame: true,
+      stray: 1,
+    };
     const { storage, store } = storeWith(null);
     store.saveGame(record);
     const text = storage.items.get(SaveStore.KEY) as string;
