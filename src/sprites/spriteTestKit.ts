@@ -1,0 +1,97 @@
+// Helpers for the sprite tests: maps drawn as text, the record a move round needs, and
+// listeners that log events. Not used by the game itself.
+import { GameMap } from '../world/gameMap';
+import type { EventEmitterMembers } from '../world/eventEmitter';
+import { BLBNBIT, BULLBIT, CONDBIT, NOFLAGS } from '../world/tileFlags';
+import {
+  BRWH,
+  CHANNEL,
+  DIRT,
+  HBRIDGE,
+  HPOWER,
+  HRAIL,
+  LHRAIL,
+  LVRAIL,
+  RIVER,
+  ROADS,
+  VRAIL,
+  WOODS,
+} from '../world/tileValues';
+import { createBlockMaps } from '../simulation/simData';
+import type { SpriteSimData } from './spriteManager';
+
+/**
+ * The characters of a text map: `.` dirt, `~` river, `:` channel, `T` woods, `#` road,
+ * `-` and `|` rail on land, `H` and `V` rail bridges over water, `w` a wire over water,
+ * `b` a road bridge, `o` an open drawbridge.
+ */
+const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
+  '.': [DIRT, NOFLAGS],
+  '~': [RIVER, NOFLAGS],
+  ':': [CHANNEL, NOFLAGS],
+  T: [WOODS, BLBNBIT],
+  '#': [ROADS, BLBNBIT],
+  '-': [LHRAIL, BLBNBIT],
+  '|': [LVRAIL, BLBNBIT],
+  H: [HRAIL, BULLBIT],
+  V: [VRAIL, BULLBIT],
+  w: [HPOWER, CONDBIT | BULLBIT],
+  b: [HBRIDGE, BULLBIT],
+  o: [BRWH, BULLBIT],
+};
+
+/** A map drawn row by row; every row must have the same length. */
+export function spriteMap(plan: readonly string[]): GameMap {
+  const width = plan[0]?.length ?? 0;
+  const map = new GameMap(width, plan.length);
+  plan.forEach((row, y) => {
+    if (row.length !== width) throw new Error(`spriteMap: row ${y} is not ${width} wide`);
+    [...row].forEach((ch, x) => {
+      const entry = LEGEND[ch];
+      if (!entry) throw new Error(`spriteMap: unknown tile '${ch}'`);
+      map.setTile(x, y, entry[0], entry[1]);
+    });
+  });
+  return map;
+}
+
+/** The record a move round is given, with random disasters on or off. */
+export function moveData(map: GameMap, disastersEnabled = false): SpriteSimData {
+  return {
+    disasterManager: { disastersEnabled },
+    blockMaps: createBlockMaps(map.width, map.height),
+  };
+}
+
+/** A log of events heard, as [event, data] pairs, and a way to stop listening. */
+export interface EventLog {
+  readonly log: [string, unknown][];
+  /** Removes the listeners (sprite kinds share theirs, so tests must clean up). */
+  stop(): void;
+}
+
+/** Logs every emission of the given events by `source` (a manager or a sprite kind). */
+export function listen(
+  source: Pick<EventEmitterMembers, 'addEventListener' | 'removeEventListener'>,
+  events: readonly string[],
+): EventLog {
+  const log: [string, unknown][] = [];
+  const listeners = events.map((event) => {
+    const listener = (data?: unknown): void => {
+      log.push([event, data]);
+    };
+    source.addEventListener(event, listener);
+    return [event, listener] as const;
+  });
+  return {
+    log,
+    stop: () => {
+      for (const [event, listener] of listeners) source.removeEventListener(event, listener);
+    },
+  };
+}
+
+/** The pixel position of the middle of tile (x, y). */
+export function middleOf(x: number, y: number): [number, number] {
+  return [x * 16 + 8, y * 16 + 8];
+}
