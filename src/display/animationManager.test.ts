@@ -41,8 +41,14 @@ function drawn(
 }
 
 /** The tile drawn at one map cell, looking at it through a 1 × 1 view. */
-function cell(manager: AnimationManager, map: GameMap, x: number, y: number, paused = false) {
-  return drawn(manager, map, x, y, 1, 1, paused)[0];
+function cell(
+  manager: AnimationManager,
+  map: GameMap,
+  x: number,
+  y: number,
+  paused = false,
+): number {
+  return drawn(manager, map, x, y, 1, 1, paused)[0] as number;
 }
 
 let clock: ManualClock;
