@@ -86,4 +86,29 @@ export const layerRules = [
       ],
     },
   },
+  {
+    // The page's markup is never built from strings: text goes in as text, so a city
+    // name or an imported file can never become markup. Fixed literals are allowed.
+    files: ['src/**/*.ts', 'dev/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]:not([right.type='Literal']):not([right.type='TemplateLiteral'][right.expressions.length=0])",
+          message: 'Build page elements with text nodes, not markup strings.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='insertAdjacentHTML'][arguments.1.type!='Literal']",
+          message: 'Build page elements with text nodes, not markup strings.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+          message: 'document.write is never used.',
+        },
+      ],
+    },
+  },
 ];

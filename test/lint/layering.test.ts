@@ -44,3 +44,21 @@ describe('layering lint rules', () => {
     expect(ids).toContain('import-x/no-cycle');
   });
 });
+
+describe('markup lint rule', () => {
+  it.each([
+    ['element.innerHTML = name;', true],
+    ['element.outerHTML = `<b>${name}</b>`;', true],
+    ["element.insertAdjacentHTML('beforeend', name);", true],
+    ["document.write('<p>');", true],
+    ["element.innerHTML = '';", false],
+    ["element.insertAdjacentHTML('beforeend', '<hr>');", false],
+    ['element.textContent = name;', false],
+  ])('%s reported: %s', async (code, reported) => {
+    const ids = await ruleIds(
+      `declare const element: HTMLElement; declare const name: string;\n${code}\n`,
+      'src/frontend/markupFixture.ts',
+    );
+    expect(ids.includes('no-restricted-syntax')).toBe(reported);
+  });
+});
