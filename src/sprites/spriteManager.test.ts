@@ -110,7 +110,7 @@ describe('making sprites', () => {
       return map;
     }
 
-    it.each([
+    it.each<[string, boolean[], [number, number], number]>([
       ['the top edge first', [true], [6, 0], 5],
       ['the left edge when the top is passed over', [false, true], [0, 4], 3],
       ['the bottom edge next', [false, false, true], [5, 9], 1],
