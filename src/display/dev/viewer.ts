@@ -13,7 +13,8 @@ import { GameCanvas } from '../gameCanvas';
 import type { CursorBox, PaintableSprite } from '../overlays';
 import { Tileset } from '../tileset';
 import { VisualPrefs } from '../visualPrefs';
-import { makeCodedSheet } from './codedSheet';
+import { decodeColour, makeCodedSheet } from './codedSheet';
+import { attachDrawProbe } from './drawProbe';
 
 /** What the viewer offers to tests, benchmarks and the console. */
 export interface ViewerApi {
@@ -39,6 +40,15 @@ export interface ViewerApi {
   /** Makes a tile set from a sheet, or from PNG bytes, resolving when it is valid. */
   makeTileSet(source: CanvasImageSource | ArrayBuffer): Promise<Tileset>;
   makeCodedSheet: typeof makeCodedSheet;
+  decodeColour: typeof decodeColour;
+  attachDrawProbe: typeof attachDrawProbe;
+  /** The display classes, so tests can make views of their own. */
+  classes: {
+    GameCanvas: typeof GameCanvas;
+    Tileset: typeof Tileset;
+    CarTraffic: typeof CarTraffic;
+    VisualPrefs: typeof VisualPrefs;
+  };
 }
 
 declare global {
@@ -144,6 +154,9 @@ async function start(): Promise<ViewerApi> {
     tileSetMs,
     makeTileSet,
     makeCodedSheet,
+    decodeColour,
+    attachDrawProbe,
+    classes: { GameCanvas, Tileset, CarTraffic, VisualPrefs },
     frame() {
       const now = performance.now();
       if (!api.paused) sprites.moveObjects({ disasterManager: null, blockMaps: sim.blockMaps });
