@@ -128,10 +128,6 @@ export const caseArbitrary = fc.array(mutationArbitrary, { minLength: 1, maxLeng
 /** What a prototype key carries: it must never reach any prototype. */
 const POLLUTION = '{"polluted":true,"prototype":{"polluted":true}}';
 
-function tiles(record: Loose): unknown[] {
-  return Array.isArray(record.map) ? record.map : [];
-}
-
 function writeText(record: Loose): string {
   let text = JSON.stringify(record);
   if (!text.includes('"@@')) return text;
