@@ -57,6 +57,7 @@ describe('tile destruction under a sprite', () => {
 
   it.each([
     ['an empty zone burns without a bang', FREEZ, 0],
+    ['a centre valued at the bang threshold only burns', RZB, 0],
     ['a developed zone blows up', RZB + 9, 1],
   ])('of a zone centre: %s', (_name, centre, explosions) => {
     const map = new GameMap(5, 5);

@@ -254,6 +254,9 @@ describe('the move round', () => {
       const manager = new SpriteManager(new GameMap(20, 20));
       const big = manager.makeSprite(SPRITE_EXPLOSION, 40, 40);
       expect(manager.getSpritesInView(2, 2, 16, 16)).toEqual([]);
+      // Its top edge lies within a taller view's rows, but neither side within its columns.
+      expect(manager.getSpritesInView(2, 1, 16, 64)).toEqual([]);
+      expect(manager.getSpritesInView(1, 1, 16, 64)).toEqual([big]);
       const a = manager.makeSprite(SPRITE_TRAIN, 50, 50);
       const dead = manager.makeSprite(SPRITE_TRAIN, 50, 50);
       const b = manager.makeSprite(SPRITE_TRAIN, 60, 50);

@@ -35,6 +35,16 @@ describe('trains', () => {
     expect(manager.getSpriteList()).toEqual([]);
   });
 
+  it.each([
+    ['east', ['....', '.--.', '....'], [1, 1], TRAIN_EAST],
+    ['west', ['....', '.--.', '....'], [2, 1], TRAIN_WEST],
+    ['south', ['...', '.|.', '.|.', '...'], [1, 1], TRAIN_SOUTH],
+    ['north', ['...', '.|.', '.|.', '...'], [1, 2], TRAIN_NORTH],
+  ] as const)('set off %s along the only rail there is', (_way, plan, start, dir) => {
+    const { trace } = run(plan, [...start], 4);
+    expect(trace[3]?.[3]).toBe(dir);
+  });
+
   it('run to the end of the line, stop at one look-round and turn back at the next', () => {
     const { trace } = run(['.....', '.---.', '.....'], [1, 1], 20);
     const at = (round: number) => trace[round - 1];
