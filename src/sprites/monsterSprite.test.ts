@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { seedRandom } from '../world/random';
+import { draw16, scriptedSource, withRandom } from '../simulation/zoneTestKit';
 import { BLBNBIT } from '../world/tileFlags';
 import { RIVER, TINYEXP, WOODS } from '../world/tileValues';
 import { MonsterSprite } from './monsterSprite';
@@ -26,6 +27,27 @@ describe('the monster', () => {
     const monster = new SpriteManager(new GameMap(20, 20)).makeSprite(SPRITE_MONSTER, x, y);
     expect([monster.frame, monster.count, monster.flag]).toEqual([frame, 1000, 0]);
   });
+
+  it.each([
+    // Standing pictures 13 to 16 stay put three times in four...
+    [13, [1], 13, 0, 0],
+    [16, [3], 16, 0, 0],
+    // ...and set off on the walking picture their stance points to, one way or the other.
+    [13, [0, 1], 2, 2, -2],
+    [16, [0, 1], 11, -2, -2],
+    [16, [0, 0], 8, -2, 2],
+  ])(
+    'standing with picture %i on draws %j shows %i and steps (%i, %i)',
+    (frame, bits, next, dx, dy) => {
+      const map = new GameMap(20, 20);
+      const monster = new SpriteManager(map).makeSprite(SPRITE_MONSTER, 160, 160);
+      monster.frame = frame;
+      const source = scriptedSource(bits.map(draw16));
+      withRandom(source, () => monster.move(1, null, moveData(map).blockMaps));
+      expect(source.left()).toBe(0);
+      expect([monster.frame, monster.x - 160, monster.y - 160]).toEqual([next, dx, dy]);
+    },
+  );
 
   it('walks to the worst pollution, wrecking its path, turns for home and dies there', () => {
     seedRandom(8);

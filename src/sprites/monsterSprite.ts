@@ -20,6 +20,7 @@ const STEP_Y = [-2, 2, 2, -2, 0] as const;
 /** The walking picture a standing monster sets off with, by standing picture. */
 const SET_OFF_FRAMES = [2, 5, 8, 11] as const;
 const SET_OFF_FRAMES_LEFT = [11, 2, 5, 8] as const;
+const FIRST_STANDING_FRAME = 13;
 const LAST_FRAME = 16;
 
 /** Rounds of life it starts with (and is given again when roused); it counts them down. */
@@ -54,7 +55,7 @@ export class MonsterSprite extends emitterClass(SpriteBase) implements Sprite {
   move(_spriteCycle: number, _disasterManager: unknown, blockMaps: SpriteBlockMaps): void {
     if (this.soundCount > 0) this.soundCount--;
 
-    let quarter = Math.floor((this.frame - 1) / 3);
+    let quarter = this.frame >= FIRST_STANDING_FRAME ? STANDING : Math.floor((this.frame - 1) / 3);
     let phase: number;
     if (quarter < STANDING) {
       phase = (this.frame - 1) % 3;
@@ -86,7 +87,7 @@ export class MonsterSprite extends emitterClass(SpriteBase) implements Sprite {
         }
       }
     } else {
-      phase = (this.frame - 13) & 3;
+      phase = (this.frame - FIRST_STANDING_FRAME) & 3;
       if ((getRandom16() & 3) === 0) {
         const frames = (getRandom16() & 1) !== 0 ? SET_OFF_FRAMES : SET_OFF_FRAMES_LEFT;
         const frame = frames[phase] as number;
