@@ -101,6 +101,16 @@ describe('map painting', () => {
     expect(first.sort()).toEqual(cells(0, 49, 0, 37));
     expect(await paint(page)).toEqual([]);
     expect(await wrongCells(page)).toEqual([]);
+    // The two tile lists trade places each frame rather than being made anew.
+    const swapped = await page.evaluate(() => {
+      const { view } = window.probe;
+      const [last, current] = [view._lastPaintedTiles, view._currentPaintedTiles];
+      view.paint(null, null, true, null);
+      const once = view._lastPaintedTiles === current && view._currentPaintedTiles === last;
+      view.paint(null, null, true, null);
+      return once && view._lastPaintedTiles === last && last !== current;
+    });
+    expect(swapped).toBe(true);
     expect(errors).toEqual([]);
   });
 
