@@ -19,7 +19,7 @@ export interface GroundColours {
 
 export function grassColours(s: Season): GroundColours {
   return s.winter
-    ? { base: C.white, light: C.ice, dark: C.ice }
+    ? { base: C.white, light: C.ice, dark: C.steel }
     : { base: C.grass, light: C.lime, dark: C.moss };
 }
 

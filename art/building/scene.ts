@@ -33,10 +33,10 @@ export class Scene {
     this.things.push({ mask, shadow, z, draw });
   }
 
-  addRound(cx: number, cy: number, r: number, shadow: number, draw: () => void): void {
+  addRound(cx: number, cy: number, r: number, shadow: number, draw: () => void, z = cy + r): void {
     const mask = new Mask(this.b.width, this.b.height);
     mask.addEllipse(cx, cy, r, r);
-    this.things.push({ mask, shadow, z: cy + r, draw });
+    this.things.push({ mask, shadow, z, draw });
   }
 
   addMask(mask: Mask, z: number, shadow: number, draw: () => void): void {

@@ -46,7 +46,8 @@ export function paintGrass(
   s: Season,
   density = 1,
 ): void {
-  speckle(b, x, y, w, h, seed, grassColours(s), density);
+  // Snow shows its crust a little more than grass shows its tufts.
+  speckle(b, x, y, w, h, seed, grassColours(s), s.winter ? density * 1.6 : density);
 }
 
 /** Bare earth over a rectangle (yards, building sites). */

@@ -1,0 +1,157 @@
+// The seaport (quay, cranes, containers, warehouse) and the airport (runway,
+// terminal, control tower, hangars and the radar whose dish turns).
+import { Bitmap } from '../bitmap';
+import { disc, line, rect } from '../draw';
+import { C } from '../palette';
+import { Rng } from '../rng';
+import type { Season } from '../season';
+import { roofSnow } from '../season';
+import { waterTile } from '../terrain/water';
+import { addBuilding, addTree, grassBlock, paintPaving } from './kit';
+import { ROOFS, WALLS } from './materials';
+import type { BuildingStyle } from './parts';
+import { Scene } from './scene';
+
+export function seaport(s: Season): Bitmap {
+  const rng = new Rng(693);
+  const b = grassBlock(4, 693, s);
+  paintPaving(b, 1, 1, 62, 62, C.steel);
+  // The dock basin on the south-east, with its quay wall.
+  const water = waterTile(2, false);
+  for (let y = 40; y < 64; y++)
+    for (let x = 30; x < 64; x++) b.set(x, y, water.get(x % 16, y % 16));
+  rect(b, 30, 39, 34, 1, C.iron);
+  rect(b, 29, 39, 1, 25, C.iron);
+  for (let x = 32; x < 64; x += 6) rect(b, x, 40, 2, 1, C.night);
+  const scene = new Scene(b);
+  const st: BuildingStyle = { roof: ROOFS.blue, wall: WALLS.stone, kind: 'gableH', glass: C.night };
+  addBuilding(scene, 3, 3, 24, 16, 4, st, s, rng, 3);
+  // Container stacks in rows.
+  const colours = [C.red, C.blue, C.orange, C.teal, C.yellow, C.purple];
+  for (let row = 0; row < 3; row++) {
+    for (let k = 0; k < 4; k++) {
+      const x = 33 + k * 7;
+      const y = 4 + row * 8;
+      const c = rng.pick(colours);
+      scene.addBox(x, y, 6, 5, 2, () => {
+        rect(b, x, y, 6, 4, roofSnow(s, c));
+        rect(b, x, y + 4, 6, 1, c);
+        for (let i = x + 1; i < x + 6; i += 2) b.set(i, y + 1, c === C.yellow ? C.ochre : C.night);
+      });
+    }
+  }
+  // A gantry crane on the quay: legs, boom over the water.
+  for (const cx of [38, 52]) {
+    scene.addBox(cx - 4, 30, 9, 8, 5, () => {
+      rect(b, cx - 4, 30, 2, 8, C.yellow);
+      rect(b, cx + 3, 30, 2, 8, C.ochre);
+      rect(b, cx - 4, 30, 9, 2, C.yellow);
+      rect(b, cx - 1, 28, 3, 26, C.yellow);
+      for (let j = 29; j < 54; j += 3) b.set(cx, j, C.night);
+      rect(b, cx - 1, 52, 3, 2, C.red);
+    });
+  }
+  // A moored ship.
+  scene.addBox(40, 46, 22, 9, 1, () => {
+    rect(b, 40, 47, 22, 7, C.red);
+    rect(b, 41, 46, 20, 1, C.rose);
+    rect(b, 42, 48, 18, 4, C.white);
+    rect(b, 54, 48, 4, 4, C.steel);
+    for (let i = 43; i < 53; i += 3) rect(b, i, 49, 2, 2, rng.pick(colours));
+  });
+  addTree(scene, 8, 30, 3, 'leafy', s);
+  scene.render();
+  return b;
+}
+
+/** The radar tile's place in the airport: column 2, row 0. */
+export const RADAR_CELL = { col: 2, row: 0 };
+
+/** The radar dish, pointing at angle step a of 8 (45° each), drawn in tile (ox, oy). */
+export function paintRadar(b: Bitmap, ox: number, oy: number, a: number, s: Season): void {
+  const cx = ox + 8;
+  const cy = oy + 8;
+  disc(b, cx, cy + 1, 5.5, C.iron);
+  disc(b, cx, cy, 5, roofSnow(s, C.steel));
+  disc(b, cx, cy, 1.5, C.grey);
+  const ang = (a * Math.PI) / 4 - Math.PI / 2;
+  const ux = Math.cos(ang);
+  const uy = Math.sin(ang);
+  // The dish: a short bar across the direction it faces, with its feed arm.
+  for (let t = -4; t <= 4; t++) {
+    const x = Math.round(cx - 0.5 + ux * 2 - uy * t);
+    const y = Math.round(cy - 0.5 + uy * 2 + ux * t);
+    b.set(x, y, C.white);
+    b.set(Math.round(cx - 0.5 + ux * 1 - uy * t), Math.round(cy - 0.5 + uy * 1 + ux * t), C.grey);
+  }
+  line(b, cx - 0.5, cy - 0.5, cx - 0.5 + ux * 5, cy - 0.5 + uy * 5, C.red);
+}
+
+export function airport(s: Season, radar = -1): Bitmap {
+  const rng = new Rng(709);
+  const b = grassBlock(6, 709, s);
+  // The runway along the south, its centre line, threshold bars and edge lights.
+  rect(b, 2, 62, 92, 16, C.asphalt);
+  rect(b, 2, 62, 92, 1, C.iron);
+  rect(b, 2, 77, 92, 1, C.iron);
+  for (let x = 10; x < 86; x += 8) rect(b, x, 69, 4, 2, C.white);
+  for (const x0 of [4, 87]) for (let j = 64; j < 76; j += 2) rect(b, x0, j, 5, 1, C.white);
+  for (let x = 3; x < 94; x += 6) {
+    b.set(x, 61, C.yellow);
+    b.set(x, 78, C.yellow);
+  }
+  // Taxiway and apron.
+  rect(b, 60, 40, 8, 22, C.iron);
+  rect(b, 63, 40, 1, 22, C.yellow);
+  paintPaving(b, 2, 36, 90, 8, C.grey);
+  rect(b, 2, 36, 90, 1, C.iron);
+  const scene = new Scene(b);
+  const terminal: BuildingStyle = {
+    roof: ROOFS.light,
+    wall: WALLS.glass,
+    kind: 'flat',
+    glass: C.cyan,
+    glass2: C.ice,
+    gear: true,
+  };
+  addBuilding(scene, 4, 18, 50, 12, 6, terminal, s, rng, 3);
+  addBuilding(
+    scene,
+    70,
+    14,
+    22,
+    16,
+    6,
+    { roof: ROOFS.slate, wall: WALLS.stone, kind: 'gableH', glass: C.night },
+    s,
+    rng,
+    3,
+  );
+  // Control tower with its glass cab.
+  scene.addBox(56, 6, 8, 10, 7, () => {
+    rect(b, 57, 8, 6, 8, C.steel);
+    disc(b, 60, 8, 4, C.cyan);
+    disc(b, 59.5, 7.5, 2, C.ice);
+    rect(b, 57, 15, 6, 1, C.grey);
+  });
+  // A parked plane on the apron.
+  const plane = (x: number, y: number): void => {
+    rect(b, x, y + 4, 14, 3, C.white);
+    rect(b, x + 5, y, 3, 11, C.white);
+    rect(b, x + 1, y + 3, 2, 5, C.white);
+    rect(b, x + 13, y + 5, 2, 1, C.steel);
+    rect(b, x, y + 7, 14, 1, C.steel);
+    rect(b, x + 9, y + 5, 3, 1, C.sky);
+  };
+  scene.addBox(20, 32, 16, 12, 2, () => plane(20, 32));
+  scene.addBox(40, 32, 16, 12, 2, () => plane(40, 32));
+  addTree(scene, 8, 6, 4, 'conifer', s);
+  addTree(scene, 20, 8, 3.5, 'leafy', s);
+  addTree(scene, 86, 44, 3.5, 'leafy', s);
+  scene.render();
+  // The radar on its pad.
+  rect(b, 33, 1, 14, 14, C.steel);
+  paintRadar(b, 32, 0, radar < 0 ? 0 : radar, s);
+  if (radar < 0) disc(b, 40, 8, 1, C.iron);
+  return b;
+}
