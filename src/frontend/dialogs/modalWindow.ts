@@ -1,0 +1,151 @@
+// What every dialog window shares: a window element of the page shown over the
+// dimming layer, keyboard focus moved into it on opening and back on closing, the
+// rest of the page made inert meanwhile, and one closing event carrying the result.
+import { EventEmitter, type EventEmitterMembers } from '../../world/eventEmitter';
+import { findById, findIn, listen, withHash } from '../dom/dom';
+
+/**
+ * The base of every dialog. A dialog fills itself from the data given to `open`,
+ * turns the player's choice into a result and reports it through its closing event;
+ * it never changes the game itself.
+ */
+export abstract class ModalWindow<Result = undefined> {
+  /** The dimming layer's id, with "#". */
+  readonly _opacityLayerID: string;
+  /** The window's id, with "#". */
+  readonly _windowID: string;
+  /** Selector of the element to focus on opening; the submit input when absent. */
+  readonly _focusSelector: string | undefined;
+  /** Where the focus was before the window opened. */
+  _returnFocus: HTMLElement | null = null;
+  /** The page parts made inert while the window is open. */
+  _inert: HTMLElement[] = [];
+  _bound = false;
+
+  declare readonly addEventListener: EventEmitterMembers['addEventListener'];
+  declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
+  declare readonly _emitEvent: EventEmitterMembers['_emitEvent'];
+
+  /** The event emitted when the window closes. */
+  abstract readonly closedEvent: string;
+
+  constructor(opacityLayerId: string, windowId: string, focusSelector?: string) {
+    EventEmitter(this);
+    this._opacityLayerID = withHash(opacityLayerId);
+    this._windowID = withHash(windowId);
+    this._focusSelector = focusSelector;
+  }
+
+  /** The window element; fails with "Node #id not found" when the page lacks it. */
+  _window(): HTMLElement {
+    const element = findById(this._windowID);
+    if (element === null) throw new Error(`Node ${this._windowID} not found`);
+    return element;
+  }
+
+  /** The window's form, whose submit is the dialog's OK. */
+  _form(): HTMLFormElement {
+    const form = findIn(this._window(), 'form', HTMLFormElement);
+    if (form === null) throw new Error(`Node ${this._windowID} form not found`);
+    return form;
+  }
+
+  /** True while the window is showing. */
+  get isOpen(): boolean {
+    const element = findById(this._windowID);
+    return element !== null && !element.hidden;
+  }
+
+  /**
+   * Flips the visibility of the dimming layer and the window together. Opening
+   * moves the focus to the focus element (or the submit input) and makes the rest
+   * of the page inert; closing undoes that and gives the focus back.
+   */
+  _toggleDisplay(): void {
+    const layer = findById(this._opacityLayerID);
+    if (layer === null) throw new Error(`Node ${this._opacityLayerID} not found`);
+    const element = this._window();
+    const opening = element.hidden;
+    element.hidden = !opening;
+    layer.hidden = !opening;
+    if (opening) {
+      const active = document.activeElement;
+      this._returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+      this._makeRestInert(element, layer);
+      this._focusTarget(element)?.focus();
+    } else {
+      for (const part of this._inert) part.inert = false;
+      this._inert = [];
+      const back = this._returnFocus;
+      this._returnFocus = null;
+      if (back !== null && back.isConnected) back.focus();
+    }
+  }
+
+  _focusTarget(element: HTMLElement): HTMLElement | null {
+    const selector = this._focusSelector ?? 'input[type="submit"]';
+    return findIn(element, selector, HTMLElement);
+  }
+
+  _makeRestInert(element: HTMLElement, layer: HTMLElement): void {
+    this._inert = [];
+    for (const part of Array.from(document.body.children)) {
+      if (!(part instanceof HTMLElement) || part === element || part === layer) continue;
+      if (part.inert || part instanceof HTMLScriptElement) continue;
+      part.inert = true;
+      this._inert.push(part);
+    }
+  }
+
+  /** Binds the window's buttons once, on first opening. */
+  _bindOnce(): void {
+    if (this._bound) return;
+    this._bound = true;
+    listen(this._form(), 'submit', (event) => {
+      event.preventDefault();
+      this.close(this._submitResult());
+    });
+    this._bind(this._window());
+  }
+
+  /** Shows the window (after the dialog has filled it). */
+  _show(): void {
+    this._bindOnce();
+    if (!this.isOpen) this._toggleDisplay();
+  }
+
+  /**
+   * Hides the window and the layer and emits the closing event with the result;
+   * without a result the dialog reports what its Cancel would. Closing a window
+   * that is not open does nothing.
+   */
+  close(result?: Result): void {
+    if (!this.isOpen) return;
+    this._toggleDisplay();
+    this._emitEvent(this.closedEvent, result === undefined ? this._cancelResult() : result);
+  }
+
+  /** The result of OK. */
+  abstract _submitResult(): Result;
+
+  /** The result of Cancel, Escape or a close without result. */
+  _cancelResult(): Result | undefined {
+    return undefined;
+  }
+
+  /** Binds the dialog's own controls (Cancel, Reset, sliders). */
+  _bind(element: HTMLElement): void {
+    void element;
+  }
+}
+
+/** Binds a Cancel button of the window to close it with the cancel result. */
+export function bindCancel<R>(
+  dialog: ModalWindow<R>,
+  element: HTMLElement,
+  selector: string,
+): void {
+  const button = findIn(element, selector, HTMLButtonElement);
+  if (button === null) throw new Error(`Node ${selector} not found`);
+  listen(button, 'click', () => dialog.close());
+}

@@ -1,0 +1,105 @@
+// The settings dialog: automatic budget and bulldozing, speed, disasters, music,
+// sound effects, volume, and moving cars with animations. It reports the choices
+// as a list of actions, which the controller applies in order.
+import { roundHalfUp } from '../../world/mathUtils';
+import { MessageCatalogue } from '../../world/messages';
+import { byIdAs, checkedRadio, checkRadio } from '../dom/dom';
+import { bindCancel, ModalWindow } from './modalWindow';
+
+export const AUTOBUDGET = 0;
+export const AUTOBULLDOZE = 1;
+export const SPEED = 2;
+export const DISASTERS_CHANGED = 3;
+export const MUSIC = 4;
+export const SFX = 5;
+export const VOLUME = 6;
+export const ANIMATIONS = 7;
+
+/** What the settings dialog shows on opening. */
+export interface Settings {
+  autoBudget: boolean;
+  autoBulldoze: boolean;
+  /** 1 slow, 2 medium; anything else shows as fast. */
+  speed: number;
+  disasters: boolean;
+  music: boolean;
+  sfx: boolean;
+  /** 0..1. */
+  volume: number;
+  animations: boolean;
+}
+
+/** One choice of the dialog, for the controller to apply. */
+export type SettingsAction =
+  | { action: typeof AUTOBUDGET; data: boolean }
+  | { action: typeof AUTOBULLDOZE; data: boolean }
+  | { action: typeof SPEED; data: 1 | 2 | 3 }
+  | { action: typeof DISASTERS_CHANGED; data: boolean }
+  | { action: typeof MUSIC; data: boolean }
+  | { action: typeof SFX; data: boolean }
+  | { action: typeof VOLUME; data: number }
+  | { action: typeof ANIMATIONS; data: boolean };
+
+/** The yes/no and on/off groups, by radio name, in the order their actions are reported. */
+const SWITCHES = ['autoBudget', 'autoBulldoze', 'disasters', 'music', 'sfx', 'animations'] as const;
+
+/** The speed whose choice shows a given speed: 1 and 2 as themselves, the rest as fast. */
+export function speedChoice(speed: number): 1 | 2 | 3 {
+  return speed === 1 || speed === 2 ? speed : 3;
+}
+
+export class SettingsWindow extends ModalWindow<SettingsAction[]> {
+  static readonly AUTOBUDGET = AUTOBUDGET;
+  static readonly AUTOBULLDOZE = AUTOBULLDOZE;
+  static readonly SPEED = SPEED;
+  static readonly DISASTERS_CHANGED = DISASTERS_CHANGED;
+  static readonly MUSIC = MUSIC;
+  static readonly SFX = SFX;
+  static readonly VOLUME = VOLUME;
+  static readonly ANIMATIONS = ANIMATIONS;
+
+  readonly closedEvent = MessageCatalogue.SETTINGS_WINDOW_CLOSED;
+
+  constructor(opacityLayerId: string, windowId: string) {
+    super(opacityLayerId, windowId);
+  }
+
+  /** Shows the window with the current settings chosen. */
+  open(settings: Settings): void {
+    const element = this._window();
+    for (const name of SWITCHES) checkRadio(element, name, String(settings[name]));
+    checkRadio(element, 'speed', String(speedChoice(settings.speed)));
+    this._volume().value = String(roundHalfUp(100 * settings.volume));
+    this._show();
+  }
+
+  _volume(): HTMLInputElement {
+    return byIdAs('volume', HTMLInputElement);
+  }
+
+  _switch(name: (typeof SWITCHES)[number]): boolean {
+    return checkedRadio(this._window(), name)?.value === 'true';
+  }
+
+  override _bind(element: HTMLElement): void {
+    bindCancel(this, element, '#settingsCancel');
+  }
+
+  _submitResult(): SettingsAction[] {
+    const speed = speedChoice(Number(checkedRadio(this._window(), 'speed')?.value));
+    return [
+      { action: AUTOBUDGET, data: this._switch('autoBudget') },
+      { action: AUTOBULLDOZE, data: this._switch('autoBulldoze') },
+      { action: SPEED, data: speed },
+      { action: DISASTERS_CHANGED, data: this._switch('disasters') },
+      { action: MUSIC, data: this._switch('music') },
+      { action: SFX, data: this._switch('sfx') },
+      { action: VOLUME, data: Number(this._volume().value) / 100 },
+      { action: ANIMATIONS, data: this._switch('animations') },
+    ];
+  }
+
+  override _cancelResult(): SettingsAction[] {
+    return [];
+  }
+}

@@ -1,0 +1,89 @@
+// The information bar: city name, date, funds, score, class and population, kept up
+// to date from the simulation's reports.
+import type { EventEmitterMembers } from '../../world/eventEmitter';
+import { MessageCatalogue } from '../../world/messages';
+import { UiText } from '../../world/uiText';
+import { setTextById } from '../dom/dom';
+
+/** A city date as the simulation reports it: month 0 (January) to 11. */
+export interface CityDate {
+  month: number;
+  year: number;
+}
+
+/** What the bar shows when the game starts. */
+export interface InfoBarValues {
+  cityClass: string;
+  population: number;
+  score: number;
+  funds: number;
+  date: CityDate;
+  name: string;
+}
+
+/** "Jan 1900": the month's short name and the year. */
+export function formatDate(date: CityDate): string {
+  return `${UiText.months[date.month] ?? ''} ${date.year}`;
+}
+
+/** The name shown for a city class. */
+export function className(cityClass: string): string {
+  const names: Readonly<Record<string, string>> = UiText.cityClass;
+  return names[cityClass] ?? cityClass;
+}
+
+/** The page's six information fields: `name`, `date`, `funds`, `score`, `cclass`, `population`. */
+export class InfoBar {
+  constructor(values: InfoBarValues) {
+    this.setClass(values.cityClass);
+    this.setPopulation(values.population);
+    this.setScore(values.score);
+    this.setFunds(values.funds);
+    this.setDate(values.date);
+    this.setName(values.name);
+  }
+
+  setClass(cityClass: string): void {
+    setTextById('cclass', className(cityClass));
+  }
+
+  setPopulation(population: number): void {
+    setTextById('population', population);
+  }
+
+  setScore(score: number): void {
+    setTextById('score', score);
+  }
+
+  setFunds(funds: number): void {
+    setTextById('funds', funds);
+  }
+
+  setDate(date: CityDate): void {
+    setTextById('date', formatDate(date));
+  }
+
+  /** The city name is only ever written as text. */
+  setName(name: string): void {
+    setTextById('name', name);
+  }
+
+  /** Follows the simulation's class, population, score, funds and date reports. */
+  subscribe(simulation: Pick<EventEmitterMembers, 'addEventListener'>): void {
+    simulation.addEventListener(MessageCatalogue.CLASSIFICATION_UPDATED, (data) =>
+      this.setClass(String(data)),
+    );
+    simulation.addEventListener(MessageCatalogue.POPULATION_UPDATED, (data) =>
+      this.setPopulation(Number(data)),
+    );
+    simulation.addEventListener(MessageCatalogue.SCORE_UPDATED, (data) =>
+      this.setScore(Number(data)),
+    );
+    simulation.addEventListener(MessageCatalogue.FUNDS_CHANGED, (data) =>
+      this.setFunds(Number(data)),
+    );
+    simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (data) =>
+      this.setDate(data as CityDate),
+    );
+  }
+}

@@ -1,0 +1,68 @@
+// The page's menu wiring: the slide-in command panel and the demand chart of the
+// narrow layout, and the app download row that the app itself does not need.
+import { byId, findIn, listen } from '../dom/dom';
+
+const MENU_OPEN = 'menuOpen';
+const RCI_OPEN = 'rciOpen';
+
+/** Whether the command panel is showing (on phones; it always shows on wide screens). */
+export function isMenuOpen(): boolean {
+  return document.body.classList.contains(MENU_OPEN);
+}
+
+/** Opens or closes the command panel. */
+export function setMenuOpen(open: boolean): void {
+  document.body.classList.toggle(MENU_OPEN, open);
+  byId('menuToggle').setAttribute('aria-expanded', String(open));
+}
+
+/** Shows or hides the demand chart (on phones; it always shows on wide screens). */
+export function setDemandOpen(open: boolean): void {
+  document.body.classList.toggle(RCI_OPEN, open);
+  byId('rciRequest').setAttribute('aria-expanded', String(open));
+}
+
+/** Whether the narrow layout is in force: the menu button is only shown there. */
+function narrowLayout(): boolean {
+  return byId('menuToggle').getClientRects().length > 0;
+}
+
+/**
+ * Wires the menu button, the demand button and chart, and hides the "Get the Android
+ * app" row inside the app shell.
+ */
+export function installMenus(options: { inAppShell: boolean }): void {
+  const panel = byId('miscButtons');
+  const toggle = byId('menuToggle');
+  listen(toggle, 'click', () => {
+    const open = !isMenuOpen();
+    setMenuOpen(open);
+    // Keyboard players land on the first command when the panel slides in.
+    if (open && narrowLayout()) findIn(panel, 'button:not(:disabled)', HTMLElement)?.focus();
+  });
+  // Any command closes the panel again; so do a tap beside it and Escape.
+  listen(panel, 'click', (event) => {
+    if (event.target instanceof Element && event.target.closest('button') !== null) {
+      setMenuOpen(false);
+    }
+  });
+  listen(byId('menuBackdrop'), 'click', () => setMenuOpen(false));
+  listen(panel, 'keydown', (event) => {
+    if (event.key !== 'Escape' || !isMenuOpen()) return;
+    setMenuOpen(false);
+    if (narrowLayout()) toggle.focus();
+  });
+
+  listen(byId('rciRequest'), 'click', () =>
+    setDemandOpen(!document.body.classList.contains(RCI_OPEN)),
+  );
+  const closeDemand = (): void => {
+    const hadFocus = byId('rciPanel').contains(document.activeElement);
+    setDemandOpen(false);
+    if (hadFocus) byId('rciRequest').focus();
+  };
+  listen(byId('RCIContainer'), 'click', closeDemand);
+  listen(byId('rciClose'), 'click', closeDemand);
+
+  byId('getAppRow').hidden = options.inAppShell;
+}

@@ -1,0 +1,136 @@
+// The inset view that follows a disaster: a small second map view that opens over
+// the corner of the main one, centres on a fire or a flood, or follows the monster
+// or a tornado until it dies and then closes itself after ten seconds.
+import type { EventListener } from '../../world/eventEmitter';
+import type { GameMap } from '../../world/gameMap';
+import { MessageCatalogue } from '../../world/messages';
+import { GameCanvas } from '../../display/gameCanvas';
+import type { Tileset } from '../../display/tileset';
+import { byId, listen } from '../dom/dom';
+import { pageTimers, type TimerHandle, type Timers } from '../dom/timers';
+
+/** How long the view stays after the sprite it follows has died, in ms. */
+export const TV_CLOSE_DELAY = 10000;
+
+/** A sprite that can be followed: the monster or a tornado. */
+export interface TrackableSprite {
+  addEventListener(event: string, listener: EventListener): void;
+  removeEventListener(event: string, listener: EventListener): void;
+}
+
+/** What the inset view needs of its map view. */
+export interface TvView {
+  centreOn(x: number, y: number): void;
+  getTileOrigin(): { x: number; y: number };
+  getMaxTile(): { x: number; y: number };
+  paint(
+    cursor: null,
+    sprites: Parameters<GameCanvas['paint']>[1],
+    paused?: boolean,
+    cars?: null,
+  ): void;
+}
+
+/** Builds the inset view's map view on the page's `tvContainer`. */
+export function makeTvView(map: GameMap, tileSet: Tileset, spriteSheet: CanvasImageSource): TvView {
+  const view = new GameCanvas('tvCanvas', 'tvContainer');
+  view.init(map, tileSet, spriteSheet);
+  view.disallowOffMap();
+  return view;
+}
+
+export class MonsterTV {
+  isOpen = false;
+  readonly view: TvView;
+  readonly _element: HTMLElement;
+  readonly _timers: Timers;
+  _sprite: TrackableSprite | null = null;
+  _closeTimer: TimerHandle | null = null;
+  readonly _onMove: EventListener;
+  readonly _onDie: EventListener;
+
+  /**
+   * The view on the page element `monstertv`, showing the same map, tile set and
+   * sprite sheet as the main view. `view` replaces the real map view in tests.
+   */
+  constructor(
+    map: GameMap,
+    tileSet: Tileset,
+    spriteSheet: CanvasImageSource,
+    view: TvView = makeTvView(map, tileSet, spriteSheet),
+    timers: Timers = pageTimers,
+  ) {
+    this.view = view;
+    this._timers = timers;
+    this._element = byId('monstertv');
+    this._element.classList.add('closed');
+    this._onMove = (data) => this._spriteMoved(data as { x: number; y: number });
+    this._onDie = () => this._spriteDied();
+    listen(byId('monstertvClose'), 'click', () => this.close());
+  }
+
+  /** Follows `sprite`, starting at tile (x, y). */
+  track(x: number, y: number, sprite: TrackableSprite): void {
+    this._stopFollowing();
+    this._sprite = sprite;
+    sprite.addEventListener(MessageCatalogue.SPRITE_MOVED, this._onMove);
+    sprite.addEventListener(MessageCatalogue.SPRITE_DYING, this._onDie);
+    this.show(x, y);
+  }
+
+  /** Shows tile (x, y); the view stays open until closed. */
+  show(x: number, y: number): void {
+    this.view.centreOn(x, y);
+    this._cancelClose();
+    if (!this.isOpen) {
+      this.isOpen = true;
+      this._element.classList.remove('closed');
+    }
+  }
+
+  /** Paints the view, only while it is open. */
+  paint(sprites: Parameters<GameCanvas['paint']>[1], paused: boolean): void {
+    if (this.isOpen) this.view.paint(null, sprites, paused, null);
+  }
+
+  /** Hides the view at once. */
+  close(): void {
+    this._cancelClose();
+    this.isOpen = false;
+    const element = this._element;
+    // Do not leave the keyboard focus on a control that disappears.
+    if (element.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    element.classList.add('closed');
+  }
+
+  _spriteMoved(tile: { x: number; y: number }): void {
+    const origin = this.view.getTileOrigin();
+    const last = this.view.getMaxTile();
+    if (tile.x < origin.x || tile.y < origin.y || tile.x >= last.x || tile.y >= last.y) {
+      this.view.centreOn(tile.x, tile.y);
+    }
+  }
+
+  _spriteDied(): void {
+    this._stopFollowing();
+    this._cancelClose();
+    this._closeTimer = this._timers.setTimeout(() => {
+      this._closeTimer = null;
+      this.close();
+    }, TV_CLOSE_DELAY);
+  }
+
+  _stopFollowing(): void {
+    const sprite = this._sprite;
+    if (sprite === null) return;
+    sprite.removeEventListener(MessageCatalogue.SPRITE_MOVED, this._onMove);
+    sprite.removeEventListener(MessageCatalogue.SPRITE_DYING, this._onDie);
+    this._sprite = null;
+  }
+
+  _cancelClose(): void {
+    if (this._closeTimer === null) return;
+    this._timers.clearTimeout(this._closeTimer);
+    this._closeTimer = null;
+  }
+}

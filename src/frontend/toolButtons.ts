@@ -1,0 +1,69 @@
+// The tool palette on the page: the category tabs that show one group of tool
+// buttons at a time, the colour stripe of each button, and the marks the unlock
+// tracker puts on the buttons of buildings the city has not unlocked yet.
+import type { ToolButtonMarker } from '../tools/unlockTracker';
+import { allIn, byId, findIn, textElement } from './dom/dom';
+
+/** The group shown when the page opens. */
+export const FIRST_CATEGORY = 'zones';
+
+/** Every tool button of the page (the scroll button is not one). */
+export function toolButtons(root: ParentNode = document): HTMLElement[] {
+  return allIn(root, '.toolButton');
+}
+
+/** The button of a tool, or null. */
+export function toolButton(toolKey: string, root: ParentNode = document): HTMLElement | null {
+  return findIn(root, `.toolButton[data-tool="${CSS.escape(toolKey)}"]`, HTMLElement);
+}
+
+/**
+ * Shows the tool buttons of one category: the tab is marked active, only the buttons
+ * of that category show (the scroll button always does) and the palette scrolls back
+ * to its start.
+ */
+export function chooseCategory(category: string, root: ParentNode = document): void {
+  for (const tab of allIn(root, '.toolCat')) {
+    const active = tab.dataset.cat === category;
+    tab.classList.toggle('active', active);
+    tab.setAttribute('aria-pressed', String(active));
+  }
+  for (const button of toolButtons(root)) button.hidden = button.dataset.cat !== category;
+  const palette = byId('toolButtons');
+  palette.scrollLeft = 0;
+  palette.scrollTop = 0;
+}
+
+/** Wires the category tabs, colours the buttons' stripes and shows the first group. */
+export function installToolPalette(root: ParentNode = document): void {
+  for (const tab of allIn(root, '.toolCat')) {
+    tab.addEventListener('click', () => chooseCategory(tab.dataset.cat ?? FIRST_CATEGORY, root));
+  }
+  for (const button of toolButtons(root)) {
+    const colour = button.dataset.colour;
+    if (colour !== undefined) button.style.setProperty('--swatch', colour);
+  }
+  chooseCategory(FIRST_CATEGORY, root);
+}
+
+/** The page's tool buttons as the unlock tracker marks them. */
+export class PageToolButtons implements ToolButtonMarker {
+  readonly _root: ParentNode;
+
+  constructor(root: ParentNode = document) {
+    this._root = root;
+  }
+
+  markButton(toolKey: string, locked: boolean, lockLabel: string): void {
+    const button = toolButton(toolKey, this._root);
+    if (button === null) return;
+    button.classList.toggle('locked', locked);
+    let label = findIn(button, '.lockLabel', HTMLElement);
+    if (label === null) {
+      label = textElement('span', lockLabel, 'lockLabel');
+      button.append(label);
+    } else {
+      label.textContent = lockLabel;
+    }
+  }
+}
