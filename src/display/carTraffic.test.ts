@@ -214,12 +214,24 @@ describe('one frame', () => {
     const map = roadMap(['h.........', 'rrrrrrrrrr', '..........']);
     const layer = new CarTraffic(map, scripted(0.9));
     for (let i = 0; i < 20; i++) layer.cars.push(vehicle({ x: 1 + (i % 5), y: 1, p: 0.5 }));
+    // One of the newest has used up its life already: it counts as marked.
+    layer.cars[15]!.life = -1;
     layer._lastScan = 0;
     layer._target = 10;
     layer.update(100, false, everywhere(map));
-    expect(layer.cars.map((car) => car.life <= 0)).toEqual([
-      ...Array<boolean>(10).fill(true),
-      ...Array<boolean>(10).fill(false),
+    const marked = layer.cars.map((car) => car.life <= 0);
+    expect(marked).toEqual([...Array<boolean>(9).fill(true), false, ...marked.slice(10)]);
+    expect(marked.slice(10)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
     ]);
     // Sent back west, a retired vehicle leaves at (0, 1), the one tile beside the house.
     const retired = layer.cars[0]!;

@@ -300,10 +300,15 @@ export class CarTraffic {
     if (paused) return;
     if (this.cars.length < this._target && this._random() < 0.25) this._spawn();
     if (this.cars.length > this._target + RETIRE_MARGIN) {
-      const retiring = this.cars.length - this._target;
-      for (let i = 0; i < retiring; i++) {
+      // Oldest first, until only the target's worth still has life left.
+      let unmarked = 0;
+      for (const car of this.cars) if (car.life > 0) unmarked++;
+      for (let i = 0; unmarked > this._target && i < this.cars.length; i++) {
         const car = this.cars[i] as Vehicle;
-        car.life = Math.min(car.life, 0);
+        if (car.life > 0) {
+          car.life = 0;
+          unmarked--;
+        }
       }
     }
     this._indexByTile();

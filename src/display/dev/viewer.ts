@@ -93,8 +93,11 @@ async function start(): Promise<ViewerApi> {
   const container = document.getElementById('viewerContainer') as HTMLElement;
   if (params.has('width')) container.style.width = `${number('width', 800)}px`;
   if (params.has('height')) container.style.height = `${number('height', 600)}px`;
-  if (params.get('cars') === '0') VisualPrefs.set(false);
-  else if (params.get('cars') === '1') VisualPrefs.set(true);
+  // Set for this visit only: the page shares its storage with the game in development.
+  if (params.has('cars')) {
+    VisualPrefs.cars = params.get('cars') !== '0';
+    VisualPrefs.animations = VisualPrefs.cars;
+  }
 
   const sheet = params.get('sheet') ?? 'tiles';
   const tileSets: Record<string, Tileset> = {};
@@ -220,7 +223,7 @@ async function start(): Promise<ViewerApi> {
     else if (key === '+' || key === '=') view.setZoom(view.zoom * 1.25);
     else if (key === '-') view.setZoom(view.zoom / 1.25);
     else if (key === ' ') api.paused = !api.paused;
-    else if (key === 'c') VisualPrefs.set(!VisualPrefs.cars);
+    else if (key === 'c') VisualPrefs.animations = VisualPrefs.cars = !VisualPrefs.cars;
   });
   container.addEventListener('mousemove', (event) => {
     const box = container.getBoundingClientRect();
