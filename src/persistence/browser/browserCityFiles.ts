@@ -1,0 +1,64 @@
+// Export and import as a browser does them: a download through a link to a Blob, the
+// page's hidden file chooser, and the browser's own alert and confirmation boxes. The
+// city's name only ever reaches these as text.
+import type { ChosenFile, CityFilePlatform } from '../cityFile';
+
+/** How long the download's Blob address is kept before it is let go, in ms. */
+const BLOB_URL_LIFETIME = 60_000;
+
+/** The browser's dialogs, downloads and file choosing, around the page's file chooser. */
+export class BrowserCityFiles implements CityFilePlatform {
+  /**
+   * `chooser` is the page's hidden file input (`importFile`, accepting
+   * ".json,application/json").
+   */
+  constructor(
+    private readonly chooser: HTMLInputElement,
+    private readonly win: Window = window,
+  ) {}
+
+  alert(message: string): void {
+    this.win.alert(message);
+  }
+
+  confirm(question: string): boolean {
+    return this.win.confirm(question);
+  }
+
+  download(fileName: string, mimeType: string, text: string): void {
+    const doc = this.win.document;
+    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+    const link = doc.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.style.display = 'none';
+    doc.body.append(link);
+    link.click();
+    link.remove();
+    // Some browsers start reading the Blob only after the click has returned.
+    this.win.setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME);
+  }
+
+  chooseFile(): Promise<ChosenFile | null> {
+    const { chooser } = this;
+    return new Promise((resolve) => {
+      const finish = (file: ChosenFile | null): void => {
+        chooser.removeEventListener('change', onChange);
+        chooser.removeEventListener('cancel', onCancel);
+        resolve(file);
+      };
+      const onChange = (): void => finish(chooser.files?.[0] ?? null);
+      const onCancel = (): void => finish(null);
+      chooser.addEventListener('change', onChange);
+      chooser.addEventListener('cancel', onCancel);
+      // Cleared first, so choosing the same file again still counts as a choice.
+      chooser.value = '';
+      chooser.click();
+    });
+  }
+
+  restart(): void {
+    const { location } = this.win;
+    location.replace(location.pathname);
+  }
+}
