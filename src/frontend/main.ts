@@ -1,25 +1,40 @@
-// The game page's entry point. For now it shows a freshly generated map and lets the
-// player ask for another one.
-import { generateTerrain } from '../mapgen/mapGenerator';
-import { setRandomSource } from '../world/random';
-import { paintMapPreview } from './mapPreview';
+// The game page's entry point: the page services first (so the player's first tap
+// already unlocks the sound), the menu's city files and the offline copy, then the
+// start-up that leads through the splash screen to the game.
+import { registerOfflineCache } from '../persistence/browser/offlineCache';
+import { isInAppShell } from './appShell';
+import { pageServices } from './controller/services';
+import { Game } from './game';
+import { installCityFileMenu } from './gameMenu';
+import { startUp } from './startup/startUp';
 
-const PREVIEW_SCALE = 3;
-
-function showNewMap(canvas: HTMLCanvasElement): void {
-  paintMapPreview(canvas, generateTerrain(), PREVIEW_SCALE);
+/** What the page keeps of the running game; browser tests read the game through it. */
+export interface TarrowbyPage {
+  game: Game | null;
 }
 
-function start(): void {
-  // The game itself is unseeded: every visit founds a city on a new map.
-  setRandomSource(Math.random);
-  const canvas = document.getElementById('preview');
-  const another = document.getElementById('generate-another');
-  if (!(canvas instanceof HTMLCanvasElement) || !(another instanceof HTMLButtonElement)) {
-    throw new Error('The page is missing its map preview or its button');
+declare global {
+  interface Window {
+    tarrowby?: TarrowbyPage;
   }
-  showNewMap(canvas);
-  another.addEventListener('click', () => showNewMap(canvas));
 }
 
-start();
+function main(): void {
+  const services = pageServices();
+  const inAppShell = isInAppShell();
+  const page: TarrowbyPage = { game: null };
+  window.tarrowby = page;
+  installCityFileMenu(services.store);
+  registerOfflineCache({ scriptUrl: './sw.js', insideAppShell: inAppShell });
+  void startUp({
+    store: services.store,
+    inAppShell,
+    startGame: (source, tileSet, snowTileSet, spriteSheet, level, name) => {
+      // There is no way back to the splash screen: the game runs until the page closes.
+      if (page.game !== null) return;
+      page.game = new Game(source, tileSet, snowTileSet, spriteSheet, level, name, services);
+    },
+  });
+}
+
+main();

@@ -1,0 +1,427 @@
+// The game controller: created once when the player leaves the splash screen, it owns
+// the city (map and simulation), the map view and its cars, the input, the dialogs and
+// the status displays, and runs the two loops: the tick loop, which applies input and
+// drives the simulation, and the paint loop, which moves sprites and draws a frame.
+import { CarTraffic } from '../display/carTraffic';
+import { GameCanvas } from '../display/gameCanvas';
+import type { CursorBox, PaintableSprite } from '../display/overlays';
+import type { Tileset } from '../display/tileset';
+import type { SavedGameRecord } from '../persistence/savedGameFields';
+import { Simulation, type CityDate } from '../simulation/simulation';
+import { SpriteManager } from '../sprites/spriteManager';
+import { ToolBase } from '../tools/toolBase';
+import { UnlockTracker } from '../tools/unlockTracker';
+import { debugSettings } from '../world/debugSettings';
+import { GameMap } from '../world/gameMap';
+import { MessageCatalogue, type FrontEndMessage, type MessageId } from '../world/messages';
+import { saveFailedText } from '../persistence/persistenceTexts';
+import { describeError } from '../persistence/savedCityError';
+import type { BudgetWindow } from './dialogs/budgetWindow';
+import type { CongratsWindow, NagWindow } from './dialogs/simpleWindows';
+import type { QueryWindow } from './dialogs/queryWindow';
+import type { ScreenshotLinkWindow } from './dialogs/screenshotLinkWindow';
+import { byId, isShown, setTextById, showAll } from './dom/dom';
+import { InputStatus } from './input/inputStatus';
+import { InfoBar } from './status/infoBar';
+import { MonsterTV } from './status/monsterTV';
+import { NotificationBar } from './status/notificationBar';
+import { RCI } from './status/rci';
+import { PageToolButtons } from './toolButtons';
+import { JANUARY_AUTOSAVE_INTERVAL, autoSave, autosaveAtStart } from './controller/autosave';
+import { countFrame, showDebugPanel, showFrameRate } from './controller/debugPanel';
+import { createDialogs, wireGame, type GameDialogs } from './controller/gameWiring';
+import { handleInput } from './controller/inputApplication';
+import {
+  closeOpenWindow,
+  openWindow,
+  requestWindow,
+  type Dialog,
+  type DisasterMakers,
+} from './controller/gameWindows';
+import { playMessageSound, processFrontEndMessage } from './controller/frontEndMessages';
+import { startReminder } from './controller/reminder';
+import { handleLockedTool, handleTool, playToolSound } from './controller/toolApplication';
+import { autosaveNoteText } from './status/autosaveNote';
+import { pageServices, type GameServices } from './controller/services';
+import { checkUnlocks } from './controller/unlockAnnouncer';
+import { readZoom, storeZoom } from './controller/zoomPreference';
+import { WinterLook } from './controller/winterLook';
+
+/** The tile edge in map pixels. */
+const TILE_WIDTH = 16;
+
+function isSavedGame(value: GameMap | SavedGameRecord): value is SavedGameRecord {
+  return !(value instanceof GameMap) && (value as { isSavedGame?: unknown }).isSavedGame === true;
+}
+
+export class Game {
+  readonly gameMap: GameMap;
+  readonly tileSet: Tileset;
+  readonly snowTileSet: Tileset;
+  defaultSpeed = Simulation.SPEED_MED;
+  readonly simulation: Simulation;
+  name: string;
+  everClicked = false;
+  readonly unlocks: UnlockTracker;
+  _autosave: boolean;
+  _lastSaveTime = 0;
+  _lastClass: string | null = null;
+  _pendingUnlocks: string[] | null = null;
+  readonly rci: RCI;
+  readonly gameCanvas: GameCanvas;
+  readonly cars: CarTraffic;
+  readonly inputStatus: InputStatus;
+  dialogOpen = false;
+  _openWindow: string | null = null;
+  mouse: CursorBox | null = null;
+  simNeededBudget = false;
+  isPaused = false;
+  lastBadMessageTime: number | null = null;
+  nagger: number | null = null;
+  readonly monsterTV: MonsterTV;
+  readonly windows: GameDialogs;
+  readonly infoBar: InfoBar;
+  readonly _notificationBar: NotificationBar;
+  _reachedTown: boolean;
+  _reachedCity: boolean;
+  _reachedCapital: boolean;
+  _reachedMetropolis: boolean;
+  _reachedMegalopolis: boolean;
+  _dozedBuilding = false;
+  frameCount = 0;
+  animStart = 0;
+  lastElapsed = -1;
+  readonly winterLook: WinterLook<Tileset>;
+  /** The month of the last date announcement; null before the first. */
+  _lastMonth: number | null = null;
+  readonly services: GameServices;
+
+  constructor(
+    mapOrRecord: GameMap | SavedGameRecord,
+    tileSet: Tileset,
+    snowTileSet: Tileset,
+    spriteSheet: CanvasImageSource,
+    difficulty = Simulation.LEVEL_EASY,
+    name?: string,
+    services: GameServices = pageServices(),
+  ) {
+    this.services = services;
+    const record = isSavedGame(mapOrRecord) ? mapOrRecord : null;
+    this.gameMap = record === null ? (mapOrRecord as GameMap) : new GameMap(120, 100);
+    this.tileSet = tileSet;
+    this.snowTileSet = snowTileSet;
+    // A saved city keeps the difficulty it was played at.
+    const level = record === null ? difficulty : record._gameLevel;
+    this.simulation = new Simulation(
+      this.gameMap,
+      level,
+      this.defaultSpeed,
+      record,
+      services.clock,
+    );
+    this.name = name !== undefined && name !== '' ? name : 'MyTown';
+    this.unlocks = new UnlockTracker(new PageToolButtons());
+    this._autosave = autosaveAtStart(record !== null, () => {
+      const state = services.store.checkSavedGame().state;
+      return state === 'ready' || state === 'unreadable';
+    });
+    if (record !== null) this.load(record);
+
+    this.rci = new RCI('RCIContainer', this.simulation);
+    this.gameCanvas = new GameCanvas('canvasContainer');
+    this.gameCanvas.init(this.gameMap, tileSet, spriteSheet);
+    this.cars = new CarTraffic(this.gameMap);
+    this.inputStatus = new InputStatus(this.gameMap, TILE_WIDTH);
+
+    this.monsterTV = new MonsterTV(this.gameMap, tileSet, spriteSheet);
+    this.windows = createDialogs();
+    startReminder(this, services.timers);
+    this.inputStatus.gameTools.query.queryWindow = this.windows.queryWindow;
+    this.winterLook = new WinterLook(
+      [this.gameCanvas, this.monsterTV.view as GameCanvas],
+      tileSet,
+      snowTileSet,
+    );
+    wireGame(this);
+
+    const evaluation = this.simulation.evaluation;
+    this.infoBar = new InfoBar({
+      cityClass: evaluation.cityClass,
+      population: evaluation.cityPop,
+      score: evaluation.cityScore,
+      funds: this.simulation.budget.totalFunds,
+      date: this.simulation.getDate(),
+      name: this.name,
+    });
+    this.infoBar.subscribe(this.simulation);
+    this._notificationBar = new NotificationBar('notifications', this.gameCanvas);
+
+    const tier = this.unlocks.highest;
+    this._reachedTown = tier >= 1;
+    this._reachedCity = tier >= 2;
+    this._reachedCapital = tier >= 3;
+    this._reachedMetropolis = tier >= 4;
+    this._reachedMegalopolis = tier >= 5;
+
+    services.sound.startMusic(() => this.simulation.evaluation.cityClass);
+    this.revealControls();
+    this.unlocks.refreshButtons();
+    this.updateAutosaveNote();
+
+    this.tick();
+    if (debugSettings.debug) {
+      showDebugPanel();
+      this.frameCount = 0;
+      this.animStart = services.clock();
+      this.lastElapsed = -1;
+    }
+    const zoom = readZoom(services.storage);
+    if (zoom !== null) this.gameCanvas.setZoom(zoom);
+    this.inputStatus.zoom = this.gameCanvas.zoom;
+    services.requestFrame(() => this.animate());
+  }
+
+  // Typed views of the dialogs the controller talks to directly.
+  get budgetWindow(): BudgetWindow {
+    return this.windows.budgetWindow;
+  }
+  get congratsWindow(): CongratsWindow {
+    return this.windows.congratsWindow;
+  }
+  get nagWindow(): NagWindow {
+    return this.windows.nagWindow;
+  }
+  get queryWindow(): QueryWindow {
+    return this.windows.queryWindow;
+  }
+  get screenshotLinkWindow(): ScreenshotLinkWindow {
+    return this.windows.screenshotLinkWindow;
+  }
+
+  /** The city's moving objects; none until the simulation has them. */
+  get spriteManager(): SpriteManager | null {
+    const manager = this.simulation.spriteManager;
+    return manager instanceof SpriteManager ? manager : null;
+  }
+
+  /** Random disasters on or off. */
+  get disastersEnabled(): boolean {
+    return this.simulation.disasterManager?.disastersEnabled ?? false;
+  }
+  set disastersEnabled(on: boolean) {
+    const manager = this.simulation.disasterManager as { disastersEnabled: boolean } | null;
+    if (manager !== null) manager.disastersEnabled = on;
+  }
+
+  /** The disasters the player can start from the disaster window. */
+  get disasters(): DisasterMakers {
+    const sprites = this.spriteManager;
+    const manager = this.simulation.disasterManager as Partial<DisasterMakers> | null;
+    return {
+      makeMonster: () => sprites?.makeMonster(),
+      makeTornado: () => sprites?.makeTornado(),
+      makeFire: () => manager?.makeFire?.(),
+      makeFlood: () => manager?.makeFlood?.(),
+      makeCrash: () => manager?.makeCrash?.(),
+      makeMeltdown: () => manager?.makeMeltdown?.(),
+    };
+  }
+
+  get sound(): GameServices['sound'] {
+    return this.services.sound;
+  }
+
+  playSound(name: string): void {
+    this.services.sound.play(name);
+  }
+
+  later(callback: () => void, ms: number): void {
+    this.services.timers.setTimeout(callback, ms);
+  }
+
+  setToolOutput(text: string): void {
+    setTextById('toolOutput', text);
+  }
+
+  /** Shows the game's controls, the welcome notice and a level demand chart. */
+  revealControls(): void {
+    showAll('.initialHidden');
+    this._notificationBar.news({ subject: MessageCatalogue.WELCOME });
+    this.rci.update({ residential: 750, commercial: 750, industrial: 750 });
+  }
+
+  handleTool(point: { x: number; y: number }): void {
+    handleTool(this, point);
+  }
+
+  handleLockedTool(name: string): void {
+    handleLockedTool(this, name);
+  }
+
+  playToolSound(tool: ToolBase, name: string): void {
+    playToolSound(this, tool, name);
+  }
+
+  checkUnlocks(): void {
+    checkUnlocks(this);
+  }
+
+  handleInput(): void {
+    handleInput(this);
+  }
+
+  processFrontEndMessage(message: FrontEndMessage): void {
+    processFrontEndMessage(this, message, this.services.now());
+  }
+
+  playMessageSound(subject: MessageId): void {
+    playMessageSound(this, subject);
+  }
+
+  /** The Save button: autosave from now on, save, and confirm. */
+  handleSave(): void {
+    this._autosave = true;
+    try {
+      this.save();
+    } catch (error) {
+      // The game plays on; the player is told on the strip and may try again.
+      this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
+      this.playSound('error');
+      return;
+    }
+    openWindow(this, 'saveWindow');
+  }
+
+  /** The pause button. */
+  handlePause(): void {
+    this.isPaused = !this.isPaused;
+    this.simulation.setSpeed(this.isPaused ? Simulation.SPEED_PAUSED : this.defaultSpeed);
+  }
+
+  /** The simulation needs the player's budget for the year. */
+  handleMandatoryBudget(): void {
+    this.simNeededBudget = true;
+    requestWindow(this, 'budget');
+  }
+
+  /**
+   * Each date announcement: the January autosave and the winter look. The first
+   * announcement of a game only tells the date it starts at; it is no new January.
+   */
+  onDateChange(date: CityDate): void {
+    const turned = this._lastMonth !== null && this._lastMonth !== date.month;
+    this._lastMonth = date.month;
+    if (turned && date.month === 0) this.autoSave(JANUARY_AUTOSAVE_INTERVAL);
+    this.winterLook.onDateChange(date.month);
+  }
+
+  /** One round of the tick loop; it schedules the next at once. */
+  tick(): void {
+    handleInput(this);
+    checkUnlocks(this);
+    if (!this.dialogOpen) {
+      if (!this.simulation.isPaused() && !isShown(byId('tooSmall'))) this.simulation.simTick();
+      this.mouse = this.calculateMouseForPaint();
+    }
+    this.services.timers.setTimeout(() => this.tick(), 0);
+  }
+
+  closeOpenWindow(): void {
+    closeOpenWindow(this);
+  }
+
+  /** One frame of the paint loop. */
+  commonAnimate(): void {
+    if (!this.dialogOpen) {
+      const sprites = this.spriteManager;
+      if (!this.isPaused && sprites !== null) {
+        sprites.moveObjects(this.simulation._constructSimData() as never);
+      }
+      this.applyZoom();
+      const view = this.gameCanvas;
+      const origin = view.getTileOrigin();
+      const last = view.getMaxTile();
+      this.cars.update(
+        this.services.clock(),
+        this.isPaused,
+        { x0: origin.x, y0: origin.y, x1: last.x, y1: last.y },
+        this.simulation.blockMaps.trafficDensityMap,
+      );
+      view.paint(this.mouse, this.calculateSpritesForPaint(view), this.isPaused, this.cars);
+      this.monsterTV.paint(
+        this.calculateSpritesForPaint(this.monsterTV.view as GameCanvas),
+        this.isPaused,
+      );
+    }
+    this.services.requestFrame(() => this.animate());
+  }
+
+  /** A frame, with the frame-rate readout in debug mode. */
+  animate(): void {
+    if (debugSettings.debug) {
+      const rate = countFrame(this, this.services.clock());
+      if (rate !== null) showFrameRate(rate);
+    }
+    this.commonAnimate();
+  }
+
+  /** Applies a zoom the wheel or a pinch asked for, and remembers it. */
+  applyZoom(): void {
+    const pending = this.inputStatus.pendingZoom;
+    if (pending === null) return;
+    this.inputStatus.pendingZoom = null;
+    this.gameCanvas.setZoom(pending.zoom, pending.x, pending.y);
+    this.inputStatus.zoom = this.gameCanvas.zoom;
+    storeZoom(this.services.storage, this.gameCanvas.zoom);
+  }
+
+  /** The cursor box under the pointer, when a tool with a size is selected. */
+  calculateMouseForPaint(): CursorBox | null {
+    const input = this.inputStatus;
+    if (input.mouseX === -1 || input.toolWidth <= 0) return null;
+    const cell = this.gameCanvas.canvasCoordinateToTileOffset(input.mouseX, input.mouseY);
+    const width = Number(input.toolWidth);
+    return { x: cell.x, y: cell.y, width, height: width, colour: input.toolColour || 'yellow' };
+  }
+
+  /** The moving objects within a view, or null when there are none. */
+  calculateSpritesForPaint(view: GameCanvas): PaintableSprite[] | null {
+    const sprites = this.spriteManager;
+    if (sprites === null || !view.ready) return null;
+    const origin = view.getTileOrigin();
+    const list = sprites.getSpritesInView(origin.x, origin.y, view.canvasWidth, view.canvasHeight);
+    return list.length === 0 ? null : list;
+  }
+
+  /** Writes the city into the saved-game store and notes the time. */
+  save(): void {
+    const record: Record<string, unknown> = { name: this.name, everClicked: this.everClicked };
+    ToolBase.save(record);
+    this.simulation.save(record);
+    this.unlocks.save(record);
+    this.services.store.saveGame(record);
+    this._lastSaveTime = this.services.now();
+    this.updateAutosaveNote();
+  }
+
+  autoSave(minimum: number): void {
+    autoSave(this, minimum, this.services.now());
+  }
+
+  updateAutosaveNote(): void {
+    setTextById('autosaveNote', autosaveNoteText(this._autosave, this._lastSaveTime));
+  }
+
+  /** Takes the controller's, the tools' and the unlock tracker's fields from a record. */
+  load(record: SavedGameRecord): void {
+    this.name = record.name;
+    this.everClicked = record.everClicked;
+    ToolBase.load(record);
+    this.unlocks.load(record, this.simulation.evaluation.cityClass);
+  }
+
+  /** The window of a field name, as the dialog table knows it. */
+  windowByField(field: string): Dialog | undefined {
+    return (this.windows as unknown as Record<string, Dialog>)[field];
+  }
+}

@@ -1,0 +1,189 @@
+// Everything the player does with keys, mouse, touch and the command buttons, turned
+// into a little state (held keys, touch panning, a pending zoom, the pointer position)
+// and a few events. The controller reads the state each tick and frame and listens to
+// the events; nothing here changes the map or the view itself.
+import { GameCanvas } from '../../display/gameCanvas';
+import type { ToolBase } from '../../tools/toolBase';
+import { ToolRegistry } from '../../tools/toolRegistry';
+import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../../world/eventEmitter';
+import type { GameMap } from '../../world/gameMap';
+import { MessageCatalogue } from '../../world/messages';
+import { allIn, byId, listen, setTextById } from '../dom/dom';
+import { isTypingTarget, keyFlag } from './keyFlags';
+import { bindPointer } from './pointerInput';
+import { TOOLS_TEXT } from './toolOutput';
+
+/** The command buttons, by element id, and the event a press emits. */
+const COMMAND_BUTTONS: readonly (readonly [string, string])[] = [
+  ['budgetRequest', MessageCatalogue.BUDGET_REQUESTED],
+  ['evalRequest', MessageCatalogue.EVAL_REQUESTED],
+  ['disasterRequest', MessageCatalogue.DISASTER_REQUESTED],
+  ['screenshotRequest', MessageCatalogue.SCREENSHOT_WINDOW_REQUESTED],
+  ['settingsRequest', MessageCatalogue.SETTINGS_WINDOW_REQUESTED],
+  ['saveRequest', MessageCatalogue.SAVE_REQUESTED],
+  ['debugRequest', MessageCatalogue.DEBUG_WINDOW_REQUESTED],
+];
+
+/** A zoom to apply at the next frame about a screen point of the surface. */
+export interface PendingZoom {
+  zoom: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * The player's input. Events: `TOOL_CLICKED` ({ x, y } in map pixels of the surface),
+ * `TOOL_LOCKED` (tool key), `SPEED_CHANGE` (the pause button's text before the press),
+ * the window requests of the command buttons, and the query tool's `QUERY_WINDOW_NEEDED`.
+ */
+export class InputStatus {
+  declare readonly addEventListener: EventEmitterMembers['addEventListener'];
+  declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
+  declare readonly _emitEvent: EventEmitterMembers['_emitEvent'];
+
+  readonly gameTools: ToolRegistry;
+  readonly canvasID = `#${GameCanvas.DEFAULT_ID}`;
+  readonly _tileWidth: number;
+  up = false;
+  down = false;
+  left = false;
+  right = false;
+  escape = false;
+  mouseX = -1;
+  mouseY = -1;
+  _dragging = false;
+  _lastDragX = -1;
+  _lastDragY = -1;
+  toolName: string | null = null;
+  currentTool: ToolBase | null = null;
+  toolWidth = 0;
+  toolColour = '';
+  panX = 0;
+  panY = 0;
+  zoom = 1;
+  pendingZoom: PendingZoom | null = null;
+  _touchMode: 'pan' | 'tool' | null = null;
+  _touchPanLastX = 0;
+  _touchPanLastY = 0;
+  _touchPanRemX = 0;
+  _touchPanRemY = 0;
+  _pinchStartDistance = 0;
+  _pinchStartZoom = 1;
+
+  constructor(map: GameMap, tileWidth: number) {
+    EventEmitter(this);
+    this._tileWidth = tileWidth;
+    this.gameTools = new ToolRegistry(map);
+    const queryNeeded = MessageCatalogue.QUERY_WINDOW_NEEDED;
+    this.gameTools.addEventListener(queryNeeded, reflectEvent.bind(this, queryNeeded));
+
+    listen(document, 'keydown', (event) => this._keyDown(event as KeyboardEvent));
+    listen(document, 'keyup', (event) => this._keyUp(event as KeyboardEvent));
+    for (const [id, event] of COMMAND_BUTTONS) {
+      const button = document.getElementById(id);
+      if (button !== null) listen(button, 'click', () => this._emitEvent(event));
+    }
+    listen(byId('pauseRequest'), 'click', () => this.speedChangeHandler());
+    listen(byId('panButton'), 'click', () => this._scrollButton());
+    for (const button of allIn(document, '.toolButton')) {
+      listen(button, 'click', () => this._toolButton(button));
+    }
+
+    const surface = this._surface();
+    // The game pans and pinches the map itself.
+    surface.style.touchAction = 'none';
+    bindPointer(this, surface);
+  }
+
+  _surface(): HTMLElement {
+    return byId(this.canvasID);
+  }
+
+  _keyDown(event: KeyboardEvent): void {
+    const flag = keyFlag(event.key);
+    if (flag === undefined) return;
+    if (flag !== 'escape' && (isTypingTarget(event.target) || hasModifier(event))) return;
+    this[flag] = true;
+    event.preventDefault();
+  }
+
+  _keyUp(event: KeyboardEvent): void {
+    const flag = keyFlag(event.key);
+    if (flag !== undefined) this[flag] = false;
+  }
+
+  /** The pointer's position over the surface, in map pixels. */
+  getRelativeCoordinates(event: { clientX: number; clientY: number }): { x: number; y: number } {
+    const rect = this._surface().getBoundingClientRect();
+    return {
+      x: (event.clientX - rect.left) / this.zoom,
+      y: (event.clientY - rect.top) / this.zoom,
+    };
+  }
+
+  /** The selected tool applies at (x, y), map pixels of the surface. */
+  _toolClicked(x: number, y: number): void {
+    this._emitEvent(MessageCatalogue.TOOL_CLICKED, { x, y });
+  }
+
+  /** Deselects the tool; `toolName` is kept. */
+  clearTool(): void {
+    if (this.toolName === 'query') this._setCursor('pointer');
+    this.currentTool = null;
+    this.toolWidth = 0;
+    this.toolColour = '';
+    for (const button of allIn(document, '.selected')) button.classList.remove('selected');
+  }
+
+  _setCursor(cursor: 'helpPointer' | 'pointer'): void {
+    const surface = this._surface();
+    surface.classList.remove('helpPointer', 'pointer');
+    surface.classList.add(cursor);
+    surface.style.cursor = cursor === 'helpPointer' ? 'help' : 'pointer';
+  }
+
+  _toolButton(button: HTMLElement): void {
+    const key = button.dataset.tool ?? '';
+    if (button.classList.contains('locked')) {
+      this._emitEvent(MessageCatalogue.TOOL_LOCKED, key);
+      return;
+    }
+    for (const selected of allIn(document, '.selected')) {
+      selected.classList.remove('selected');
+      selected.classList.add('unselected');
+    }
+    button.classList.remove('unselected');
+    button.classList.add('selected');
+    this.toolName = key;
+    this.toolWidth = Number(button.dataset.size ?? 0);
+    this.currentTool = this.gameTools.get(key) ?? null;
+    this.toolColour = button.dataset.colour ?? '';
+    setTextById('toolOutput', TOOLS_TEXT);
+    this._setCursor(key === 'query' ? 'helpPointer' : 'pointer');
+  }
+
+  /** "✋ Scroll": no tool, so touches pan the map. */
+  _scrollButton(): void {
+    this.clearTool();
+    for (const button of allIn(document, '.toolButton')) {
+      button.classList.remove('selected');
+      button.classList.add('unselected');
+    }
+    const scroll = byId('panButton');
+    scroll.classList.remove('unselected');
+    scroll.classList.add('selected');
+    setTextById('toolOutput', TOOLS_TEXT);
+  }
+
+  /** The pause button: flips its text between "Pause" and "Play" and reports the old one. */
+  speedChangeHandler(): void {
+    const button = byId('pauseRequest');
+    const before = button.textContent?.trim() ?? '';
+    button.textContent = before === 'Pause' ? 'Play' : 'Pause';
+    this._emitEvent(MessageCatalogue.SPEED_CHANGE, before);
+  }
+}
+
+function hasModifier(event: KeyboardEvent): boolean {
+  return event.ctrlKey || event.metaKey || event.altKey;
+}

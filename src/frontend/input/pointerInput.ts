@@ -1,0 +1,234 @@
+// The mouse, wheel and touch handlers of the map's surface. A draggable tool applies on
+// the press and again each time the pointer reaches a new tile; other tools apply once
+// per click, or per tap when the finger lifts. With no tool, or with two fingers,
+// touches pan the map and pinch it to zoom.
+import type { ToolBase } from '../../tools/toolBase';
+import { listen, type Unlisten } from '../dom/dom';
+import {
+  accumulatePan,
+  pinchZoom,
+  touchCentre,
+  touchDistance,
+  wheelZoom,
+  type PanState,
+  type ScreenPoint,
+} from './gestures';
+
+/** The input state the surface handlers read and write. */
+export interface PointerHost extends PanState {
+  readonly _tileWidth: number;
+  mouseX: number;
+  mouseY: number;
+  _dragging: boolean;
+  _lastDragX: number;
+  _lastDragY: number;
+  currentTool: ToolBase | null;
+  zoom: number;
+  pendingZoom: { zoom: number; x: number; y: number } | null;
+  _touchMode: 'pan' | 'tool' | null;
+  _pinchStartDistance: number;
+  _pinchStartZoom: number;
+  getRelativeCoordinates(event: ScreenPoint): { x: number; y: number };
+  _toolClicked(x: number, y: number): void;
+}
+
+/** Only the main button with no Shift, Alt, Ctrl or Meta applies a tool. */
+function isPlainMainButton(event: MouseEvent): boolean {
+  return event.button === 0 && !event.shiftKey && !event.altKey && !event.ctrlKey && !event.metaKey;
+}
+
+/** Installs the handlers on the surface for as long as the game lives. */
+export function bindPointer(host: PointerHost, surface: HTMLElement): void {
+  let active: Unlisten[] = [];
+  let releaseListener: Unlisten | null = null;
+
+  const dragTo = (x: number, y: number): void => {
+    const tileX = Math.floor(x / host._tileWidth);
+    const tileY = Math.floor(y / host._tileWidth);
+    if (tileX === host._lastDragX && tileY === host._lastDragY) return;
+    host._toolClicked(x, y);
+    host._lastDragX = tileX;
+    host._lastDragY = tileY;
+  };
+  const startDrag = (x: number, y: number): void => {
+    host._dragging = true;
+    host._toolClicked(x, y);
+    host._lastDragX = Math.floor(x / host._tileWidth);
+    host._lastDragY = Math.floor(y / host._tileWidth);
+  };
+  const endDrag = (): void => {
+    host._dragging = false;
+    host._lastDragX = -1;
+    host._lastDragY = -1;
+    releaseListener?.();
+    releaseListener = null;
+  };
+
+  const onMove = (event: MouseEvent): void => {
+    const { x, y } = host.getRelativeCoordinates(event);
+    host.mouseX = x;
+    host.mouseY = y;
+    if (host._dragging) dragTo(x, y);
+  };
+  const onRelease = (event: MouseEvent): void => {
+    endDrag();
+    event.preventDefault();
+  };
+  const onPress = (event: MouseEvent): void => {
+    if (!isPlainMainButton(event) || host.currentTool === null) return;
+    const { x, y } = host.getRelativeCoordinates(event);
+    host.mouseX = x;
+    host.mouseY = y;
+    startDrag(x, y);
+    releaseListener?.();
+    releaseListener = listen(surface, 'mouseup', onRelease);
+    event.preventDefault();
+  };
+  const onClick = (event: MouseEvent): void => {
+    if (!isPlainMainButton(event) || host.currentTool === null || host._dragging) return;
+    if (host.mouseX === -1 || host.mouseY === -1) return;
+    host._toolClicked(host.mouseX, host.mouseY);
+    event.preventDefault();
+  };
+  const stopListening = (): void => {
+    for (const unlisten of active) unlisten();
+    active = [];
+  };
+
+  listen(surface, 'mouseenter', () => {
+    stopListening();
+    const tool = host.currentTool;
+    if (tool === null) return;
+    active.push(listen(surface, 'mousemove', onMove));
+    if (tool.isDraggable) active.push(listen(surface, 'mousedown', onPress));
+    else active.push(listen(surface, 'click', onClick));
+  });
+  listen(surface, 'mouseleave', () => {
+    stopListening();
+    endDrag();
+    host.mouseX = -1;
+    host.mouseY = -1;
+  });
+
+  listen(
+    surface,
+    'wheel',
+    (event) => {
+      event.preventDefault();
+      const base = host.pendingZoom?.zoom ?? host.zoom;
+      const rect = surface.getBoundingClientRect();
+      host.pendingZoom = {
+        zoom: wheelZoom(base, event.deltaY),
+        x: event.clientX - rect.left,
+        y: event.clientY - rect.top,
+      };
+    },
+    { passive: false },
+  );
+
+  bindTouch(host, surface, { startDrag, dragTo, endDrag });
+}
+
+interface DragControl {
+  startDrag(x: number, y: number): void;
+  dragTo(x: number, y: number): void;
+  endDrag(): void;
+}
+
+function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): void {
+  const beginPan = (touches: TouchList): void => {
+    const centre = touchCentre(touches);
+    host._touchPanLastX = centre.x;
+    host._touchPanLastY = centre.y;
+    host._pinchStartDistance = touchDistance(touches);
+    host._pinchStartZoom = host.zoom;
+  };
+  const options = { passive: false };
+
+  listen(
+    surface,
+    'touchstart',
+    (event) => {
+      event.preventDefault();
+      const touches = event.touches;
+      if (touches.length >= 2 || host.currentTool === null) {
+        host._touchMode = 'pan';
+        drag.endDrag();
+        host.mouseX = -1;
+        host.mouseY = -1;
+        beginPan(touches);
+        return;
+      }
+      host._touchMode = 'tool';
+      const first = touches[0];
+      if (first === undefined) return;
+      const { x, y } = host.getRelativeCoordinates(first);
+      host.mouseX = x;
+      host.mouseY = y;
+      if (host.currentTool.isDraggable) drag.startDrag(x, y);
+    },
+    options,
+  );
+
+  listen(
+    surface,
+    'touchmove',
+    (event) => {
+      event.preventDefault();
+      const touches = event.touches;
+      if (host._touchMode === 'pan') {
+        const centre = touchCentre(touches);
+        if (touches.length >= 2) {
+          const zoom = pinchZoom(
+            host._pinchStartZoom,
+            host._pinchStartDistance,
+            touchDistance(touches),
+            host.zoom,
+          );
+          if (zoom !== null) {
+            const rect = surface.getBoundingClientRect();
+            host.pendingZoom = { zoom, x: centre.x - rect.left, y: centre.y - rect.top };
+          }
+        }
+        accumulatePan(host, centre.x, centre.y, host.zoom, host._tileWidth);
+      } else if (host._touchMode === 'tool') {
+        const first = touches[0];
+        if (first === undefined) return;
+        const { x, y } = host.getRelativeCoordinates(first);
+        host.mouseX = x;
+        host.mouseY = y;
+        if (host._dragging) drag.dragTo(x, y);
+      }
+    },
+    options,
+  );
+
+  const onEnd = (event: TouchEvent, cancelled: boolean): void => {
+    event.preventDefault();
+    if (
+      !cancelled &&
+      host._touchMode === 'tool' &&
+      !host._dragging &&
+      host.currentTool !== null &&
+      host.mouseX !== -1 &&
+      host.mouseY !== -1
+    ) {
+      host._toolClicked(host.mouseX, host.mouseY);
+    }
+    const touches = event.touches;
+    if (touches.length === 0) {
+      host._touchMode = null;
+      drag.endDrag();
+      host._touchPanRemX = 0;
+      host._touchPanRemY = 0;
+      host.mouseX = -1;
+      host.mouseY = -1;
+    } else if (host._touchMode === 'pan') {
+      beginPan(touches);
+    } else {
+      host._touchMode = null;
+    }
+  };
+  listen(surface, 'touchend', (event) => onEnd(event, false), options);
+  listen(surface, 'touchcancel', (event) => onEnd(event, true), options);
+}
