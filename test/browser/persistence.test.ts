@@ -154,6 +154,25 @@ describe('saving, exporting and importing in the browser', () => {
     await page.close();
   });
 
+  it('starts with Save and Load game disabled where storage is blocked', async () => {
+    const page = await browser.newPage();
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The storage is blocked.', 'SecurityError');
+        },
+      });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(new URL(LAB, site?.url).href);
+    expect(await page.getAttribute('#savedState', 'data-state')).toBe('unavailable');
+    expect(await page.isDisabled('#saveRequest')).toBe(true);
+    expect(await page.isDisabled('#splashLoad')).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('reports a save that the storage refuses and keeps the stored city', async () => {
     const { page } = await openPage(browser, LAB);
     await saveCity(page, 'Kept');
