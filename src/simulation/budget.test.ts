@@ -179,6 +179,37 @@ describe('Budget.doBudgetNow', () => {
     expect(budget.shouldDegradeRoad()).toBe(true);
   });
 
+  it.each([
+    // 7 of 40 is 0.175 exactly: the half goes up, to 0.18.
+    { why: '7 of 40', funds: 7, upkeep: 40, percent: 0.18 },
+    // 145 of 1000 is 0.145 exactly: 0.15.
+    { why: '145 of 1000', funds: 145, upkeep: 1000, percent: 0.15 },
+    // 199 of 200 is 0.995: a full share.
+    { why: '199 of 200', funds: 199, upkeep: 200, percent: 1 },
+    // Below a tenth the two digits are hundredths and thousandths: 3 of 80 is 0.0375.
+    { why: '3 of 80', funds: 3, upkeep: 80, percent: 0.038 },
+  ])('rounds a share of exactly half a last digit upwards: $why', ({ funds, upkeep, percent }) => {
+    const budget = reckoned(funds, 0, upkeep, 0, 0);
+    budget.doBudgetWindow();
+    expect(budget.roadPercent).toBe(percent);
+  });
+
+  it.each([
+    // 25 × 0.58 is 14.5 exactly, which pays 15 (the binary product falls just short).
+    { upkeep: 25, percent: 0.58, spend: 15, effect: 19 },
+    { upkeep: 45, percent: 0.7, spend: 32, effect: 22 },
+    { upkeep: 50, percent: 0.29, spend: 15, effect: 9 },
+  ])(
+    'pays $spend of an upkeep of $upkeep at $percent, halves going up',
+    ({ upkeep, percent, spend, effect }) => {
+      const budget = reckoned(0, 0, upkeep, 0, 0);
+      budget.roadPercent = percent;
+      budget.updateFundEffects();
+      expect(budget.roadSpend).toBe(spend);
+      expect(budget.roadEffect).toBe(effect);
+    },
+  );
+
   it('keeps services the player chose not to fund unfunded, and fully funds those without upkeep', () => {
     const budget = reckoned(5000, 1000, 1000, 0, 400);
     budget.roadPercent = 0;

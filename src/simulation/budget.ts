@@ -2,7 +2,6 @@
 // the city collects its taxes and pays the upkeep; the funded share of each service sets
 // how well it works.
 import { EventEmitter, type EventEmitterMembers } from '../world/eventEmitter';
-import { roundHalfUp } from '../world/mathUtils';
 import { MessageCatalogue } from '../world/messages';
 import type { Census } from './census';
 
@@ -70,9 +69,31 @@ type SavedField = (typeof BUDGET_SAVED_FIELDS)[number];
 /** The saved-game record the budget writes into and reads from. */
 type SavedRecord = Record<string, unknown>;
 
-/** A funded fraction to two significant digits: 0.456 gives 0.46, 1/3 gives 0.33. */
-function twoSignificantDigits(fraction: number): number {
-  return fraction === 0 ? 0 : Number(fraction.toPrecision(2));
+/**
+ * The share `paid` / `upkeep` (0 < paid ≤ upkeep) to two significant digits, halves going
+ * up: 0.456 gives 0.46, 1/3 gives 0.33, 7/40 (0.175) gives 0.18 and 0.996 gives 1. Worked
+ * in whole numbers, since a share such as 0.175 has no exact binary form and would
+ * otherwise round down.
+ */
+function fundedShare(paid: number, upkeep: number): number {
+  if (paid <= 0) return 0;
+  // The scale that puts the share's first two significant digits before the point.
+  let scale = 100;
+  while (paid * scale < 10 * upkeep) scale *= 10;
+  return Math.floor((2 * paid * scale + upkeep) / (2 * upkeep)) / scale;
+}
+
+/** Percentages are worked in millionths: finer than any share the budget window can set. */
+const PERCENT_SCALE = 1_000_000;
+
+/**
+ * The amount `upkeep` × `percent` rounded to whole money, halves going up. The percentage
+ * is a decimal fraction that binary numbers hold only approximately (25 × 0.58 comes out
+ * just below 14.5), so it is taken in millionths and the product worked in whole numbers.
+ */
+function fundedAmount(upkeep: number, percent: number): number {
+  const millionths = Math.round(percent * PERCENT_SCALE);
+  return Math.floor((2 * upkeep * millionths + PERCENT_SCALE) / (2 * PERCENT_SCALE));
 }
 
 /**
@@ -170,9 +191,9 @@ export class Budget {
    * as road, fire, police.
    */
   private _bestPercentages(): [number, number, number] {
-    this.roadSpend = roundHalfUp(this.roadMaintenanceBudget * this.roadPercent);
-    this.fireSpend = roundHalfUp(this.fireMaintenanceBudget * this.firePercent);
-    this.policeSpend = roundHalfUp(this.policeMaintenanceBudget * this.policePercent);
+    this.roadSpend = fundedAmount(this.roadMaintenanceBudget, this.roadPercent);
+    this.fireSpend = fundedAmount(this.fireMaintenanceBudget, this.firePercent);
+    this.policeSpend = fundedAmount(this.policeMaintenanceBudget, this.policePercent);
 
     if (this.roadSpend === 0 && this.fireSpend === 0 && this.policeSpend === 0) {
       // Nothing to pay: a service without upkeep counts as fully funded, while one the
@@ -190,7 +211,7 @@ export class Budget {
       return paid;
     };
     const share = (paid: number, upkeep: number): number =>
-      upkeep === 0 ? 1 : twoSignificantDigits(paid / upkeep);
+      upkeep === 0 ? 1 : fundedShare(paid, upkeep);
 
     const road = pay(this.roadSpend);
     const fire = pay(this.fireSpend);
@@ -244,9 +265,9 @@ export class Budget {
 
   /** Recomputes the spends from the percentages and each service's effect from its spend. */
   updateFundEffects(): void {
-    this.roadSpend = roundHalfUp(this.roadMaintenanceBudget * this.roadPercent);
-    this.fireSpend = roundHalfUp(this.fireMaintenanceBudget * this.firePercent);
-    this.policeSpend = roundHalfUp(this.policeMaintenanceBudget * this.policePercent);
+    this.roadSpend = fundedAmount(this.roadMaintenanceBudget, this.roadPercent);
+    this.fireSpend = fundedAmount(this.fireMaintenanceBudget, this.firePercent);
+    this.policeSpend = fundedAmount(this.policeMaintenanceBudget, this.policePercent);
 
     this.roadEffect = MAX_ROAD_EFFECT;
     this.policeEffect = MAX_POLICESTATION_EFFECT;
