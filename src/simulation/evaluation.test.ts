@@ -15,6 +15,7 @@ import {
   FIRE,
   HOUSING,
   TAXES,
+  TRAFFIC,
   UNEMPLOYMENT,
 } from './evaluation';
 import { Valves } from './valves';
@@ -228,6 +229,48 @@ describe('Evaluation.cityEvaluation', () => {
     evaluation.cityEvaluation(simData);
     expect(evaluation.problemTable[UNEMPLOYMENT]).toBe(-127);
     expect(evaluation.cityScore).toBe(442); // 4 × 226 − 20 = 884
+  });
+
+  it.each([
+    // 28 residents for 40 jobs: 255 × −0.3 is −76.5 exactly, and the half goes up.
+    { resPop: 28, comPop: 3, indPop: 2, unemployment: -76 },
+    // 44 residents for 24 jobs: 255 × 5 / 6 is 212.5.
+    { resPop: 44, comPop: 2, indPop: 1, unemployment: 213 },
+  ])(
+    'rounds an unemployment of exactly half upwards: $resPop residents give $unemployment',
+    ({ resPop, comPop, indPop, unemployment }) => {
+      seedRandom(7);
+      const evaluation = new Evaluation(0);
+      evaluation.cityEvaluation(city((p) => Object.assign(p.census, { resPop, comPop, indPop })));
+      expect(evaluation.problemTable[UNEMPLOYMENT]).toBe(unemployment);
+    },
+  );
+
+  it('adds up the problems exactly: crime 1, housing 1.4 and traffic 21.6 make 24, a third of it 8', () => {
+    seedRandom(7);
+    const simData = city((p) => {
+      p.census.crimeAverage = 1;
+      p.census.landValueAverage = 2;
+      p.blockMaps.landValueMap.worldSet(10, 10, 2);
+      p.blockMaps.trafficDensityMap.worldSet(10, 10, 18); // 18 div (1 + 1) = 9
+    });
+    const evaluation = new Evaluation(0);
+    evaluation.cityScore = 0;
+    evaluation.cityEvaluation(simData);
+    expect(evaluation.problemTable[TRAFFIC]).toBe(21.6);
+    expect(simData.census.trafficAverage).toBe(21.6);
+    expect(evaluation.cityScore).toBe(484); // 4 × (250 − 8) = 968, halved
+  });
+
+  it("rounds a shrinking city's score with the exact growth factor: 320 down to 140 people", () => {
+    seedRandom(7);
+    const evaluation = new Evaluation(0);
+    evaluation.getPopulation(city((p) => (p.census.resPop = 16)).census);
+    evaluation.cityScore = 1;
+    evaluation.cityEvaluation(city((p) => (p.census.resPop = 7)));
+    expect(evaluation.cityPopDelta).toBe(-180);
+    // 1000 × (0.95 − 180 / 320) = 387.5 gives 388; (1 + 388) / 2 = 194.5 gives 195.
+    expect(evaluation.cityScore).toBe(195);
   });
 
   it('measures housing, unemployment and fire as given', () => {

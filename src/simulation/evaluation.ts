@@ -2,7 +2,7 @@
 // infrastructure, its worst problems as the citizens vote them, the score and the poll.
 import type { BlockMap } from '../world/blockMap';
 import { EventEmitter, type EventEmitterMembers } from '../world/eventEmitter';
-import { clamp, roundHalfUp } from '../world/mathUtils';
+import { clamp } from '../world/mathUtils';
 import { MessageCatalogue } from '../world/messages';
 import { getRandom } from '../world/random';
 import {
@@ -109,6 +109,16 @@ const CITY_CLASSES: readonly string[] = [
 
 function isCityClass(value: unknown): value is CityClass {
   return typeof value === 'string' && CITY_CLASSES.includes(value);
+}
+
+/**
+ * numerator / denominator (denominator above 0) to the nearest whole number, halves going
+ * up. The score's steps multiply by fractions such as 0.95 − 180/320 = 0.3875 that binary
+ * numbers hold only approximately; worked from whole numbers, an exact half such as
+ * 1000 × 0.3875 = 387.5 still goes up.
+ */
+function roundRatio(numerator: number, denominator: number): number {
+  return Math.floor((2 * numerator + denominator) / (2 * denominator));
 }
 
 /** The votes a problem gets: at most this many in all, from at most this many draws. */
@@ -293,7 +303,8 @@ export class Evaluation {
         }
       }
     }
-    const average = 2.4 * Math.floor(sum / count);
+    // 2.4 times, worked as 24 / 10 so that a whole result comes out whole.
+    const average = (24 * Math.floor(sum / count)) / 10;
     simData.census.trafficAverage = average;
     return average;
   }
@@ -302,7 +313,8 @@ export class Evaluation {
   private _unemployment(census: EvaluationCensus): number {
     const jobs = 8 * (census.comPop + census.indPop);
     if (jobs === 0) return 0;
-    return Math.min(roundHalfUp(255 * (census.resPop / jobs - 1)), 255);
+    // 255 × (resPop / jobs − 1), halves going up.
+    return Math.min(roundRatio(255 * (census.resPop - jobs), jobs), 255);
   }
 
   private _fireSeverity(census: EvaluationCensus): number {
@@ -346,51 +358,62 @@ export class Evaluation {
     const { census, budget, valves } = simData;
     const table = this.problemTable;
 
-    let problemSum = 0;
-    for (const value of table) problemSum += value;
-    let r = Math.floor(problemSum / 3);
+    // Every measure is a whole number of tenths (housing is 7/10 of the land value, traffic
+    // 24/10 of a density), so the sum is taken in tenths: its third then cannot slip below
+    // a whole number the way 1 + 1.4 + 21.6 summed in binary falls just short of 24.
+    let problemTenths = 0;
+    for (const value of table) problemTenths += Math.round(10 * value);
+    let r = Math.floor(problemTenths / 30);
     r = 4 * (250 - Math.min(r, 250));
 
-    // Demand held down for want of a stadium, airport or seaport.
-    if (valves.resCap) r = roundHalfUp(0.85 * r);
-    if (valves.comCap) r = roundHalfUp(0.85 * r);
-    if (valves.indCap) r = roundHalfUp(0.85 * r);
+    // Demand held down for want of a stadium, airport or seaport: 0.85 each.
+    if (valves.resCap) r = roundRatio(17 * r, 20);
+    if (valves.comCap) r = roundRatio(17 * r, 20);
+    if (valves.indCap) r = roundRatio(17 * r, 20);
 
     if (budget.roadEffect < MAX_ROAD_EFFECT) r -= MAX_ROAD_EFFECT - budget.roadEffect;
+    // Underfunded services: 0.9 + effect / (10 × the full effect).
     if (budget.policeEffect < MAX_POLICESTATION_EFFECT) {
-      r = roundHalfUp(r * (0.9 + budget.policeEffect / (10 * MAX_POLICESTATION_EFFECT)));
+      const full = MAX_POLICESTATION_EFFECT;
+      r = roundRatio(r * (9 * full + budget.policeEffect), 10 * full);
     }
     if (budget.fireEffect < MAX_FIRESTATION_EFFECT) {
-      r = roundHalfUp(r * (0.9 + budget.fireEffect / (10 * MAX_FIRESTATION_EFFECT)));
+      const full = MAX_FIRESTATION_EFFECT;
+      r = roundRatio(r * (9 * full + budget.fireEffect), 10 * full);
     }
 
     // Demand collapsing in any sector.
-    if (valves.resValve < -1000) r = roundHalfUp(0.85 * r);
-    if (valves.comValve < -1000) r = roundHalfUp(0.85 * r);
-    if (valves.indValve < -1000) r = roundHalfUp(0.85 * r);
+    if (valves.resValve < -1000) r = roundRatio(17 * r, 20);
+    if (valves.comValve < -1000) r = roundRatio(17 * r, 20);
+    if (valves.indValve < -1000) r = roundRatio(17 * r, 20);
 
-    r = roundHalfUp(r * this._growthFactor()) - this._fireSeverity(census) - budget.cityTax;
+    r = this._scaleByGrowth(r) - this._fireSeverity(census) - budget.cityTax;
 
     const zones = census.poweredZoneCount + census.unpoweredZoneCount;
-    if (zones > 0) r = roundHalfUp((r * census.poweredZoneCount) / zones);
+    if (zones > 0) r = roundRatio(r * census.poweredZoneCount, zones);
 
     r = clamp(r, 0, 1000);
 
     const oldScore = this.cityScore;
-    this.cityScore = roundHalfUp((oldScore + r) / 2);
+    this.cityScore = roundRatio(oldScore + r, 2);
     this.cityScoreDelta = this.cityScore - oldScore;
     if (this.cityScoreDelta !== 0) {
       this._emitEvent(MessageCatalogue.SCORE_UPDATED, this.cityScore);
     }
   }
 
-  /** A growing city scores higher, a shrinking one lower. */
-  private _growthFactor(): number {
+  /**
+   * r times the growth factor, rounded: a growing city scores higher (factor delta / pop + 1),
+   * a shrinking one lower (0.95 + delta / the previous population); factor 1 without a
+   * population, without a change, or when the whole population is new.
+   */
+  private _scaleByGrowth(r: number): number {
     const pop = this.cityPop;
     const delta = this.cityPopDelta;
-    if (pop === 0 || delta === 0 || delta === pop) return 1;
-    if (delta > 0) return delta / pop + 1;
-    return 0.95 + delta / (pop - delta);
+    if (pop === 0 || delta === 0 || delta === pop) return r;
+    if (delta > 0) return roundRatio(r * (pop + delta), pop);
+    const previous = pop - delta;
+    return roundRatio(r * (19 * previous + 20 * delta), 20 * previous);
   }
 
   /** The poll: how many of 100 citizens think the mayor is doing a good job. */
