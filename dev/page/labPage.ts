@@ -1,6 +1,14 @@
 // Opens the real game page in a browser with its entry point swapped for the page
 // lab, so each part of the page can be driven on its own.
 import type { Browser, Page } from 'playwright-core';
+import type { PageLab } from './pageLab';
+
+declare global {
+  interface Window {
+    /** The page lab, on pages opened by `openLabPage`. */
+    pageLab: PageLab;
+  }
+}
 
 /** The screen sizes the page is tried at. */
 export const VIEWPORTS = {

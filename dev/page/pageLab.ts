@@ -351,10 +351,4 @@ const lab: PageLab = {
   },
 };
 
-declare global {
-  interface Window {
-    pageLab: PageLab;
-  }
-}
-
 window.pageLab = lab;
