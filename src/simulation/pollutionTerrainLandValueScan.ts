@@ -67,8 +67,8 @@ export function pollutionTerrainLandValueScan(
   const indexOf = worldIndex;
   const distanceOf = cityCentreDistance;
 
-  tempMap3.clear();
   const rawTerrain = tempMap3.data;
+  rawTerrain.fill(0);
   const rawPollution = tempMap1.data;
   const landValue = landValueMap.data;
   const terrain = terrainDensityMap.data;

@@ -48,8 +48,8 @@ export function populationDensityScan(map: GameMap, blockMaps: PopulationDensity
   const populationOf = zonePopulation;
   const indexOf = worldIndex;
 
-  tempMap1.clear();
   const density = tempMap1.data;
+  density.fill(0);
   let xSum = 0;
   let ySum = 0;
   let zones = 0;
@@ -69,7 +69,10 @@ export function populationDensityScan(map: GameMap, blockMaps: PopulationDensity
   smoothMap(tempMap1, tempMap2, SMOOTH_QUARTER);
   smoothMap(tempMap2, tempMap1, SMOOTH_QUARTER);
   smoothMap(tempMap1, tempMap2, SMOOTH_QUARTER);
-  populationDensityMap.copyFrom(tempMap2, (value) => value * 2);
+  // The maps have the same size; a plain loop spares a call per cell.
+  const smoothed = tempMap2.data;
+  const doubled = populationDensityMap.data;
+  for (let i = 0; i < doubled.length; i++) doubled[i] = 2 * (smoothed[i] as number);
 
   const step = cityCentreDistScoreMap.blockSize;
   const score = cityCentreDistScoreMap.data;
