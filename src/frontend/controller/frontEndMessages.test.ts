@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageCatalogue, type FrontEndMessage, type MessageId } from '../../world/messages';
+import { UiText } from '../../world/uiText';
+import { MELTDOWN_SIREN_DELAY, processFrontEndMessage, type MessageHost } from './frontEndMessages';
+
+/** A controller that records what the strip showed, what sounded and what opened. */
+function host(reached: Partial<Record<string, boolean>> = {}) {
+  const strip: string[] = [];
+  const sounds: string[] = [];
+  const congratulations: string[] = [];
+  const inset: string[] = [];
+  const pending: { callback: () => void; ms: number }[] = [];
+  const look = (kind: string) => (message: FrontEndMessage) =>
+    strip.push(`${kind}: ${UiText.messageText[message.subject]}`);
+  const game: MessageHost = {
+    name: 'Ashby',
+    lastBadMessageTime: null,
+    dialogOpen: false,
+    _openWindow: null,
+    _reachedTown: false,
+    _reachedCity: false,
+    _reachedCapital: false,
+    _reachedMetropolis: false,
+    _reachedMegalopolis: false,
+    ...reached,
+    _notificationBar: { news: look('neutral'), goodNews: look('good'), badNews: look('bad') },
+    monsterTV: {
+      show: (x, y) => inset.push(`show ${x},${y}`),
+      track: (x, y) => inset.push(`track ${x},${y}`),
+    },
+    congratsWindow: { open: (text) => congratulations.push(text) },
+    playSound: (name) => sounds.push(name),
+    later: (callback, ms) => pending.push({ callback, ms }),
+  };
+  return { game, strip, sounds, congratulations, inset, pending };
+}
+
+const say = (subject: MessageId, data?: FrontEndMessage['data']): FrontEndMessage =>
+  data === undefined ? { subject } : { subject, data };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the notification strip', () => {
+  it('keeps a disaster for twenty seconds against neutral news, then lets it through', () => {
+    const { game, strip } = host();
+    processFrontEndMessage(game, say(MessageCatalogue.FIRE_REPORTED), 1_000_000);
+    processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 1_005_000);
+    expect(strip).toEqual(['bad: Fire reported ']);
+    processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 1_021_000);
+    expect(strip).toEqual(['bad: Fire reported ', 'neutral: More roads required']);
+    expect(game.lastBadMessageTime).toBeNull();
+  });
+
+  it('lets bad news replace a disaster at once, without starting a new hold', () => {
+    const { game, strip } = host();
+    processFrontEndMessage(game, say(MessageCatalogue.FIRE_REPORTED), 1_000_000);
+    processFrontEndMessage(game, say(MessageCatalogue.HIGH_CRIME), 1_001_000);
+    expect(strip.at(-1)).toBe('bad: Crime very high');
+    expect(game.lastBadMessageTime).toBe(1_000_000);
+  });
+
+  it('holds a milestone back behind a disaster but still congratulates', () => {
+    const { game, strip, congratulations } = host();
+    processFrontEndMessage(game, say(MessageCatalogue.TORNADO_SIGHTED), 1_000_000);
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_010_000);
+    expect(strip).toEqual(['bad: Tornado reported !']);
+    expect(congratulations).toEqual(['Ashby is now a town!']);
+    expect(game._openWindow).toBe('congratsWindow');
+  });
+
+  it('warns about a subject it does not know and shows nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { game, strip, sounds } = host();
+    processFrontEndMessage(game, say(MessageCatalogue.TOOL_CLICKED), 1_000_000);
+    expect(strip).toEqual([]);
+    expect(sounds).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(`Unexpected message: ${MessageCatalogue.TOOL_CLICKED}`);
+  });
+});
+
+describe('milestones', () => {
+  it('congratulates on reaching town once, however often it is reached', () => {
+    const { game, strip, sounds, congratulations } = host();
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_000_000);
+    game.dialogOpen = false;
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_100_000);
+    expect(congratulations).toEqual(['Ashby is now a town!']);
+    expect(sounds).toEqual(['fanfare']);
+    expect(strip).toEqual([
+      'good: Population has reached 2,000',
+      'good: Population has reached 2,000',
+    ]);
+    expect(game.dialogOpen).toBe(false);
+  });
+
+  it('does not congratulate a loaded city again for a class it had reached', () => {
+    const { game, congratulations } = host({ _reachedTown: true, _reachedCity: true });
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_CITY), 1_000_000);
+    expect(congratulations).toEqual([]);
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_CAPITAL), 1_000_000);
+    expect(congratulations).toEqual(['Ashby is now a capital!']);
+  });
+});
+
+describe('message sounds and the inset view', () => {
+  it.each([
+    [MessageCatalogue.FIRE_REPORTED, 'siren'],
+    [MessageCatalogue.FLOODING_REPORTED, 'siren'],
+    [MessageCatalogue.EXPLOSION_REPORTED, 'explosion'],
+    [MessageCatalogue.TRAIN_CRASHED, 'explosion'],
+    [MessageCatalogue.MONSTER_SIGHTED, 'monster'],
+    [MessageCatalogue.TORNADO_SIGHTED, 'wind'],
+    [MessageCatalogue.EARTHQUAKE, 'rumble'],
+    [MessageCatalogue.HEAVY_TRAFFIC, 'honk'],
+    [MessageCatalogue.TRAFFIC_JAMS, 'honk'],
+    [MessageCatalogue.NO_MONEY, 'notify'],
+    [MessageCatalogue.NEED_FIRE_STATION, null],
+  ])('%s sounds %s', (subject, sound) => {
+    const { game, sounds } = host();
+    processFrontEndMessage(game, say(subject), 1_000_000);
+    expect(sounds).toEqual(sound === null ? [] : [sound]);
+  });
+
+  it("follows a meltdown's explosion with the siren 900 ms later", () => {
+    const { game, sounds, pending } = host();
+    processFrontEndMessage(game, say(MessageCatalogue.NUCLEAR_MELTDOWN), 1_000_000);
+    expect(sounds).toEqual(['explosion']);
+    expect(pending.map((entry) => entry.ms)).toEqual([MELTDOWN_SIREN_DELAY]);
+    pending[0]?.callback();
+    expect(sounds).toEqual(['explosion', 'siren']);
+  });
+
+  it('shows a place that may be shown and follows a sprite that may be followed', () => {
+    const { game, inset } = host();
+    processFrontEndMessage(
+      game,
+      say(MessageCatalogue.FIRE_REPORTED, { x: 3, y: 4, showable: true }),
+      1,
+    );
+    processFrontEndMessage(
+      game,
+      say(MessageCatalogue.MONSTER_SIGHTED, { x: 7, y: 8, trackable: true, sprite: {} }),
+      2,
+    );
+    processFrontEndMessage(game, say(MessageCatalogue.HEAVY_TRAFFIC, { x: 1, y: 1 }), 3);
+    expect(inset).toEqual(['show 3,4', 'track 7,8']);
+  });
+});
