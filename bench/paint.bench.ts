@@ -28,6 +28,7 @@ interface Samples {
   tileSet: number[];
   cars: number;
   animatedCells: number;
+  isolated: boolean;
 }
 
 export async function run(args: string[]): Promise<void> {
@@ -38,7 +39,18 @@ export async function run(args: string[]): Promise<void> {
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
+    server: {
+      port: 0,
+      host: '127.0.0.1',
+      strictPort: false,
+      hmr: false,
+      // A cross-origin-isolated page gets a fine-grained clock (5 µs, not 100 µs), which
+      // a still frame's fraction of a millisecond needs.
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
   });
   await server.listen();
   const browser = await chromium.launch({
@@ -157,6 +169,7 @@ export async function run(args: string[]): Promise<void> {
         `${name.padEnd(34)} median ${ms(median(values)).padStart(10)}   p95 ${ms(percentile(values, 0.95)).padStart(10)}`,
       );
     console.log(`paint: town after ${years} years, 1280 × 800 view, ${frames} frames a case`);
+    console.log(`clock: ${samples.isolated ? 'fine (cross-origin isolated)' : 'coarse (100 µs)'}`);
     console.log(
       `cars in the busy frames: ${samples.cars}; animated cells in view: ${samples.animatedCells}`,
     );

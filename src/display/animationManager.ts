@@ -58,6 +58,8 @@ export class AnimationManager {
   _currentPainted: FrameCache | undefined = undefined;
 
   private readonly _now: Clock;
+  /** Non-zero for tile numbers drawn as something else even without flags: buildings, traffic. */
+  private readonly _special = new Uint8Array(TILE_COUNT);
   /** Visit stamps for `inSequence`, so its walk needs no set of its own. */
   private readonly _visited = new Int32Array(TILE_COUNT);
   private _walk = 0;
@@ -75,6 +77,10 @@ export class AnimationManager {
     this.initArray();
     this.registerAnimations();
     this.registerBuildingAnimations();
+    for (let v = 0; v < TILE_COUNT; v++) {
+      const traffic = v >= LTRFBASE && v <= LAST_TRAFFIC_TILE;
+      if (traffic || this._buildingTiles[v] !== undefined) this._special[v] = 1;
+    }
   }
 
   /** Every tile is its own next frame. */
@@ -163,6 +169,7 @@ export class AnimationManager {
     const carsShown = VisualPrefs.cars;
     const data = this._data;
     const buildings = this._buildingTiles;
+    const special = this._special;
     const startX = Math.max(0, -originX);
     const endX = Math.min(columns, map.width - originX);
     const startY = Math.max(0, -originY);
@@ -174,6 +181,11 @@ export class AnimationManager {
         const w = list[rowStart + c] as number;
         if (w === TILE_INVALID) continue;
         const v = w & BIT_MASK;
+        // Most cells neither blink nor animate: they show their own tile.
+        if ((w & (ZONEBIT | ANIMBIT)) === 0 && special[v] === 0) {
+          list[rowStart + c] = v;
+          continue;
+        }
         let drawn = v;
         if (blink && (w & ZONEBIT) !== 0 && (w & POWERBIT) === 0) {
           drawn = LIGHTNINGBOLT;
