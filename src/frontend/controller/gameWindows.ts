@@ -75,7 +75,6 @@ export interface WindowHost {
   readonly disasters: DisasterMakers;
   readonly sound: GameSound;
   readonly gameCanvas: { screenshotVisible(): string; screenshotMap(): string };
-  readonly screenshotLinkWindow: { open(url: string): void };
   readonly windows: Readonly<Record<string, Dialog>>;
 }
 
