@@ -39,18 +39,7 @@ export async function run(args: string[]): Promise<void> {
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    server: {
-      port: 0,
-      host: '127.0.0.1',
-      strictPort: false,
-      hmr: false,
-      // A cross-origin-isolated page gets a fine-grained clock (5 µs, not 100 µs), which
-      // a still frame's fraction of a millisecond needs.
-      headers: {
-        'Cross-Origin-Opener-Policy': 'same-origin',
-        'Cross-Origin-Embedder-Policy': 'require-corp',
-      },
-    },
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
   });
   await server.listen();
   const browser = await chromium.launch({
@@ -169,7 +158,9 @@ export async function run(args: string[]): Promise<void> {
         `${name.padEnd(34)} median ${ms(median(values)).padStart(10)}   p95 ${ms(percentile(values, 0.95)).padStart(10)}`,
       );
     console.log(`paint: town after ${years} years, 1280 × 800 view, ${frames} frames a case`);
-    console.log(`clock: ${samples.isolated ? 'fine (cross-origin isolated)' : 'coarse (100 µs)'}`);
+    console.log(
+      `page clock: ${samples.isolated ? 'fine (cross-origin isolated)' : 'coarse (about 100 µs)'}`,
+    );
     console.log(
       `cars in the busy frames: ${samples.cars}; animated cells in view: ${samples.animatedCells}`,
     );
