@@ -150,6 +150,7 @@ export async function run(args: string[]): Promise<void> {
         tileSet: tileSet.slice(5),
         cars: carsShown,
         animatedCells,
+        isolated: crossOriginIsolated,
       };
     }, frames);
 
