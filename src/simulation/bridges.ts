@@ -19,7 +19,7 @@ import {
   VBRDG3,
   VBRIDGE,
 } from '../world/tileValues';
-import type { SimData } from './simData';
+import type { ScanSpriteManager } from './simData';
 
 /** One cell of a drawbridge: its offset from the scanned piece and its two raw values. */
 export interface BridgeCell {
@@ -111,7 +111,7 @@ export function drawbridgeStep(
   x: number,
   y: number,
   value: number,
-  simData: Pick<SimData, 'spriteManager'>,
+  simData: { readonly spriteManager: ScanSpriteManager | null },
 ): boolean {
   const ships = simData.spriteManager;
   const boatDistance = (): number => (ships === null ? NO_SHIP : ships.getBoatDistance(x, y));

@@ -5,7 +5,7 @@ import { getChance, getRandom, getRandom16 } from '../world/random';
 import { randomFire, randomRubble } from '../world/tilePredicates';
 import { IZB } from '../world/tileValues';
 import type { ScanAction } from './mapScanner';
-import type { BlockMaps, SimData } from './simData';
+import type { BlockMaps, ScanSpriteManager, SimData } from './simData';
 
 /**
  * What happens to a zone whose centre is destroyed: its growth record drops and its tiles
@@ -25,7 +25,10 @@ function burnOutDraw(coverage: number): number {
   return 10;
 }
 
-type FireSimData = Pick<SimData, 'census' | 'blockMaps' | 'spriteManager'>;
+/** What the fire handler reads; any sprite manager that can make explosions will do. */
+type FireSimData = Pick<SimData, 'census' | 'blockMaps'> & {
+  readonly spriteManager: ScanSpriteManager | null;
+};
 
 /**
  * Makes the fire handler. `burnZone` is run on a zone centre the fire spreads to; without

@@ -4,14 +4,16 @@ import { getChance, getRandom16 } from '../world/random';
 import { NOFLAGS } from '../world/tileFlags';
 import { randomRubble } from '../world/tilePredicates';
 import { RAILBASE, RIVER } from '../world/tileValues';
-import type { SimData } from './simData';
+import type { ScanSpriteManager, SimData } from './simData';
 
 /** One visit of a rail tile. */
 export function railFound(
   map: GameMap,
   x: number,
   y: number,
-  simData: Pick<SimData, 'census' | 'budget' | 'spriteManager'>,
+  simData: Pick<SimData, 'census' | 'budget'> & {
+    readonly spriteManager: ScanSpriteManager | null;
+  },
 ): void {
   const { census, budget } = simData;
   census.railTotal++;

@@ -6,7 +6,7 @@ import { ANIMBIT, NOFLAGS } from '../world/tileFlags';
 import { randomRubble } from '../world/tilePredicates';
 import { HTRFBASE, LTRFBASE, RIVER, ROADBASE } from '../world/tileValues';
 import { drawbridgeStep } from './bridges';
-import type { SimData } from './simData';
+import type { ScanSpriteManager, SimData } from './simData';
 
 /** First value of each row of sixteen road shapes: no, light and heavy traffic. */
 export const TRAFFIC_BASES: readonly number[] = [ROADBASE, LTRFBASE, HTRFBASE];
@@ -28,7 +28,9 @@ export function roadFound(
   map: GameMap,
   x: number,
   y: number,
-  simData: Pick<SimData, 'census' | 'budget' | 'blockMaps' | 'spriteManager'>,
+  simData: Pick<SimData, 'census' | 'budget' | 'blockMaps'> & {
+    readonly spriteManager: ScanSpriteManager | null;
+  },
 ): void {
   const { census, budget } = simData;
   census.roadTotal++;
