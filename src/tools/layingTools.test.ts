@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GameMap } from '../world/gameMap';
-import { BLBNBIT, BLBNCNBIT, BULLBIT, BURNBIT, CONDBIT } from '../world/tileFlags';
+import { ANIMBIT, BLBNBIT, BLBNCNBIT, BULLBIT, BURNBIT, CONDBIT } from '../world/tileFlags';
 import {
   DIRT,
   FREEZ,
@@ -9,8 +9,10 @@ import {
   HRAIL,
   HRAILROAD,
   HROADPOWER,
+  HTRFBASE,
   INTERSECTION,
   LHPOWER,
+  LTRFBASE,
   LVPOWER,
   LVPOWER4,
   LVPOWER10,
@@ -20,6 +22,7 @@ import {
   RAILHPOWERV,
   RAILVPOWERH,
   RESBASE,
+  ROADBASE,
   ROADS,
   ROADS2,
   ROADS5,
@@ -131,6 +134,9 @@ describe('which neighbours a rail or power line joins', () => {
     v: [VRAIL, BULLBIT],
     y: [VRAILROAD, BLBNBIT],
     Y: [VROADPOWER, BLBNCNBIT],
+    // Road-power crossings drawn with light and heavy traffic.
+    x: [HROADPOWER - ROADBASE + LTRFBASE, BLBNCNBIT | ANIMBIT],
+    W: [VROADPOWER - ROADBASE + HTRFBASE, BLBNCNBIT | ANIMBIT],
   } as const;
 
   it.each([
@@ -174,6 +180,18 @@ describe('which neighbours a rail or power line joins', () => {
       name: 'a line carried north-south over a road, to the north',
       make: wire,
       rows: ['.X.', '...', '...'],
+      value: LVPOWER,
+    },
+    {
+      name: 'a line carried east-west over a busy road, to the north',
+      make: wire,
+      rows: ['.W.', '...', '...'],
+      value: LHPOWER,
+    },
+    {
+      name: 'a line carried north-south over a busy road, to the east, and a zone to the north',
+      make: wire,
+      rows: ['.Z.', '..x', '...'],
       value: LVPOWER,
     },
     {

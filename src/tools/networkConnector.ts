@@ -42,12 +42,15 @@ function tableJoin(northSouth: Uint8Array, eastWest: Uint8Array): JoinTest {
 const joinsRoad = tableJoin(ROAD_JOINS_NORTH_SOUTH, ROAD_JOINS_EAST_WEST);
 const joinsRail = tableJoin(RAIL_JOINS_NORTH_SOUTH, RAIL_JOINS_EAST_WEST);
 
-/** Any conductive tile attracts a power line, except a crossing running the other way. */
+/**
+ * Any conductive tile attracts a power line, except a crossing running the other way.
+ * A road-power crossing drawn with traffic counts as its plain drawing.
+ */
 const joinsWire: JoinTest = (effects, nx, ny, isNorthSouth) => {
   const tile = effects.getTile(nx, ny);
   if (!tile.isConductive()) return false;
   const refuses = isNorthSouth ? WIRE_REFUSES_NORTH_SOUTH : WIRE_REFUSES_EAST_WEST;
-  return refuses[tile.getValue()] !== 1;
+  return refuses[normalizeRoad(tile.getValue())] !== 1;
 };
 
 function connectionMask(effects: WorldEffects, x: number, y: number, joins: JoinTest): number {
