@@ -26,6 +26,7 @@ import {
   SaveWindow,
 } from '../../src/frontend/dialogs/simpleWindows';
 import { InfoBar } from '../../src/frontend/status/infoBar';
+import { installMenus } from '../../src/frontend/status/menus';
 import { MonsterTV, type TvView } from '../../src/frontend/status/monsterTV';
 import { NotificationBar } from '../../src/frontend/status/notificationBar';
 import { RCI } from '../../src/frontend/status/rci';
@@ -180,7 +181,11 @@ export interface PageLab {
     RCI: typeof RCI;
     MonsterTV: typeof MonsterTV;
     SplashScreen: typeof SplashScreen;
+    InfoBar: typeof InfoBar;
   };
+  installMenus: typeof installMenus;
+  /** Takes away the loading banner and the splash so the game screen's parts can be used. */
+  uncover(): void;
   ManualTimers: typeof ManualTimers;
   FakeEmitter: typeof FakeEmitter;
   RecordingView: typeof RecordingView;
@@ -221,7 +226,13 @@ const lab: PageLab = {
   dom,
   debugSettings,
   MessageCatalogue,
-  classes: { BudgetWindow, QueryWindow, NotificationBar, RCI, MonsterTV, SplashScreen },
+  classes: { BudgetWindow, QueryWindow, NotificationBar, RCI, MonsterTV, SplashScreen, InfoBar },
+  installMenus,
+
+  uncover() {
+    dom.hide(dom.byId('loading'));
+    dom.hideAll('.awaitGeneration');
+  },
   ManualTimers,
   FakeEmitter,
   RecordingView,
