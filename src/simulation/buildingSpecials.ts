@@ -28,7 +28,17 @@ export interface BuildingSpriteManager {
 export interface SpecialSimData {
   readonly census: SimData['census'];
   readonly cityTime: number;
-  readonly spriteManager: BuildingSpriteManager | null;
+  readonly spriteManager: SimData['spriteManager'] | BuildingSpriteManager;
+}
+
+/**
+ * The record's sprite manager when it can launch ships and aircraft; the handlers of a
+ * single-tile test may be given one that only runs trains, or none.
+ */
+function launcher(simData: SpecialSimData): BuildingSpriteManager | null {
+  const sprites = simData.spriteManager;
+  if (sprites === null || !('generateShip' in sprites)) return null;
+  return sprites;
 }
 
 /** A game starts when (city time + x + y) is a multiple of 32 and lasts until one of 8. */
@@ -68,7 +78,7 @@ export function fullStadiumFound(
 /** A seaport: a powered port sends a ship out when none is at sea. */
 export function seaportFound(map: GameMap, x: number, y: number, simData: SpecialSimData): void {
   simData.census.seaportPop++;
-  const sprites = simData.spriteManager;
+  const sprites = launcher(simData);
   if (sprites === null || !map.getTile(x, y).isPowered()) return;
   if (!sprites.getSprite(SPRITE_SHIP)) sprites.generateShip();
 }
@@ -87,7 +97,7 @@ export function airportFound(map: GameMap, x: number, y: number, simData: Specia
   if (map.getTileValue(x + 1, y - 1) === RADAR) {
     map.setTile(x + 1, y - 1, RADAR0, CONDBIT | ANIMBIT | BURNBIT);
   }
-  const sprites = simData.spriteManager;
+  const sprites = launcher(simData);
   if (getRandom(PLANE_DRAW) === 0) {
     sprites?.generatePlane(x, y);
     return;

@@ -99,7 +99,7 @@ function takeCensus(sim: Simulation, simData: SimData): void {
   }
 }
 
-/** Phase 10: growth and traffic fade. */
+/** Phase 10: growth and traffic fade, then the advisories and milestones. */
 function decay(sim: Simulation): void {
   const { rateOfGrowthMap, trafficDensityMap } = sim.blockMaps;
   if (sim._simCycle % GROWTH_DECAY_PERIOD === 0) {
@@ -117,7 +117,7 @@ function decay(sim: Simulation): void {
     if (density <= 24) traffic[i] = 0;
     else traffic[i] = density > 200 ? density - 34 : density - 24;
   }
-  // The advisories and the population milestones follow here once they exist.
+  sim._sendMessages();
 }
 
 /** Phase 11: the power fill. */
@@ -150,7 +150,7 @@ function populationDensity(sim: Simulation): void {
 /** Phase 15: fire coverage, then the roll for disasters. */
 function fireCoverage(sim: Simulation, simData: SimData): void {
   if (due(sim, PERIODS.fireCoverage)) fireAnalysis(sim.blockMaps);
-  sim.disasterManager?.doDisasters(simData.census);
+  sim.disasterManager.doDisasters(simData.census);
 }
 
 /** The phases in the order they run, 0 to 15. */

@@ -11,7 +11,37 @@ import {
   isResidentialZone,
   isRoad,
 } from '../world/tilePredicates';
-import { RADTILE } from '../world/tileValues';
+import { burnZone } from '../sprites/mapWreckage';
+import {
+  AIRPORT,
+  ARCOLOGY,
+  BUSDEPOT,
+  CHURCH,
+  CITYHALL,
+  FIRESTATION,
+  FULLSTADIUM,
+  HOSPITAL,
+  LIBRARY,
+  MALL,
+  MARKET,
+  METRO,
+  MONORAIL,
+  MUSEUM,
+  POLICEHQ,
+  POLICESTATION,
+  PORT,
+  RADTILE,
+  RECYCLING,
+  SCHOOL,
+  SPACECENTRE,
+  STADIUM,
+  TECHPARK,
+  UNIVERSITY,
+  WATERTOWER,
+  WATERWORKS,
+  ZOO,
+} from '../world/tileValues';
+import { airportFound, fullStadiumFound, seaportFound, stadiumFound } from './buildingSpecials';
 import { commercialZoneHandler } from './commercial';
 import { makeFireHandler } from './fireHandler';
 import { floodFound } from './floodHandler';
@@ -23,6 +53,12 @@ import { railFound } from './railHandler';
 import type { RepairManager } from './repairManager';
 import { residentialZoneHandler } from './residential';
 import { roadFound } from './roadHandler';
+import { serviceHandler } from './serviceBuildings';
+
+/** A service building's registration: its centre tile and its handler. */
+function service(centre: number): RegistrationRow {
+  return { scan: centre, action: serviceHandler(centre) };
+}
 
 /** One row of the registration table. */
 export type RegistrationRow =
@@ -31,29 +67,50 @@ export type RegistrationRow =
   /** The power grid registers its five plants and the repair of coal and nuclear plants. */
   | 'power plants';
 
-/**
- * The registrations in the order they are made. The service buildings slot in where the
- * comments stand, one row each, when they are added.
- */
+/** The registrations in the order they are made. */
 export const REGISTRATIONS: readonly RegistrationRow[] = [
   { scan: isCommercialZone, action: commercialZoneHandler },
-  // POLICESTATION, FIRESTATION
+  service(POLICESTATION),
+  service(FIRESTATION),
   { scan: isIndustrialZone, action: industrialZoneHandler },
-  // SCHOOL, LIBRARY, RECYCLING, METRO, CHURCH, BUSDEPOT, MARKET, WATERTOWER, UNIVERSITY,
-  // MALL, WATERWORKS, CITYHALL, MUSEUM, POLICEHQ, MONORAIL, ZOO, TECHPARK, ARCOLOGY,
-  // SPACECENTRE
-  // Fire reaching a zone centre wrecks the zone through the moving objects' zone burning,
-  // which is passed in here once it exists.
-  { scan: isFire, action: makeFireHandler(null) },
+  ...[
+    SCHOOL,
+    LIBRARY,
+    RECYCLING,
+    METRO,
+    CHURCH,
+    BUSDEPOT,
+    MARKET,
+    WATERTOWER,
+    UNIVERSITY,
+    MALL,
+    WATERWORKS,
+    CITYHALL,
+    MUSEUM,
+    POLICEHQ,
+    MONORAIL,
+    ZOO,
+    TECHPARK,
+    ARCOLOGY,
+    SPACECENTRE,
+  ].map(service),
+  // Fire reaching a zone centre wrecks the zone as a tornado or the monster would.
+  { scan: isFire, action: makeFireHandler(burnZone) },
   { scan: RADTILE, action: radiationFound },
   { scan: isFlood, action: floodFound },
   'power plants',
   { scan: isRoad, action: roadFound },
   { scan: isResidentialZone, action: residentialZoneHandler },
-  // HOSPITAL; repair HOSPITAL, period 15, size 3
-  // STADIUM, FULLSTADIUM; repair STADIUM, period 15, size 4
+  service(HOSPITAL),
+  { repair: HOSPITAL, period: 15, zoneSize: 3 },
+  { scan: STADIUM, action: stadiumFound },
+  { scan: FULLSTADIUM, action: fullStadiumFound },
+  { repair: STADIUM, period: 15, zoneSize: 4 },
   { scan: isRail, action: railFound },
-  // PORT, AIRPORT; repair PORT, period 15, size 4; repair AIRPORT, period 7, size 6
+  { scan: PORT, action: seaportFound },
+  { scan: AIRPORT, action: airportFound },
+  { repair: PORT, period: 15, zoneSize: 4 },
+  { repair: AIRPORT, period: 7, zoneSize: 6 },
 ];
 
 /** Makes every registration of the table, in order. */

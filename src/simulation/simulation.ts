@@ -6,25 +6,24 @@ import type { GameMap, GameMapSaveData } from '../world/gameMap';
 import { warn } from '../world/logging';
 import { floorDiv, floorMod } from '../world/mathUtils';
 import { CRASHES, DISASTER_MESSAGES, MessageCatalogue, type MessageId } from '../world/messages';
+import { burnZone } from '../sprites/mapWreckage';
+import { SpriteManager } from '../sprites/spriteManager';
+import { advise, POWER_WARNING_INTERVAL, sendPowerWarning } from './advisories';
 import { crimeScan } from './crimeScan';
 import { fireAnalysis } from './fireAnalysis';
 import { pollutionTerrainLandValueScan } from './pollutionTerrainLandValueScan';
 import { populationDensityScan } from './populationDensityScan';
 import { Budget } from './budget';
 import { Census } from './census';
+import { DisasterManager } from './disasterManager';
 import { Evaluation } from './evaluation';
 import { MapScanner } from './mapScanner';
+import { checkGrowth } from './milestones';
 import { PHASES } from './phases';
 import { PowerManager } from './powerManager';
 import { RepairManager } from './repairManager';
 import { registerScanHandlers } from './scanRegistrations';
-import {
-  createBlockMaps,
-  type BlockMaps,
-  type ScanDisasterManager,
-  type ScanSpriteManager,
-  type SimData,
-} from './simData';
+import { createBlockMaps, type BlockMaps, type SimData } from './simData';
 import { TrafficManager } from './traffic';
 import { Valves } from './valves';
 
@@ -33,11 +32,6 @@ export type WallClock = () => number;
 
 /** The shared saved-game record each component writes its fields into. */
 export type SavedGame = Record<string, unknown>;
-
-/** The sprite manager as the driver wires it: the handlers' operations and its events. */
-export type SimulationSpriteManager = ScanSpriteManager & EventEmitterMembers;
-/** The disaster manager as the driver wires it. */
-export type SimulationDisasterManager = ScanDisasterManager & EventEmitterMembers;
 
 /** The date shown to the player. */
 export interface CityDate {
@@ -49,7 +43,7 @@ export interface CityDate {
 /** Least wall-clock time between two phases, by speed (slow, medium, fast), in ms. */
 export const PHASE_INTERVALS: readonly number[] = [100, 50, 10];
 /** At most one power warning reaches the player in this much wall-clock time (ms). */
-export const POWER_MESSAGE_INTERVAL = 120000;
+export const POWER_MESSAGE_INTERVAL = POWER_WARNING_INTERVAL;
 /** The clock goes back to the starting year once it reaches this year. */
 const LAST_YEAR = 1000000;
 /** City clock steps in a year and in a month. */
@@ -106,13 +100,11 @@ export class Simulation {
   readonly budget: Budget;
   readonly _census: Census;
   readonly _powerManager: PowerManager;
-  /** Null until moving objects are part of the game: no trains, ships or explosions. */
-  spriteManager: SimulationSpriteManager | null;
+  readonly spriteManager: SpriteManager;
   readonly _mapScanner: MapScanner;
   readonly _repairManager: RepairManager;
   readonly _traffic: TrafficManager;
-  /** Null until disasters are part of the game: no random disasters, floods stay put. */
-  disasterManager: SimulationDisasterManager | null;
+  readonly disasterManager: DisasterManager;
   readonly blockMaps: BlockMaps;
 
   readonly _clock: WallClock;
@@ -151,14 +143,12 @@ export class Simulation {
     this.budget = new Budget();
     this._census = new Census();
     this._powerManager = new PowerManager(map);
-    // The sprite manager is made here, with the map, once moving objects exist.
-    this.spriteManager = null;
+    this.spriteManager = new SpriteManager(map);
     this._mapScanner = new MapScanner(map);
     this._repairManager = new RepairManager(map);
     this._traffic = new TrafficManager(map, this.spriteManager);
-    // The disaster manager is made here, with the map, the sprite manager and the level,
-    // once disasters exist.
-    this.disasterManager = null;
+    // Water reaching a zone centre wrecks the zone as fire does.
+    this.disasterManager = new DisasterManager(map, this.spriteManager, level, burnZone);
     this.blockMaps = createBlockMaps(map.width, map.height);
 
     this._clearCensus();
@@ -310,8 +300,7 @@ export class Simulation {
 
     this._valves.addEventListener(MessageCatalogue.VALVES_UPDATED, () => this._onValveChange());
 
-    const wrap = (source: EventEmitterMembers | null, events: readonly MessageId[]): void => {
-      if (source === null) return;
+    const wrap = (source: EventEmitterMembers, events: readonly MessageId[]): void => {
       for (const event of events) {
         source.addEventListener(event, (data) => this._wrapMessage(event, data));
       }
@@ -322,13 +311,26 @@ export class Simulation {
     wrap(this.spriteManager, [MessageCatalogue.HEAVY_TRAFFIC]);
   }
 
-  /** Passes a power shortage on, at most once in two minutes of wall-clock time. */
+  /**
+   * Passes a power shortage on, at most once in two minutes of wall-clock time; the
+   * blackout advisory shares the same ration.
+   */
   private _onNotEnoughPower(): void {
-    const now = this._clock();
-    if (this._lastPowerMessage === null || now - this._lastPowerMessage > POWER_MESSAGE_INTERVAL) {
-      this._wrapMessage(MessageCatalogue.NOT_ENOUGH_POWER);
-      this._lastPowerMessage = now;
-    }
+    sendPowerWarning(this, MessageCatalogue.NOT_ENOUGH_POWER);
+  }
+
+  /**
+   * Phase 10's messages: the monthly population milestone check, then the advisory of
+   * this step of the rotation.
+   */
+  _sendMessages(): void {
+    this._checkGrowth();
+    advise(this);
+  }
+
+  /** Announces a change of city class, once a month. */
+  _checkGrowth(): void {
+    checkGrowth(this);
   }
 
   private _onValveChange(): void {
