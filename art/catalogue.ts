@@ -62,4 +62,5 @@ export const ALIKE: readonly (readonly number[])[] = [
   ],
   [values.VROADPOWER, values.ROADVPOWERH],
   [values.DIRT, values.UNUSED_TRASH6],
+  [values.UNUSED_TRASH1, values.UNUSED_TRASH2],
 ];

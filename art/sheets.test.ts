@@ -90,7 +90,8 @@ describe('tile pictures', () => {
     for (const v of shown) {
       const key = Buffer.from(summer.tile(v).data).toString('base64');
       const other = seen.get(key);
-      if (other !== undefined && alias.get(other) !== alias.get(v)) clashes.push(`${other} = ${v}`);
+      if (other !== undefined && (alias.get(other) ?? other) !== (alias.get(v) ?? v))
+        clashes.push(`${other} = ${v}`);
       if (other === undefined) seen.set(key, v);
     }
     expect(clashes).toEqual([]);

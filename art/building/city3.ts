@@ -21,7 +21,7 @@ function bus(b: Bitmap, x: number, y: number, colour: number, vertical: boolean)
 export function busDepot(f: number, s: Season): Bitmap {
   const rng = new Rng(1088);
   const b = grassBlock(3, 1088, s);
-  paintPaving(b, 1, 1, 46, 46, C.grey);
+  paintPaving(b, 1, 1, 46, 46, C.grey, s);
   const scene = new Scene(b);
   addBuilding(
     scene,
@@ -52,7 +52,7 @@ export function busDepot(f: number, s: Season): Bitmap {
 
 export function market(f: number, s: Season): Bitmap {
   const b = grassBlock(3, 1097, s);
-  paintPaving(b, 1, 1, 46, 46, C.tan);
+  paintPaving(b, 1, 1, 46, 46, C.tan, s);
   const colours = [C.red, C.blue, C.yellow, C.teal, C.orange, C.purple];
   // Rows of stalls under striped awnings; the two middle-row end stalls flap.
   for (let row = 0; row < 3; row++) {
@@ -118,7 +118,7 @@ export function waterworks(f: number, s: Season): Bitmap {
     2,
   );
   scene.render();
-  paintPaving(b, 1, 22, 46, 25, C.steel);
+  paintPaving(b, 1, 22, 46, 25, C.steel, s);
   // Two round settling basins with turning skimmer arms.
   for (const [cx, cy, dir] of [
     [8, 40, 1],
@@ -157,7 +157,7 @@ export function museum(f: number, s: Season): Bitmap {
   // Skylights over the galleries either side of the dome.
   for (const x of [6, 36]) for (let j = 13; j < 28; j += 4) rect(b, x, j, 6, 2, C.sky);
   for (let x = 6; x < 44; x += 4) rect(b, x, 32, 2, 6, C.white);
-  paintPaving(b, 10, 40, 28, 7, C.steel);
+  paintPaving(b, 10, 40, 28, 7, C.steel, s);
   // Banners on poles in front of the entrance, in the top-middle tile.
   const colours = [C.red, C.purple, C.blue, C.teal];
   for (const [x, k] of [
@@ -241,7 +241,7 @@ export function monorail(f: number, s: Season): Bitmap {
   addTree(scene, 4, 42, 3, 'leafy', s);
   addTree(scene, 44, 42, 3, 'leafy', s);
   scene.render();
-  paintPaving(b, 12, 40, 24, 7, C.steel);
+  paintPaving(b, 12, 40, 24, 7, C.steel, s);
   // The beam along the top row, on pillars, with its shadow.
   rect(b, 0, 9, 48, 2, C.moss);
   for (let x = 4; x < 48; x += 12) rect(b, x, 10, 2, 3, C.grey);

@@ -3,12 +3,13 @@
 import type { Bitmap } from '../bitmap';
 import { disc, polygon, rect, ring } from '../draw';
 import { C } from '../palette';
-import { Rng } from '../rng';
+import { hashSeed, Rng } from '../rng';
 import type { Season } from '../season';
 import { roofSnow } from '../season';
 import {
   addBuilding,
   addTree,
+  dustSnow,
   grassBlock,
   paintLawn,
   paintParking,
@@ -48,7 +49,7 @@ export function university(f: number, s: Season): Bitmap {
   spire(b, 19, 3, 10, ROOFS.slate, s);
   rect(b, 21, 12, 6, 3, C.white);
   b.set(24, 13, C.night);
-  flag(b, 26, 1, C.blue, f % 4);
+  flag(b, 26, 1, C.blue, f);
   // Students crossing the quad.
   const walkers: [number, number, number, number][] = [
     [18, 37, 1, 0],
@@ -88,9 +89,9 @@ export function mall(f: number, s: Season): Bitmap {
   rect(b, 18, 6, 28, 7, C.purple);
   rect(b, 19, 7, 26, 5, C.pink);
   for (let x = 19; x < 45; x++) {
-    const on = (x + f) % 3 === 0;
+    const on = (x + f) % 6 < 2;
     b.set(x, 7, on ? C.yellow : C.white);
-    b.set(x, 11, (x - f) % 3 === 0 ? C.yellow : C.white);
+    b.set(x, 11, (x - f + 60) % 6 < 2 ? C.yellow : C.white);
   }
   for (let k = 0; k < 4; k++) rect(b, 22 + k * 6, 9, 3, 1, C.purple);
   return b;
@@ -100,7 +101,7 @@ export function cityHall(f: number, s: Season): Bitmap {
   const rng = new Rng(1183);
   const b = grassBlock(4, 1183, s);
   const scene = new Scene(b);
-  paintPaving(b, 4, 40, 56, 23, C.steel);
+  paintPaving(b, 4, 40, 56, 23, C.steel, s);
   const st: BuildingStyle = {
     roof: ROOFS.slate,
     wall: WALLS.white,
@@ -128,8 +129,8 @@ export function cityHall(f: number, s: Season): Bitmap {
 
 export function zoo(f: number, s: Season): Bitmap {
   const b = grassBlock(4, 1199, s);
-  paintPaving(b, 0, 30, 64, 3, C.tan);
-  paintPaving(b, 30, 0, 3, 64, C.tan);
+  paintPaving(b, 0, 30, 64, 3, C.tan, s);
+  paintPaving(b, 30, 0, 3, 64, C.tan, s);
   const scene = new Scene(b);
   addTree(scene, 6, 6, 4, 'leafy', s);
   addTree(scene, 58, 6, 4, 'conifer', s);
@@ -169,7 +170,7 @@ export function zoo(f: number, s: Season): Bitmap {
     b.set(px, py + 1, C.white);
   }
   // A giraffe in the south-east enclosure.
-  const gx = 38 + ((f * 2) % 8);
+  const gx = Math.round(41 + 3 * Math.cos(t + 1));
   rect(b, gx, 52, 3, 3, C.yellow);
   b.set(gx + 1, 53, C.brown);
   rect(b, gx + 3, 49, 1, 4, C.yellow);
@@ -211,7 +212,7 @@ export function techPark(f: number, s: Season): Bitmap {
 export function fusionPlant(f: number, s: Season): Bitmap {
   const rng = new Rng(1231);
   const b = grassBlock(4, 1231, s);
-  paintPaving(b, 1, 1, 62, 62, C.steel);
+  paintPaving(b, 1, 1, 62, 62, C.steel, s);
   const scene = new Scene(b);
   addBuilding(
     scene,
@@ -238,6 +239,13 @@ export function fusionPlant(f: number, s: Season): Bitmap {
     2,
   );
   scene.render();
+  // Coolant pipes and a tank south of the ring.
+  rect(b, 18, 52, 13, 2, C.grey);
+  rect(b, 18, 52, 13, 1, C.white);
+  rect(b, 24, 54, 2, 6, C.grey);
+  disc(b, 40, 57, 4, C.grey);
+  disc(b, 39.5, 56.5, 3, roofSnow(s, C.ice));
+  b.set(40, 57, C.night);
   // The torus: a ring of magnets round a plasma channel that pulses.
   disc(b, 32, 32, 15, C.grey);
   disc(b, 31.5, 31.5, 14, roofSnow(s, C.white));
@@ -275,7 +283,7 @@ export function arcology(f: number, s: Season): Bitmap {
   scene.addBox(2, 2, 60, 60, 5, () => {
     for (let step = 0; step < 4; step++) {
       const m = 2 + step * 7;
-      rect(b, m, m, 64 - 2 * m, 64 - 2 * m, step % 2 === 0 ? C.steel : roofSnow(s, C.ice));
+      rect(b, m, m, 64 - 2 * m, 64 - 2 * m, step % 2 === 0 ? roofSnow(s, C.steel) : C.ice);
       rect(b, m, m, 64 - 2 * m, 1, C.white);
       rect(b, m, m, 1, 64 - 2 * m, C.white);
       rect(b, m, 63 - m, 64 - 2 * m, 1, C.grey);
@@ -289,6 +297,14 @@ export function arcology(f: number, s: Season): Bitmap {
     }
   });
   scene.render();
+  // Planters and windows scattered over the terraces.
+  for (let y = 3; y < 61; y++) {
+    for (let x = 3; x < 61; x++) {
+      const c = b.get(x, y);
+      const plain = c === C.steel || c === C.ice || c === C.white;
+      if (plain && hashSeed(x, y, 1247) % 19 === 0) b.set(x, y, (x + y) % 2 ? C.sky : C.teal);
+    }
+  }
   // The core: glass with lights going on and off across its four tiles.
   rect(b, 18, 18, 28, 28, C.deep);
   for (let y = 19; y < 45; y += 2) {
@@ -310,7 +326,7 @@ export function arcology(f: number, s: Season): Bitmap {
 export function spaceCentre(f: number, s: Season): Bitmap {
   const rng = new Rng(1263);
   const b = grassBlock(4, 1263, s);
-  paintPaving(b, 1, 1, 30, 62, C.steel);
+  paintPaving(b, 1, 1, 30, 62, C.steel, s);
   const scene = new Scene(b);
   addBuilding(
     scene,
@@ -342,6 +358,7 @@ export function spaceCentre(f: number, s: Season): Bitmap {
   // The pad: a concrete apron with the flame trench.
   rect(b, 32, 0, 32, 64, C.grey);
   rect(b, 33, 1, 30, 62, C.steel);
+  if (s.winter) dustSnow(b, 33, 1, 30, 62);
   rect(b, 36, 50, 8, 12, C.iron);
   rect(b, 37, 51, 6, 10, C.night);
   // Painted markings on the apron.
@@ -372,7 +389,7 @@ export function spaceCentre(f: number, s: Season): Bitmap {
       for (let x = Math.floor(cx - r); x <= cx + r; x++) {
         if (x < 32 || x > 47 || Math.hypot(x + 0.5 - cx, y + 0.5 - cy) > r) continue;
         if (!dense && (x + y) % 2 === 0) continue;
-        b.set(x, y, (x + y) % 3 === 0 ? C.white : C.ice);
+        b.set(x, y, (x + y) % (s.winter ? 4 : 3) === 0 ? C.white : C.ice);
       }
     }
   };
@@ -405,6 +422,8 @@ export function spaceCentre(f: number, s: Season): Bitmap {
       rect(b, 37, top, 6, 40 - top, C.white);
       rect(b, 37, top, 2, 40 - top, C.ice);
       rect(b, 37, top + 4, 6, 1, C.night);
+      // The erector's arm climbing with it.
+      rect(b, 43, 31 + (f - 28) * 3, 3, 2, C.red);
     }
   }
   return b;

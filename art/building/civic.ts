@@ -16,7 +16,7 @@ import { dome, flag, helipad, redCross, spire, vehicle } from './shapes';
 export function hospital(f: number, s: Season): Bitmap {
   const rng = new Rng(405);
   const b = grassBlock(3, 405, s);
-  paintPaving(b, 1, 30, 46, 17, C.ice);
+  paintPaving(b, 1, 30, 46, 17, C.ice, s);
   const scene = new Scene(b);
   const st: BuildingStyle = {
     roof: ROOFS.light,
@@ -64,7 +64,7 @@ const CHURCHES: readonly ChurchDesign[] = [
   { walls: WALLS.white, roof: ROOFS.slate, tower: 'round' },
   { walls: WALLS.white, roof: ROOFS.light, tower: 'modern' },
   { walls: WALLS.wood, roof: ROOFS.brown, tower: 'belfry' },
-  { walls: WALLS.cream, roof: ROOFS.slate, tower: 'twin' },
+  { walls: WALLS.cream, roof: ROOFS.dark, tower: 'twin' },
   { walls: WALLS.white, roof: ROOFS.teal, tower: 'onion' },
 ];
 
@@ -74,7 +74,7 @@ export function church(design: number, s: Season, bell = 0): Bitmap {
   const rng = new Rng(414, design);
   const b = grassBlock(3, 414 + design * 9, s);
   const scene = new Scene(b);
-  paintPaving(b, 20, 40, 8, 7, C.steel);
+  paintPaving(b, 20, 40, 8, 7, C.steel, s);
   // Headstones in the churchyard.
   if (design !== 4) {
     for (let k = 0; k < 8; k++) {
@@ -154,7 +154,7 @@ export function church(design: number, s: Season, bell = 0): Bitmap {
   addTree(scene, 42, 8, 4, 'leafy', s);
   scene.render();
   if (design === 4) {
-    for (let j = 16; j < 36; j += 3) rect(b, 18, j, 12, 1, C.cyan);
+    for (let j = 16; j < 36; j += s.winter ? 6 : 3) rect(b, 18, j, 12, 1, C.cyan);
   }
   return b;
 }
@@ -162,7 +162,7 @@ export function church(design: number, s: Season, bell = 0): Bitmap {
 export function fireStation(s: Season): Bitmap {
   const rng = new Rng(761);
   const b = grassBlock(3, 761, s);
-  paintPaving(b, 1, 28, 46, 19, C.steel);
+  paintPaving(b, 1, 28, 46, 19, C.steel, s);
   const scene = new Scene(b);
   const st: BuildingStyle = {
     roof: ROOFS.red,

@@ -46,7 +46,7 @@ export function commercialBlock(i: number, c: number, s: Season, seed: number): 
   const scene = new Scene(b);
   // Ground: cracked asphalt and dirt in poor blocks, clean paving in rich ones.
   if (c === 0) paintYard(b, 1, 1, 46, 46, seed, s);
-  else paintPaving(b, 1, 1, 46, 46, c >= 2 ? C.ice : C.steel);
+  else paintPaving(b, 1, 1, 46, 46, c >= 2 ? C.ice : C.steel, s);
   const signs = [C.pink, C.purple, C.rose, C.pink];
   const sc = signs[(seed >> 2) % signs.length] as number;
   if (i === 0) {

@@ -4,6 +4,7 @@ import { Bitmap } from '../bitmap';
 import { frame, rect } from '../draw';
 import { C, LIGHT_OF, SHADOW_OF } from '../palette';
 import type { Rng } from '../rng';
+import { hashSeed } from '../rng';
 import type { Season } from '../season';
 import { paintEarth, paintGrass } from '../terrain/ground';
 import type { TreeKind } from '../terrain/trees';
@@ -70,7 +71,7 @@ export function paintLawn(
   paintGrass(b, x, y, w, h, seed, s, 0.6);
 }
 
-/** Paving slabs: light stone with a faint joint grid. */
+/** Paving slabs: light stone with a faint joint grid; in winter swept snow lies on it. */
 export function paintPaving(
   b: Bitmap,
   x: number,
@@ -78,16 +79,26 @@ export function paintPaving(
   w: number,
   h: number,
   base: number = C.steel,
+  s?: Season,
 ): void {
   rect(b, x, y, w, h, base);
   const joint = SHADOW_OF[base] ?? base;
-  for (let j = y; j < y + h; j++) {
-    for (let i = x; i < x + w; i++)
-      if ((i % 4 === 0 && j % 2 === 0) || j % 4 === 0)
-        b.set(i, j, (i + j) % 8 === 0 ? joint : base);
-  }
   for (let i = x; i < x + w; i++)
     if (i % 4 === 0) for (let j = y; j < y + h; j += 4) b.set(i, j, joint);
+  for (let j = y; j < y + h; j += 4)
+    for (let i = x; i < x + w; i++) if ((i + j) % 8 === 0) b.set(i, j, joint);
+  if (s?.winter) dustSnow(b, x, y, w, h);
+}
+
+/** Snow lying thinly on a hard surface: scattered white and ice pixels. */
+export function dustSnow(b: Bitmap, x: number, y: number, w: number, h: number): void {
+  for (let j = y; j < y + h; j++) {
+    for (let i = x; i < x + w; i++) {
+      const r = hashSeed(i, j, 9) % 7;
+      if (r === 0) b.set(i, j, C.white);
+      else if (r === 1) b.set(i, j, C.ice);
+    }
+  }
 }
 
 /** A car park: asphalt, white bay lines across its depth, and parked cars. */

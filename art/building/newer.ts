@@ -8,7 +8,7 @@ import { C } from '../palette';
 import { Rng } from '../rng';
 import type { Season } from '../season';
 import { roofSnow } from '../season';
-import { addBuilding, addTree, grassBlock, paintPaving, paintYard } from './kit';
+import { addBuilding, addTree, dustSnow, grassBlock, paintPaving, paintYard } from './kit';
 import { ROOFS, WALLS } from './materials';
 import type { BuildingStyle } from './parts';
 import { Scene } from './scene';
@@ -55,7 +55,7 @@ export function solarPlant(f: number, s: Season): Bitmap {
     const oy = Math.floor(cell / 3) * 16;
     if (cell === 4) {
       // The inverter house in the middle.
-      paintPaving(b, ox + 1, oy + 1, 14, 14, C.steel);
+      paintPaving(b, ox + 1, oy + 1, 14, 14, C.steel, s);
       rect(b, ox + 3, oy + 3, 10, 8, C.grey);
       rect(b, ox + 3, oy + 3, 10, 6, roofSnow(s, C.ice));
       rect(b, ox + 4, oy + 11, 8, 1, C.iron);
@@ -152,7 +152,7 @@ export function library(f: number, s: Season): Bitmap {
   }
   // Columns along the front.
   for (let x = 7; x < 42; x += 4) rect(b, x, 23, 2, 6, C.white);
-  paintPaving(b, 14, 30, 20, 16, C.steel);
+  paintPaving(b, 14, 30, 20, 16, C.steel, s);
   // The open-book sculpture in the reading garden: pages turning.
   const cx = 24;
   const cy = 39;
@@ -261,12 +261,26 @@ export function metro(f: number, s: Season): Bitmap {
   rect(b, 0, 16, 48, 16, C.grey);
   rect(b, 0, 16, 48, 3, C.steel);
   rect(b, 0, 29, 48, 3, C.steel);
+  if (s.winter) {
+    dustSnow(b, 0, 16, 48, 3);
+    dustSnow(b, 0, 29, 48, 3);
+  }
   rect(b, 0, 19, 48, 10, C.asphalt);
   for (let x = 0; x < 48; x += 2) rect(b, x, 21, 1, 6, C.umber);
   rect(b, 0, 22, 48, 1, C.grey);
   rect(b, 0, 25, 48, 1, C.grey);
   rect(b, 0, 19, 48, 1, C.night);
-  paintPaving(b, 2, 34, 44, 12, C.steel);
+  paintPaving(b, 2, 34, 44, 12, C.steel, s);
+  // Lamps, benches and a timetable board along the platforms.
+  for (const x of [4, 21, 43]) {
+    b.set(x, 17, C.yellow);
+    b.set(x, 18, C.iron);
+  }
+  rect(b, 25, 30, 5, 1, C.brown);
+  rect(b, 8, 30, 4, 1, C.brown);
+  rect(b, 36, 16, 5, 2, C.blue);
+  b.set(37, 16, C.white);
+  for (const x of [14, 30]) b.set(x, 30, C.red);
   const rear = METRO_TRAIN[f] ?? null;
   if (rear !== null) {
     const x0 = Math.max(0, rear);

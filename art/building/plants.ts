@@ -87,6 +87,7 @@ export function nuclearPlant(s: Season): Bitmap {
     disc(b, 24, 40, 11, C.grey);
     disc(b, 24, 40, 9.5, C.asphalt);
     ring(b, 24, 40, 9, 9.6, C.iron);
+    if (s.winter) ring(b, 24, 40, 10.2, 11, C.white);
   });
   scene.addRound(12, 12, 7, 3, () => dome(b, 12, 12, 7, ROOFS.slate, s));
   scene.render();
@@ -101,7 +102,7 @@ export function nuclearPlant(s: Season): Bitmap {
   return b;
 }
 
-/** Steam swirling in the cooling tower's mouth, frame f of 4. */
+/** Steam swirling in the cooling tower's mouth, frame f of 4: two arms, 45° a frame. */
 export function paintNukeSwirl(b: Bitmap, ox: number, oy: number, f: number, s: Season): void {
   const { cx, cy, r } = NUKE_SWIRL;
   for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y++) {
@@ -110,7 +111,7 @@ export function paintNukeSwirl(b: Bitmap, ox: number, oy: number, f: number, s: 
       const dy = y + 0.5 - cy;
       const d = Math.hypot(dx, dy);
       if (d > r) continue;
-      const a = Math.atan2(dy, dx) - (f * Math.PI) / 2 - d * 0.5;
+      const a = Math.atan2(dy, dx) - (f * Math.PI) / 4 - d * 0.5;
       const arm = Math.cos(2 * a);
       let c: number = C.asphalt;
       if (arm > 0.55) c = s.winter ? C.white : C.ice;

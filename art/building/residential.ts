@@ -154,7 +154,7 @@ export function residentialBlock(d: number, c: number, s: Season, seed: number):
       ...(c >= 2 ? { trim: C.white } : {}),
       ...(c === 0 ? { patch: C.grey } : {}),
     };
-    if (c >= 2) paintPaving(b, 4, 22, 40, 8, C.ice);
+    if (c >= 2) paintPaving(b, 4, 22, 40, 8, C.ice, s);
     addBuilding(scene, 2, 2, 44, 12, 5, st, s, rng);
     addBuilding(scene, 2, 30, 20, 10, 5, st, s, rng);
     addBuilding(
@@ -183,7 +183,7 @@ export function residentialBlock(d: number, c: number, s: Season, seed: number):
       ...(c >= 2 ? { trim: C.white } : {}),
       ...(c === 0 ? { patch: C.grey } : {}),
     };
-    if (c >= 2) paintPaving(b, 2, 36, 44, 10, C.ice);
+    if (c >= 2) paintPaving(b, 2, 36, 44, 10, C.ice, s);
     addBuilding(scene, 3, 2, 19, 16, 12, st, s, rng, 5);
     addBuilding(
       scene,

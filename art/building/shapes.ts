@@ -39,12 +39,12 @@ export function spire(b: Bitmap, x: number, y: number, size: number, ramp: Ramp,
   }
 }
 
-/** A flag on a pole seen slightly from the side: `wave` 0 to 3 shifts the cloth. */
+/** A flag on a pole seen slightly from the side: `wave` 0 to 5 ripples the cloth. */
 export function flag(b: Bitmap, x: number, y: number, colour: number, wave: number): void {
   rect(b, x, y, 1, 7, C.steel);
   b.set(x, y - 1, C.white);
   for (let i = 0; i < 5; i++) {
-    const dy = [0, 1, 0, -1][(i + wave) % 4] as number;
+    const dy = Math.round(Math.sin((i * Math.PI) / 2 + (wave * Math.PI) / 3));
     b.set(x + 1 + i, y + 1 + Math.max(0, dy), colour);
     b.set(
       x + 1 + i,

@@ -15,7 +15,7 @@ import { Scene } from './scene';
 export function seaport(s: Season): Bitmap {
   const rng = new Rng(693);
   const b = grassBlock(4, 693, s);
-  paintPaving(b, 1, 1, 62, 62, C.steel);
+  paintPaving(b, 1, 1, 62, 62, C.steel, s);
   // The dock basin on the south-east, with its quay wall.
   const water = waterTile(2, false);
   for (let y = 40; y < 64; y++)
@@ -55,7 +55,7 @@ export function seaport(s: Season): Bitmap {
   scene.addBox(40, 46, 22, 9, 1, () => {
     rect(b, 40, 47, 22, 7, C.red);
     rect(b, 41, 46, 20, 1, C.rose);
-    rect(b, 42, 48, 18, 4, C.white);
+    rect(b, 42, 48, 18, 4, s.winter ? C.ice : C.white);
     rect(b, 54, 48, 4, 4, C.steel);
     for (let i = 43; i < 53; i += 3) rect(b, i, 49, 2, 2, rng.pick(colours));
   });
@@ -103,7 +103,7 @@ export function airport(s: Season, radar = -1): Bitmap {
   // Taxiway and apron.
   rect(b, 60, 40, 8, 22, C.iron);
   rect(b, 63, 40, 1, 22, C.yellow);
-  paintPaving(b, 2, 36, 90, 8, C.grey);
+  paintPaving(b, 2, 36, 90, 8, C.grey, s);
   rect(b, 2, 36, 90, 1, C.iron);
   const scene = new Scene(b);
   const terminal: BuildingStyle = {

@@ -5,7 +5,7 @@
 import type { Bitmap } from '../bitmap';
 import { C, LIGHT_OF } from '../palette';
 import type { Side } from './arms';
-import { opposite, step } from './arms';
+import { step } from './arms';
 
 /** The line a lane follows for each direction of travel: x for north/south, y for east/west. */
 export function laneLine(travel: Side): number {
@@ -31,7 +31,15 @@ function entryPoint(travel: Side): [number, number] {
   return [16, l];
 }
 
-/** The path of a car entering while travelling `inDir` and leaving travelling `outDir`. */
+/** How far a turning car runs straight after entering and before leaving a tile. */
+const STRAIGHT = 5;
+
+/**
+ * The path of a car entering while travelling `inDir` and leaving travelling `outDir`.
+ * Within five pixels of either edge every path runs straight at sixteen pixels per
+ * unit of u, exactly as on a straight road, so cars cross tile edges the same way
+ * whatever piece they come from or go to; a turn takes up the time in between.
+ */
 export function lanePath(inDir: Side, outDir: Side): Path {
   const [ex, ey] = entryPoint(inDir);
   const [idx, idy] = step(inDir);
@@ -39,23 +47,28 @@ export function lanePath(inDir: Side, outDir: Side): Path {
   if (inDir === outDir) {
     return (u) => ({ x: ex + idx * 16 * u, y: ey + idy * 16 * u, dx: idx, dy: idy });
   }
-  // A turn: a quarter circle round the corner where the entry and exit sides meet.
-  const entrySide = opposite(inDir);
-  const cx = entrySide === 'e' || outDir === 'e' ? 16 : 0;
-  const cy = entrySide === 's' || outDir === 's' ? 16 : 0;
-  const r = Math.hypot(ex - cx, ey - cy);
-  const a0 = Math.atan2(ey - cy, ex - cx);
   const exitX = outDir === 'e' ? 16 : outDir === 'w' ? 0 : laneLine(outDir);
   const exitY = outDir === 's' ? 16 : outDir === 'n' ? 0 : laneLine(outDir);
-  const a1 = Math.atan2(exitY - cy, exitX - cx);
+  // The turn: a quarter circle from the end of the entry run to the start of the exit run.
+  const sx = ex + idx * STRAIGHT;
+  const sy = ey + idy * STRAIGHT;
+  const tx = exitX - odx * STRAIGHT;
+  const ty = exitY - ody * STRAIGHT;
+  const cx = idx !== 0 ? sx : tx;
+  const cy = idy !== 0 ? sy : ty;
+  const r = Math.hypot(sx - cx, sy - cy);
+  const a0 = Math.atan2(sy - cy, sx - cx);
+  const a1 = Math.atan2(ty - cy, tx - cx);
   let da = a1 - a0;
   while (da > Math.PI) da -= 2 * Math.PI;
   while (da < -Math.PI) da += 2 * Math.PI;
+  const u0 = STRAIGHT / 16;
+  const u1 = 1 - STRAIGHT / 16;
   return (u) => {
-    if (u < 0) return { x: ex + idx * 16 * u, y: ey + idy * 16 * u, dx: idx, dy: idy };
-    if (u > 1)
+    if (u <= u0) return { x: ex + idx * 16 * u, y: ey + idy * 16 * u, dx: idx, dy: idy };
+    if (u >= u1)
       return { x: exitX + odx * 16 * (u - 1), y: exitY + ody * 16 * (u - 1), dx: odx, dy: ody };
-    const a = a0 + da * u;
+    const a = a0 + (da * (u - u0)) / (u1 - u0);
     const sgn = Math.sign(da);
     return {
       x: cx + r * Math.cos(a),

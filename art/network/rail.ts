@@ -81,8 +81,15 @@ function sample(seg: Segment, x: number, y: number): TrackSample {
   return { bed, rail, sleeper: sleeper && r >= 3.6 && r <= 12.4 };
 }
 
-/** Paints track over the tile's ground, or over asphalt when `onRoad` (a crossing). */
-export function paintTrack(b: Bitmap, a: Arms, onRoad = false): void {
+/**
+ * Paints track over the tile's ground. Where `onRoad` says a pixel is road surface
+ * (a level crossing) the rails run over the asphalt without ballast or sleepers.
+ */
+export function paintTrack(
+  b: Bitmap,
+  a: Arms,
+  onRoad: (x: number, y: number) => boolean = () => false,
+): void {
   const segs = segments(a);
   for (let y = 0; y < 16; y++) {
     for (let x = 0; x < 16; x++) {
@@ -93,14 +100,14 @@ export function paintTrack(b: Bitmap, a: Arms, onRoad = false): void {
         bed ||= smp.bed;
         sleeper ||= smp.sleeper;
       }
-      if (!bed || onRoad) continue;
+      if (!bed || onRoad(x, y)) continue;
       const grit = hashSeed(x, y, 3) % 7 === 0;
       b.set(x, y, sleeper ? C.umber : grit ? C.asphalt : C.iron);
     }
   }
   for (let y = 0; y < 16; y++) {
     for (let x = 0; x < 16; x++) {
-      if (segs.some((seg) => sample(seg, x, y).rail)) b.set(x, y, onRoad ? C.steel : C.grey);
+      if (segs.some((seg) => sample(seg, x, y).rail)) b.set(x, y, onRoad(x, y) ? C.steel : C.grey);
     }
   }
 }

@@ -54,20 +54,17 @@ export function paintRoadSurface(b: Bitmap, a: Arms, s: Season): void {
   }
   if (s.winter) {
     // Snow banked against the outer side of every curb.
+    const curb = (x: number, y: number): boolean => {
+      if (isAsphalt(a, x, y) || x < 0 || y < 0 || x > 15 || y > 15) return false;
+      for (let j = -1; j <= 1; j++)
+        for (let i = -1; i <= 1; i++) if (isAsphalt(a, x + i, y + j)) return true;
+      return false;
+    };
     for (let y = 0; y < 16; y++) {
       for (let x = 0; x < 16; x++) {
-        if (b.get(x, y) === C.steel || isAsphalt(a, x, y)) continue;
-        const curbBeside = [
-          [1, 0],
-          [-1, 0],
-          [0, 1],
-          [0, -1],
-        ].some(
-          ([i, j]) =>
-            b.get(x + (i as number), y + (j as number)) === C.steel &&
-            !isAsphalt(a, x + (i as number), y + (j as number)),
-        );
-        if (curbBeside) b.set(x, y, C.ice);
+        if (curb(x, y) || isAsphalt(a, x, y)) continue;
+        if (curb(x + 1, y) || curb(x - 1, y) || curb(x, y + 1) || curb(x, y - 1))
+          b.set(x, y, C.ice);
       }
     }
   }

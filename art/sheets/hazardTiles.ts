@@ -31,6 +31,6 @@ export function paintHazards(sheet: TileSheet, s: Season): void {
   for (let f = 0; f < 8; f++) sheet.put(FIRE + f, fireTile(f));
   for (let f = 0; f <= LASTTINYEXP - TINYEXP; f++) sheet.put(TINYEXP + f, explosionTile(f, s));
   // The values after the last explosion frame show its settling dust over rubble.
-  for (let v = LASTTINYEXP + 1; v <= TINYEXPLAST; v++) sheet.put(v, rubbleTile(v % 4, s));
+  for (let v = LASTTINYEXP + 1; v <= TINYEXPLAST; v++) sheet.put(v, rubbleTile(v, s));
   sheet.put(LIGHTNINGBOLT, lightningTile());
 }

@@ -19,7 +19,7 @@ import {
 } from '../network/bridges';
 import { paintPole, paintPowerLine } from '../network/power';
 import { paintTrack } from '../network/rail';
-import { paintCentreLine, paintRoadSurface, paintStopLines } from '../network/roadPaint';
+import { isAsphalt, paintCentreLine, paintRoadSurface, paintStopLines } from '../network/roadPaint';
 import { paintTraffic } from '../network/traffic';
 import { groundTile } from '../terrain/ground';
 import {
@@ -94,11 +94,11 @@ export function roadPiece(k: number, s: Season, perLane: number, frame: number):
     const across: Arms = k === 13 ? V : H;
     paintPowerLine(b, across, false);
     if (k === 13) {
-      paintPole(b, across, 7, 1);
-      paintPole(b, across, 7, 14);
+      paintPole(b, across, 7, 2);
+      paintPole(b, across, 7, 13);
     } else {
-      paintPole(b, across, 1, 7);
-      paintPole(b, across, 14, 7);
+      paintPole(b, across, 2, 7);
+      paintPole(b, across, 13, 7);
     }
   }
   return b;
@@ -163,11 +163,11 @@ export function paintPower(sheet: TileSheet, s: Season): void {
     paintTrack(b, rail);
     paintPowerLine(b, wire, false);
     if (wire === V) {
-      paintPole(b, wire, 7, 1);
-      paintPole(b, wire, 7, 14);
+      paintPole(b, wire, 7, 2);
+      paintPole(b, wire, 7, 13);
     } else {
-      paintPole(b, wire, 1, 7);
-      paintPole(b, wire, 14, 7);
+      paintPole(b, wire, 2, 7);
+      paintPole(b, wire, 13, 7);
     }
     return b;
   };
@@ -190,7 +190,7 @@ export function paintRails(sheet: TileSheet, s: Season): void {
   const crossing = (road: Arms, rail: Arms): Bitmap => {
     const b = ground(s);
     paintRoadSurface(b, road, s);
-    paintTrack(b, rail, true);
+    paintTrack(b, rail, (x, y) => isAsphalt(road, x, y) || b.get(x, y) === C.steel);
     // Warning stripes on the curbs where the track crosses.
     const stripe = (x: number, y: number): void => b.set(x, y, (x + y) % 2 === 0 ? C.red : C.white);
     if (road === V) {

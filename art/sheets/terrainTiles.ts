@@ -34,10 +34,10 @@ export function paintTerrain(sheet: TileSheet, s: Season): void {
     );
   }
   for (let v = TREEBASE; v <= WOODS; v++) {
-    sheet.put(v, forestTile(openSidesOf(v), s, v < 29, v));
+    sheet.put(v, forestTile(openSidesOf(v), s, v < 29));
   }
-  sheet.put(UNUSED_TRASH1, forestTile(CLOSED, s, true, UNUSED_TRASH1));
-  sheet.put(UNUSED_TRASH2, forestTile(CLOSED, s, true, UNUSED_TRASH2));
+  sheet.put(UNUSED_TRASH1, forestTile(CLOSED, s, true));
+  sheet.put(UNUSED_TRASH2, forestTile(CLOSED, s, true));
   for (let v = WOODS2; v <= WOODS5; v++) sheet.put(v, parkTreeTile(v - WOODS2, s, v));
 }
 

@@ -124,9 +124,10 @@ function openDistance(open: OpenSides, x: number, y: number): number {
  * A forest tile. `alternate` gives the second drawing of an edge shape: the crowns
  * that lie wholly inside the tile change kind, the edges stay the same.
  */
-export function forestTile(open: OpenSides, s: Season, alternate: boolean, seed: number): Bitmap {
+export function forestTile(open: OpenSides, s: Season, alternate: boolean): Bitmap {
   const b = new Bitmap(16, 16);
-  paintGrass(b, 0, 0, 16, 16, seed, s);
+  // The same ground as a plain dirt tile, so the margins meet open ground seamlessly.
+  paintGrass(b, 0, 0, 16, 16, 0, s);
   const crowns = crownsFor(open).map((c) => {
     const inside = c.x - c.r > 0.5 && c.x + c.r < 15.5 && c.y - c.r > 0.5 && c.y + c.r < 15.5;
     if (!alternate || !inside) return c;

@@ -14,6 +14,8 @@ export function rubbleTile(variant: number, s: Season): Bitmap {
   const b = new Bitmap(16, 16);
   paintEarth(b, 0, 0, 16, 16, 4400 + variant, s);
   const rng = new Rng(44, variant);
+  // Dust still settling on the heaps left by a demolition (variants above 3).
+  if (variant > 3) for (let k = 0; k < 6; k++) b.set(rng.range(1, 14), rng.range(1, 14), C.steel);
   const chunks = [C.grey, C.steel, C.red, C.brown, C.iron, C.umber, C.tan];
   for (let k = 0; k < 22; k++) {
     const x = rng.range(1, 13);
