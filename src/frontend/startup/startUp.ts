@@ -37,8 +37,15 @@ function finishedLoading(image: HTMLImageElement): Promise<void> {
   });
 }
 
-/** Wires the page's menus and tool palette; done once, before the splash shows. */
+let pageInstalled = false;
+
+/**
+ * Wires the page's menus and tool palette, once: a second wiring would make every
+ * toggle act twice.
+ */
 export function installPage(inAppShell: boolean): void {
+  if (pageInstalled) return;
+  pageInstalled = true;
   installMenus({ inAppShell });
   installToolPalette();
 }
