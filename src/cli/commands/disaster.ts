@@ -5,7 +5,7 @@
 import { FIXTURE_NAMES, getFixture, isFixtureName } from '../../fixtures/fixtures';
 import { HeadlessRun } from '../../fixtures/headlessRun';
 import { SpriteBeat } from '../../simulation/disasterBeat';
-import type { Simulation } from '../../simulation/simulation';
+import { PHASE_INTERVALS, type Simulation } from '../../simulation/simulation';
 import type { GameMap } from '../../world/gameMap';
 import { MESSAGE_TABLE, MessageCatalogue, type FrontEndMessage } from '../../world/messages';
 import { seedRandom } from '../../world/random';
@@ -47,8 +47,6 @@ const SPRITE_NAMES: readonly string[] = [
 
 /** Phases in a month: four cycles of sixteen. */
 const PHASES_PER_MONTH = 64;
-/** Wall-clock time between phases in play, by speed (paused, slow, medium, fast), in ms. */
-const PHASE_MS: readonly number[] = [100, 100, 50, 10];
 
 /** The message identifier's name for a front-end subject (the row that has a text). */
 function subjectName(subject: string): string {
@@ -189,7 +187,7 @@ export const command: CliCommand = {
     const [strike, nowhere] = disaster;
     strike(sim);
     if (messages === 0) console.log(`Nothing happened: ${nowhere}.`);
-    const interval = PHASE_MS[speed] as number;
+    const interval = PHASE_INTERVALS[speed - 1] as number;
     console.log(row(COLUMNS) + '  sprites');
     for (let month = 0; month < months; month++) {
       for (let phase = 0; phase < PHASES_PER_MONTH; phase++) {

@@ -1,12 +1,17 @@
-// `npm run cli -- sim --fixture NAME --years N [--seed S] [--level L] [--speed V]`: runs a
-// sample city headless at full speed and prints one row per simulated year.
+// `npm run cli -- sim --fixture NAME --years N [--seed S] [--level L] [--speed V]
+// [--disasters]`: runs a sample city headless at full speed and prints one row per
+// simulated year. With --disasters, random disasters are on, the moving objects move
+// between phases as the paint loop would move them, and every front-end message is
+// printed as it happens, with its date and tile.
 import { FIXTURE_NAMES, getFixture, isFixtureName } from '../../fixtures/fixtures';
-import { HeadlessRun } from '../../fixtures/headlessRun';
-import type { Simulation } from '../../simulation/simulation';
+import { CYCLES_PER_YEAR, HeadlessRun, PHASES_PER_CYCLE } from '../../fixtures/headlessRun';
+import { SpriteBeat } from '../../simulation/disasterBeat';
+import { PHASE_INTERVALS, type Simulation } from '../../simulation/simulation';
 import { seedRandom } from '../../world/random';
 import { UiText } from '../../world/uiText';
-import { intOption, stringOption, type CliArgs } from '../args';
+import { flagOption, intOption, stringOption, type CliArgs } from '../args';
 import type { CliCommand } from '../main';
+import { printFrontEndMessages } from './disaster';
 
 /** Column headings and how each value of a row is read from the simulation. */
 const COLUMNS: readonly (readonly [string, (sim: Simulation) => string | number])[] = [
@@ -34,7 +39,8 @@ function formatRow(cells: readonly (string | number)[]): string {
 
 export const command: CliCommand = {
   summary:
-    'run a sample city headless: --fixture NAME --years N [--seed S] [--level L] [--speed V]',
+    'run a sample city headless: --fixture NAME --years N [--seed S] [--level L] [--speed V] ' +
+    '[--disasters]',
   run(args: CliArgs): number {
     const name = stringOption(args, 'fixture', 'town') as string;
     if (!isFixtureName(name)) {
@@ -50,10 +56,27 @@ export const command: CliCommand = {
     // The same seed gives the same map (for generated fixtures) and the same run.
     seedRandom(seed);
     const run = new HeadlessRun(getFixture(name, seed), { level, speed });
-    console.log(`fixture ${name}, seed ${seed}, level ${level}, speed ${speed}, ${years} years`);
+    const disasters = flagOption(args, 'disasters');
+    const beat = disasters ? new SpriteBeat(run.sim) : null;
+    if (disasters) {
+      run.sim.disasterManager.disastersEnabled = true;
+      printFrontEndMessages(run.sim, (line) => console.log(line));
+    }
+    console.log(
+      `fixture ${name}, seed ${seed}, level ${level}, speed ${speed}, ${years} years` +
+        (disasters ? ', disasters on' : ''),
+    );
     console.log(formatRow(COLUMNS.map(([heading]) => heading)));
     for (let year = 0; year < years; year++) {
-      run.runYears(1);
+      if (beat === null) {
+        run.runYears(1);
+      } else {
+        const interval = PHASE_INTERVALS[run.sim._speed - 1] ?? (PHASE_INTERVALS[0] as number);
+        for (let phase = 0; phase < CYCLES_PER_YEAR * PHASES_PER_CYCLE; phase++) {
+          run.tick();
+          beat.advance(interval);
+        }
+      }
       console.log(formatRow(COLUMNS.map(([, read]) => read(run.sim))));
     }
     if (run.budgetAnswers > 0) {
