@@ -7,7 +7,7 @@ import { rect } from '../draw';
 import { C } from '../palette';
 import { Rng } from '../rng';
 import type { Season } from '../season';
-import { addBuilding, addTree, grassBlock, paintParking, paintPaving, paintYard } from './kit';
+import { addBuilding, addTree, grassBlock, paintConcrete, paintParking, paintPaving } from './kit';
 import type { Ramp } from './materials';
 import { ROOFS, WALLS } from './materials';
 import type { BuildingStyle } from './parts';
@@ -45,7 +45,7 @@ export function commercialBlock(i: number, c: number, s: Season, seed: number): 
   const b = grassBlock(3, seed, s);
   const scene = new Scene(b);
   // Ground: cracked asphalt and dirt in poor blocks, clean paving in rich ones.
-  if (c === 0) paintYard(b, 1, 1, 46, 46, seed, s);
+  if (c === 0) paintConcrete(b, 1, 1, 46, 46, seed, s);
   else paintPaving(b, 1, 1, 46, 46, c >= 2 ? C.ice : C.steel, s);
   const signs = [C.pink, C.purple, C.rose, C.pink];
   const sc = signs[(seed >> 2) % signs.length] as number;
@@ -91,6 +91,7 @@ export function commercialBlock(i: number, c: number, s: Season, seed: number): 
       5,
     );
     if (c >= 2) addTree(scene, 34, 42, 3, 'leafy', s);
+    if (c === 3) addTree(scene, 24, 5, 2.6, 'conifer', s);
   } else {
     const st = comStyle(c, true);
     scene.addBox(8, 2, 30, 36, 6, () => {

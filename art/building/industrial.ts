@@ -8,7 +8,7 @@ import { C } from '../palette';
 import { Rng } from '../rng';
 import type { Season } from '../season';
 import { roofSnow } from '../season';
-import { addBuilding, grassBlock, paintParking, paintYard } from './kit';
+import { addBuilding, grassBlock, paintConcrete, paintParking } from './kit';
 import { ROOFS, WALLS } from './materials';
 import type { BuildingStyle } from './parts';
 import type { Scene } from './scene';
@@ -155,7 +155,7 @@ export function industrialBlock(i: number, v: number, s: Season, seed: number): 
   const b = grassBlock(3, seed, s);
   const scene = new SceneClass(b);
   const j = 4 * v + i;
-  paintYard(b, 1, 1, 46, 46, seed, s);
+  paintConcrete(b, 1, 1, 46, 46, seed, s);
   rect(b, 1, 46, 46, 1, C.grey);
   const st = style(v, i);
   if (j === 0) {

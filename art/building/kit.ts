@@ -71,6 +71,27 @@ export function paintLawn(
   paintGrass(b, x, y, w, h, seed, s, 0.6);
 }
 
+/** A worn concrete or gravel lot: grey with cracks and oil stains (snow in winter). */
+export function paintConcrete(
+  b: Bitmap,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  seed: number,
+  s: Season,
+): void {
+  rect(b, x, y, w, h, s.winter ? C.ice : C.iron);
+  for (let j = y; j < y + h; j++) {
+    for (let i = x; i < x + w; i++) {
+      const r = hashSeed(seed, i, j) % 100;
+      if (r < 6) b.set(i, j, s.winter ? C.white : C.grey);
+      else if (r < 10) b.set(i, j, s.winter ? C.steel : C.asphalt);
+      else if (r < 11) b.set(i, j, C.umber);
+    }
+  }
+}
+
 /** Paving slabs: light stone with a faint joint grid; in winter swept snow lies on it. */
 export function paintPaving(
   b: Bitmap,

@@ -124,7 +124,7 @@ function paintPatches(
   }
 }
 
-/** Vents, a plant room and a water tank on a flat roof. */
+/** A plant room and a couple of vents on a flat roof, each lit on top and shading the roof. */
 export function paintRoofGear(
   b: Bitmap,
   x: number,
@@ -134,17 +134,20 @@ export function paintRoofGear(
   rng: Rng,
   s: Season,
 ): void {
-  const n = Math.max(1, Math.floor((w * h) / 40));
+  const n = Math.min(3, Math.max(1, Math.floor((w * h) / 120)));
   for (let k = 0; k < n; k++) {
-    const bw = rng.range(2, 3);
-    const bh = 2;
-    if (w <= bw || h <= bh) return;
-    const bx = x + rng.int(w - bw);
-    const by = y + rng.int(h - bh);
-    rect(b, bx, by, bw, bh, s.winter ? C.white : C.steel);
-    rect(b, bx, by + bh - 1, bw, 1, C.grey);
-    b.set(bx + bw, by + 1, SHADOW_OF[b.get(bx + bw, by + 1)] ?? C.grey);
-    b.set(bx + 1, by + bh, SHADOW_OF[b.get(bx + 1, by + bh)] ?? C.grey);
+    const bw = k === 0 ? Math.min(w - 1, rng.range(4, 6)) : 2;
+    const bh = k === 0 ? Math.min(h - 1, rng.range(3, 4)) : 2;
+    if (w <= bw + 1 || h <= bh + 1) return;
+    const bx = x + rng.int(w - bw - 1);
+    const by = y + rng.int(h - bh - 1);
+    for (let i = 0; i < bw; i++)
+      b.set(bx + i + 1, by + bh, SHADOW_OF[b.get(bx + i + 1, by + bh)] ?? C.grey);
+    for (let j = 0; j < bh; j++)
+      b.set(bx + bw, by + j + 1, SHADOW_OF[b.get(bx + bw, by + j + 1)] ?? C.grey);
+    rect(b, bx, by, bw, bh, C.grey);
+    rect(b, bx, by, bw, 1, s.winter ? C.white : C.steel);
+    if (k === 0) b.set(bx + bw - 2, by + bh - 1, C.night);
   }
 }
 
