@@ -45,7 +45,7 @@ describe('the information bar', () => {
       });
       bar.subscribe(simulation);
       const read = () =>
-        document.getElementById('infoBar')!.textContent!.replace(/\s+/g, ' ').trim();
+        [...document.querySelectorAll('#infoBar .figure dd')].map((field) => field.textContent);
       const before = read();
       const { MessageCatalogue: m } = lab;
       simulation.emit(m.CLASSIFICATION_UPDATED, 'TOWN');
@@ -56,8 +56,8 @@ describe('the information bar', () => {
       return [before, read()];
     });
     expect(shown).toEqual([
-      '☰ Menu City Oldtown Date Jan 1900 Funds Funds $20000 Score Score: 500 Class VILLAGE Population Population:0 Demand (R/C/I)',
-      '☰ Menu City Oldtown Date Dec 1903 Funds Funds $15320 Score Score: 611 Class TOWN Population Population:2140 Demand (R/C/I)',
+      ['Oldtown', 'Jan 1900', 'Funds $20000', 'Score: 500', 'VILLAGE', 'Population:0'],
+      ['Oldtown', 'Dec 1903', 'Funds $15320', 'Score: 611', 'TOWN', 'Population:2140'],
     ]);
   });
 
