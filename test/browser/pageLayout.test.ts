@@ -44,9 +44,9 @@ function controlProblems(page: Page, selector: string, minTarget: number): Promi
         box.bottom <= area.bottom + 0.5;
       const screen = { left: 0, top: 0, right: width, bottom: height };
       for (const root of document.querySelectorAll(rootSelector as string)) {
-        const controls = root.querySelectorAll(
-          'button, a[href], select, input, textarea, [tabindex="0"]',
-        );
+        const kinds = 'button, a[href], select, input, textarea, [tabindex="0"]';
+        // The root itself counts when it is a control.
+        const controls = [root, ...root.querySelectorAll(kinds)].filter((e) => e.matches(kinds));
         for (const control of controls) {
           const target =
             control instanceof HTMLInputElement && control.type === 'radio'
@@ -219,6 +219,21 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
     }
     expect(await controlProblems(page, '#monstertv, #notifications', minTarget)).toEqual([]);
     await page.evaluate(() => window.pageLab.game!.tv.close());
+  });
+
+  it('puts the update button, when a new version adds it, at the top of the window', async () => {
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.id = 'updateReady';
+      button.type = 'button';
+      button.textContent = 'New version ready — save your city, then tap here to update';
+      document.body.append(button);
+    });
+    expect(await controlProblems(page, 'body > #updateReady', minTarget)).toEqual([]);
+    const button = await box(page, 'updateReady');
+    expect(button.top).toBeLessThan(size.height / 4);
+    expect(button.height).toBeGreaterThanOrEqual(isPhone(viewport) ? 44 : 36);
+    await page.evaluate(() => document.getElementById('updateReady')!.remove());
   });
 
   if (isPhone(viewport)) {
