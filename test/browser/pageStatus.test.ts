@@ -410,6 +410,24 @@ describe('the menus and the tool palette', () => {
     expect(errors).toEqual([]);
   });
 
+  it('give the focus back to the menu button when a command of the closed menu opened a dialog', async () => {
+    // The command's own handler opens the dialog, as the game's input handling does,
+    // before the menu closes behind it.
+    await page.evaluate(() => {
+      document
+        .getElementById('settingsRequest')!
+        .addEventListener('click', () => window.pageLab.dialogs().saveWindow.open());
+    });
+    await page.tap('#menuToggle');
+    await page.waitForTimeout(300);
+    await page.focus('#settingsRequest');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('saveOK');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('menuToggle');
+  });
+
   it('offer the app download only outside the app', async () => {
     const rows = await page.evaluate(() => {
       const { installMenus } = window.pageLab;

@@ -78,7 +78,7 @@ export abstract class ModalWindow<Result = undefined> {
       this._inert = [];
       const back = this._returnFocus;
       this._returnFocus = null;
-      if (back !== null && back.isConnected) back.focus();
+      if (back !== null) returnFocusTo(back);
     }
   }
 
@@ -136,6 +136,30 @@ export abstract class ModalWindow<Result = undefined> {
   /** Binds the dialog's own controls (Cancel, Reset, sliders). */
   _bind(element: HTMLElement): void {
     void element;
+  }
+}
+
+/**
+ * Gives the focus back to `element`, or, when it has been hidden meanwhile (a command
+ * in the phone menu, which closes as the dialog opens), to the visible control that
+ * shows and hides its panel.
+ */
+function returnFocusTo(element: HTMLElement): void {
+  if (!element.isConnected) return;
+  if (element.checkVisibility({ visibilityProperty: true })) {
+    element.focus();
+    return;
+  }
+  for (const opener of Array.from(document.querySelectorAll('[aria-controls]'))) {
+    const panel = document.getElementById(opener.getAttribute('aria-controls') ?? '');
+    if (
+      opener instanceof HTMLElement &&
+      panel?.contains(element) === true &&
+      opener.checkVisibility({ visibilityProperty: true })
+    ) {
+      opener.focus();
+      return;
+    }
   }
 }
 
