@@ -35,7 +35,7 @@ function controlProblems(page: Page, selector: string, minTarget: number): Promi
       const describe = (element: Element) =>
         `${element.tagName.toLowerCase()}#${element.id || (element as HTMLElement).dataset.tool || element.textContent?.trim().slice(0, 20)}`;
       const inside = (
-        box: DOMRect,
+        box: { left: number; top: number; right: number; bottom: number },
         area: { left: number; top: number; right: number; bottom: number },
       ) =>
         box.left >= area.left - 0.5 &&
