@@ -414,17 +414,6 @@ export function soakSeed(seed: number, years: number): SoakResult {
         }
       }
       player.yearly();
-      console.log(
-        year,
-        sim.evaluation.cityPop,
-        sim.budget.totalFunds,
-        sim.budget.cityTax,
-        sim.budget.roadEffect,
-        sim._census.poweredZoneCount,
-        sim._census.unpoweredZoneCount,
-        sim._census.resZonePop,
-        sim._census.coalPowerPop + sim._census.nuclearPowerPop,
-      );
       for (const rule of checkInvariants(sim)) failures.push(`year ${year + 1}: ${rule}`);
       mostSprites = Math.max(mostSprites, sim.spriteManager.getSpriteList().length);
       if (failures.length > 20) break;
