@@ -3,8 +3,8 @@
 // blocks whose stack smokes while powered keep that stack inside the animated tile,
 // where the smoke frames are painted over the same picture.
 import type { Bitmap } from '../bitmap';
-import { disc, rect, ring } from '../draw';
-import { C } from '../palette';
+import { disc, hline, rect, ring, vline } from '../draw';
+import { C, LIGHT_OF, SHADOW_OF } from '../palette';
 import { Rng } from '../rng';
 import type { Season } from '../season';
 import { roofSnow } from '../season';
@@ -20,7 +20,10 @@ export interface Stack {
   readonly y: number;
 }
 
-/** Stacks of each block j = 4 × variant + density (top-left of the top, 3 × 3 pixels). */
+/**
+ * Stacks of each block j = 4 × variant + density: (x, y) is the top-left of the
+ * stack's 3 × 3 sooty mouth, where the smoke leaves it, in block pixels.
+ */
 export const STACKS: readonly (readonly Stack[])[] = [
   [{ x: 6, y: 8 }],
   [],
@@ -50,20 +53,40 @@ export function hazard(b: Bitmap, x: number, y: number, w: number, h: number): v
     for (let i = x; i < x + w; i++) b.set(i, j, (i + j) % 4 < 2 ? C.yellow : C.night);
 }
 
-/** A brick stack seen from above: a ring round a sooty mouth. */
-export function addStack(scene: Scene, x: number, y: number, s: Season, tall = 6): void {
+/**
+ * A tall brick stack: a round lip with a mouth black with soot at (x, y) to
+ * (x + 2, y + 2), and below it the body, lit on its west side with a white band
+ * under the lip, `tall` pixels down to its foot. Its long shadow falls south-east
+ * over whatever stands around it.
+ */
+export function addStack(scene: Scene, x: number, y: number, s: Season, tall = 7): void {
+  const x0 = x - 1;
+  const y0 = y - 1;
   scene.addBox(
-    x,
-    y,
-    3,
-    3,
-    tall,
+    x0,
+    y0,
+    5,
+    5 + tall,
+    Math.ceil(tall * 0.7),
     () => {
       const b = scene.b;
-      rect(b, x, y, 3, 3, C.red);
-      b.set(x, y, C.rose);
-      b.set(x + 2, y + 2, C.plum);
-      b.set(x + 1, y + 1, C.night);
+      for (let j = y0 + 5; j <= y0 + 4 + tall; j++) {
+        const k = j - y0 - 5;
+        const mid = k === 1 ? C.white : C.red;
+        b.set(x0 + 1, j, k === 1 ? C.white : (LIGHT_OF[mid] ?? mid));
+        b.set(x0 + 2, j, mid);
+        b.set(x0 + 3, j, SHADOW_OF[mid] ?? mid);
+      }
+      hline(b, x0 + 1, x0 + 3, y0 + 4 + tall, C.plum);
+      // The lip, lit on its north-west, round the mouth.
+      rect(b, x0 + 1, y0, 3, 5, C.red);
+      rect(b, x0, y0 + 1, 5, 3, C.red);
+      hline(b, x0 + 1, x0 + 3, y0, roofSnow(s, C.rose));
+      vline(b, x0, y0 + 1, y0 + 3, C.rose);
+      hline(b, x0 + 1, x0 + 3, y0 + 4, C.plum);
+      vline(b, x0 + 4, y0 + 1, y0 + 3, C.plum);
+      rect(b, x0 + 1, y0 + 1, 3, 3, C.night);
+      b.set(x0 + 2, y0 + 2, C.black);
     },
     1000,
   );

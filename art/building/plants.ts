@@ -46,7 +46,7 @@ export function coalPlant(s: Season): Bitmap {
   };
   addBuilding(scene, 4, 4, 28, 26, 6, st, s, rng, 4);
   addBuilding(scene, 32, 36, 28, 20, 5, { ...st, roof: ROOFS.slate }, s, rng, 3);
-  for (const [x, y] of COAL_STACKS) addStack(scene, x, y, s, 8);
+  for (const [x, y] of COAL_STACKS) addStack(scene, x, y, s, 10);
   scene.render();
   // The conveyor from the heaps to the boiler house.
   for (let i = 0; i < 14; i++) b.set(16 + i, 38 - Math.floor(i / 2), i % 2 === 0 ? C.grey : C.iron);

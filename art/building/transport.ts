@@ -1,11 +1,12 @@
 // The seaport (quay, cranes, containers, warehouse) and the airport (runway,
 // terminal, control tower, hangars and the radar whose dish turns).
 import { Bitmap } from '../bitmap';
-import { disc, line, rect } from '../draw';
-import { C } from '../palette';
+import { disc, rect } from '../draw';
+import { C, CLEAR } from '../palette';
 import { Rng } from '../rng';
 import type { Season } from '../season';
 import { roofSnow } from '../season';
+import { darken, Mask } from '../shading';
 import { waterTile } from '../terrain/water';
 import { addBuilding, addTree, grassBlock, paintPaving } from './kit';
 import { ROOFS, WALLS } from './materials';
@@ -67,24 +68,45 @@ export function seaport(s: Season): Bitmap {
 /** The radar tile's place in the airport: column 2, row 0. */
 export const RADAR_CELL = { col: 2, row: 0 };
 
-/** The radar dish, pointing at angle step a of 8 (45° each), drawn in tile (ox, oy). */
+/**
+ * The radar on its round pad, its dish pointing at angle step a of 8 (45° each,
+ * clockwise from north), drawn in tile (ox, oy). The dish is a curved reflector as
+ * wide as the pad, lit on its face, with a feed arm and a shadow to the south-east.
+ */
 export function paintRadar(b: Bitmap, ox: number, oy: number, a: number, s: Season): void {
   const cx = ox + 8;
   const cy = oy + 8;
-  disc(b, cx, cy + 1, 5.5, C.iron);
-  disc(b, cx, cy, 5, roofSnow(s, C.steel));
-  disc(b, cx, cy, 1.5, C.grey);
+  // The pad is kept swept in winter; snow lies only on its kerb.
+  disc(b, cx, cy, 7, s.winter ? C.ice : C.grey);
+  disc(b, cx - 0.5, cy - 0.5, 6, C.steel);
+  disc(b, cx, cy, 2.5, C.iron);
+  disc(b, cx - 0.5, cy - 0.5, 1.5, C.grey);
   const ang = (a * Math.PI) / 4 - Math.PI / 2;
   const ux = Math.cos(ang);
   const uy = Math.sin(ang);
-  // The dish: a short bar across the direction it faces, with its feed arm.
-  for (let t = -4; t <= 4; t++) {
-    const x = Math.round(cx - 0.5 + ux * 2 - uy * t);
-    const y = Math.round(cy - 0.5 + uy * 2 + ux * t);
-    b.set(x, y, C.white);
-    b.set(Math.round(cx - 0.5 + ux * 1 - uy * t), Math.round(cy - 0.5 + uy * 1 + ux * t), C.grey);
+  const dish = new Bitmap(b.width, b.height);
+  const put = (f: number, r: number, c: number): void =>
+    dish.set(Math.floor(cx + ux * f - uy * r), Math.floor(cy + uy * f + ux * r), c);
+  // The feed arm reaches out in front of the reflector to the red feed horn.
+  for (let f = 0; f <= 5; f += 0.5) put(f, 0, C.iron);
+  put(5.5, 0, C.red);
+  // The reflector curves round the feed; its face (towards the feed) catches light.
+  for (let r = -5.5; r <= 5.5; r += 0.25) {
+    const bow = (r * r) / 14;
+    put(0.5 + bow, r, C.white);
+    put(-0.5 + bow, r, C.grey);
+    put(-1.2 + bow, r, C.iron);
   }
-  line(b, cx - 0.5, cy - 0.5, cx - 0.5 + ux * 5, cy - 0.5 + uy * 5, C.red);
+  const shade = new Mask(b.width, b.height);
+  for (let y = 0; y < b.height; y++) {
+    for (let x = 0; x < b.width; x++) {
+      if (dish.get(x, y) === CLEAR) continue;
+      for (const k of [1, 2]) if (dish.get(x + k, y + k) === CLEAR) shade.add(x + k, y + k);
+    }
+  }
+  for (let y = 0; y < b.height; y++)
+    for (let x = 0; x < b.width; x++) if (shade.has(x, y)) darken(b, x, y);
+  b.blit(dish, 0, 0);
 }
 
 export function airport(s: Season, radar = -1): Bitmap {
@@ -149,9 +171,8 @@ export function airport(s: Season, radar = -1): Bitmap {
   addTree(scene, 20, 8, 3.5, 'leafy', s);
   addTree(scene, 86, 44, 3.5, 'leafy', s);
   scene.render();
-  // The radar on its pad.
-  rect(b, 33, 1, 14, 14, C.steel);
-  paintRadar(b, 32, 0, radar < 0 ? 0 : radar, s);
-  if (radar < 0) disc(b, 40, 8, 1, C.iron);
+  // The radar on its pad; the still drawing points its dish between two of the
+  // turning frames, north-north-west, so it never matches one of them.
+  paintRadar(b, 32, 0, radar < 0 ? 7.5 : radar, s);
   return b;
 }
