@@ -3,7 +3,7 @@
 // sequence every car has advanced exactly one tile, so the loop has no seam and a car
 // leaving one tile is the car entering the next.
 import type { Bitmap } from '../bitmap';
-import { C, LIGHT_OF } from '../palette';
+import { C, LIGHT_OF, SHADOW_OF } from '../palette';
 import type { Side } from './arms';
 import { step } from './arms';
 
@@ -80,11 +80,12 @@ export function lanePath(inDir: Side, outDir: Side): Path {
 }
 
 /** Car colours by place in the queue of a lane. */
-export const CAR_COLOURS: readonly number[] = [C.red, C.ice];
+export const CAR_COLOURS: readonly number[] = [C.red, C.steel];
 
 /**
- * Draws a car centred on a path point, pointing along it: bonnet, windscreen, lit
- * roof, rear window, boot, with a one-pixel shadow to the south-east on the road.
+ * Draws a car centred on a path point, pointing along it: boot, lit roof, windscreen
+ * in a darker tone of its paint, bonnet. Cars cast no shadow: dark shadows under a
+ * queue of cars made heavy traffic read as clutter.
  */
 export function paintCar(
   b: Bitmap,
@@ -94,23 +95,18 @@ export function paintCar(
   clip = (_x: number, _y: number) => true,
 ): void {
   const half = length / 2;
-  const cells: [number, number, number][] = [];
   for (let y = Math.floor(p.y - 4); y <= Math.ceil(p.y + 4); y++) {
     for (let x = Math.floor(p.x - 4); x <= Math.ceil(p.x + 4); x++) {
       const rx = x + 0.5 - p.x;
       const ry = y + 0.5 - p.y;
       const along = rx * p.dx + ry * p.dy;
       const across = -rx * p.dy + ry * p.dx;
-      if (Math.abs(along) > half || Math.abs(across) > 1.5) continue;
+      if (Math.abs(along) > half || Math.abs(across) > 1.5 || !clip(x, y)) continue;
       const f = (along + half) / length; // 0 at the rear, 1 at the front
       let c = colour;
-      if (f > 0.6 && f <= 0.8) c = C.night;
+      if (f > 0.6 && f <= 0.8) c = SHADOW_OF[colour] ?? colour;
       else if (f > 0.2 && f <= 0.6 && Math.abs(across) < 1) c = LIGHT_OF[colour] ?? colour;
-      cells.push([x, y, c]);
+      b.set(x, y, c);
     }
   }
-  for (const [x, y] of cells) {
-    if (clip(x + 1, y + 1) && b.get(x + 1, y + 1) === C.asphalt) b.set(x + 1, y + 1, C.night);
-  }
-  for (const [x, y, c] of cells) if (clip(x, y)) b.set(x, y, c);
 }
