@@ -9,7 +9,7 @@ import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../../worl
 import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue } from '../../world/messages';
 import { allIn, byId, listen, setTextById } from '../dom/dom';
-import { isTypingTarget, keyFlag } from './keyFlags';
+import { isTypingTarget, keyFlag, type KeyFlag } from './keyFlags';
 import { bindPointer } from './pointerInput';
 import { TOOLS_TEXT } from './toolOutput';
 
@@ -49,6 +49,8 @@ export class InputStatus {
   left = false;
   right = false;
   escape = false;
+  /** Counts presses and releases of each key, so a late release never ends a new press. */
+  readonly _keyPresses: Record<KeyFlag, number> = { up: 0, down: 0, left: 0, right: 0, escape: 0 };
   mouseX = -1;
   mouseY = -1;
   _dragging = false;
@@ -103,13 +105,22 @@ export class InputStatus {
     const flag = keyFlag(event.key);
     if (flag === undefined) return;
     if (flag !== 'escape' && (isTypingTarget(event.target) || hasModifier(event))) return;
+    this._keyPresses[flag]++;
     this[flag] = true;
     event.preventDefault();
   }
 
+  /**
+   * A release clears the flag once the tick already waiting has run, so that even a
+   * press shorter than one tick (a quick tap, a switch device) is seen once.
+   */
   _keyUp(event: KeyboardEvent): void {
     const flag = keyFlag(event.key);
-    if (flag !== undefined) this[flag] = false;
+    if (flag === undefined) return;
+    const press = ++this._keyPresses[flag];
+    setTimeout(() => {
+      if (this._keyPresses[flag] === press) this[flag] = false;
+    }, 0);
   }
 
   /** The pointer's position over the surface, in map pixels. */

@@ -1,0 +1,391 @@
+// A player at a laptop with a mouse: from the splash screen to a growing town, through
+// every dialog, a fire, a query, a locked tool, the keyboard, the years' budgets and
+// autosave, and saving and loading the city.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LASTROAD, ROADBASE } from '../../src/world/tileValues';
+import { launchBrowser, openPage } from './browser';
+import {
+  chooseTool,
+  findLand,
+  funds,
+  openSeededPage,
+  pressKey,
+  startCity,
+  textOf,
+  tileAt,
+  waitForGame,
+  unclearedTiles,
+  type Land,
+} from './playKit';
+
+/** The preview's pixels, summed up so that two pictures can be told apart. */
+function previewFingerprint(page: Page): Promise<{ colours: number; hash: number }> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('SplashCanvas') as HTMLCanvasElement;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, 360, 300).data;
+    const colours = new Set<number>();
+    let hash = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const rgb = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+      colours.add(rgb);
+      hash = (Math.imul(hash, 31) + rgb) | 0;
+    }
+    return { colours: colours.size, hash };
+  });
+}
+
+async function click(page: Page, point: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Drags the mouse from one tile to another, one tile at a time. */
+async function dragTiles(page: Page, land: Land, from: [number, number], to: [number, number]) {
+  const steps = Math.max(Math.abs(to[0] - from[0]), Math.abs(to[1] - from[1]));
+  const start = land.at(...from);
+  await page.mouse.move(start.x - 40, start.y - 40);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    const point = land.at(
+      from[0] + Math.round(((to[0] - from[0]) * i) / steps),
+      from[1] + Math.round(((to[1] - from[1]) * i) / steps),
+    );
+    await page.mouse.move(point.x, point.y, { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Waits until the city is past the first step of January of `year`, when that year's
+ * taxes have been collected.
+ */
+async function waitForYear(page: Page, year: number): Promise<void> {
+  const collected = 48 * (year - 1900);
+  await waitForGame(
+    page,
+    () => window.tarrowby!.game!.simulation._cityTime,
+    (time) => time > collected,
+  );
+}
+
+const openDialog = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.dialog')).find((d) => !d.hidden)?.id ?? null;
+
+describe('playing with a mouse', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  let land: Land;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    // Land that grows a town within a year or two at fast speed, even at a 20% tax.
+    ({ page, errors } = await openSeededPage(browser, 2));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts from a splash preview that Generate another replaces, into a new city', async () => {
+    await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('splashPlay');
+    const first = await previewFingerprint(page);
+    expect(first.colours).toBeGreaterThan(3);
+    await page.getByRole('button', { name: 'Generate another' }).click();
+    const second = await previewFingerprint(page);
+    expect(second.colours).toBeGreaterThan(3);
+    expect(second.hash).not.toBe(first.hash);
+    await expect.poll(() => page.locator('#splashLoad').isDisabled()).toBe(true);
+
+    await startCity(page, 'Ashby', 'Medium');
+    expect(await textOf(page, 'name')).toBe('Ashby');
+    expect(await textOf(page, 'date')).toBe('Jan 1900');
+    expect(await textOf(page, 'funds')).toBe('20000');
+    expect(await textOf(page, 'notifications')).toBe('Welcome to quenwick');
+    expect(await textOf(page, 'autosaveNote')).toBe('Autosave on');
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._gameLevel)).toBe(1);
+    expect(await page.locator('#start').isHidden()).toBe(true);
+  });
+
+  it('selects tools by click and lays a road by dragging the mouse', async () => {
+    land = await findLand(page, 16, 8);
+    await chooseTool(page, 'road');
+    await expect
+      .poll(() => page.locator('.toolButton.selected').getAttribute('data-tool'))
+      .toBe('road');
+    expect(await textOf(page, 'toolOutput')).toBe('Tools');
+    const before = await funds(page);
+    const trees = await unclearedTiles(page, land.x, land.y + 3, 15, 1);
+    await dragTiles(page, land, [land.x, land.y + 3], [land.x + 14, land.y + 3]);
+    const road = await page.evaluate(
+      ({ x, y }) => {
+        const map = window.tarrowby!.game!.gameMap;
+        return Array.from({ length: 15 }, (_, i) => map.getTileValue(x + i, y));
+      },
+      { x: land.x, y: land.y + 3 },
+    );
+    expect(road.every((value) => value >= ROADBASE && value <= LASTROAD)).toBe(true);
+    // $10 a road tile and $1 for each tree cleared on the way.
+    expect(before - (await funds(page))).toBe(150 + trees);
+  });
+
+  it('places a coal plant, zones and wires, and the town grows at fast speed', async () => {
+    const before = await funds(page);
+    // Every tile the buildings and wires cover, less those the road took already.
+    const trees =
+      (await unclearedTiles(page, land.x, land.y, 16, 8)) -
+      (await unclearedTiles(page, land.x, land.y + 3, 15, 1)) -
+      (await unclearedTiles(page, land.x + 15, land.y, 1, 2)) -
+      (await unclearedTiles(page, land.x, land.y + 7, 12, 1));
+    await chooseTool(page, 'coal');
+    await click(page, land.at(land.x + 13, land.y + 5));
+    expect(await textOf(page, 'toolOutput')).toBe('Tools');
+    const zones: [string, number, number][] = [
+      ['residential', 1, 1],
+      ['commercial', 4, 1],
+      ['residential', 7, 1],
+      ['industrial', 10, 1],
+      ['residential', 13, 1],
+      ['residential', 1, 5],
+      ['residential', 4, 5],
+      ['commercial', 7, 5],
+      ['industrial', 10, 5],
+    ];
+    for (const [zone, dx, dy] of zones) {
+      await chooseTool(page, zone);
+      await click(page, land.at(land.x + dx, land.y + dy));
+    }
+    await chooseTool(page, 'wire');
+    await dragTiles(page, land, [land.x + 15, land.y + 2], [land.x + 15, land.y + 3]);
+    expect(before - (await funds(page))).toBe(3000 + 9 * 100 + 2 * 5 + trees);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('#settingsWindow').getByLabel('Fast').check();
+    await page.locator('#settingsOK').click();
+    await expect.poll(() => page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(3);
+    await waitForGame(
+      page,
+      () => Number(document.getElementById('population')?.textContent),
+      (pop) => pop > 0,
+    );
+  });
+
+  it('shows a changed tax rate in the figures of the year after, and autosaves each January', async () => {
+    const setTax = async (key: string, label: string) => {
+      await page.getByRole('button', { name: 'Budget' }).click();
+      await page.locator('#taxRate').focus();
+      await page.keyboard.press(key);
+      expect(await textOf(page, 'taxRateLabel')).toBe(label);
+      await page.locator('#budgetOK').click();
+    };
+    const nextYear = async (year: number) => {
+      await waitForYear(page, year);
+      await page.getByRole('button', { name: 'Budget' }).click();
+      const figures = {
+        rate: await textOf(page, 'taxRateLabel'),
+        taxes: await textOf(page, 'budgetTaxCollected'),
+      };
+      await page.locator('#budgetCancel').click();
+      return figures;
+    };
+    // A town of a few hundred people pays taxes worth seeing.
+    await waitForGame(
+      page,
+      () => window.tarrowby!.game!.simulation.evaluation.cityPop,
+      (pop) => pop >= 400,
+    );
+    const year = await page.evaluate(() => window.tarrowby!.game!.simulation.getDate().year);
+    await setTax('End', 'Tax rate: 20%');
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.budget.cityTax)).toBe(20);
+
+    const high = await nextYear(year + 1);
+    expect(high.rate).toBe('Tax rate: 20%');
+    expect(high.taxes).toMatch(/^\$[1-9]\d*$/);
+    await expect
+      .poll(() => textOf(page, 'autosaveNote'))
+      .toMatch(/^Autosave on · last saved \d{1,2}:\d\d/);
+
+    await setTax('Home', 'Tax rate: 0%');
+    const none = await nextYear(year + 2);
+    expect(none).toEqual({ rate: 'Tax rate: 0%', taxes: '$0' });
+  });
+
+  it('opens every dialog and closes it by OK, by Cancel and by Escape', async () => {
+    const cases: [string, string, 'ok' | 'cancel' | 'escape'][] = [
+      ['Budget', 'budget', 'ok'],
+      ['Budget', 'budget', 'cancel'],
+      ['Budget', 'budget', 'escape'],
+      ['Evaluation', 'evalWindow', 'ok'],
+      ['Evaluation', 'evalWindow', 'escape'],
+      ['Disasters', 'disasterWindow', 'cancel'],
+      ['Disasters', 'disasterWindow', 'escape'],
+      ['Settings', 'settingsWindow', 'cancel'],
+      ['Settings', 'settingsWindow', 'escape'],
+      ['Take Picture', 'screenshotWindow', 'cancel'],
+      ['Take Picture', 'screenshotWindow', 'escape'],
+    ];
+    for (const [command, id, how] of cases) {
+      await page.getByRole('button', { name: command, exact: true }).click();
+      expect(await page.evaluate(openDialog)).toBe(id);
+      // The game stands still while a dialog is open.
+      const frozen = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+      await page.waitForTimeout(150);
+      expect(await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime)).toBe(frozen);
+      if (how === 'ok') await page.locator(`#${id} input[type="submit"]`).click();
+      else if (how === 'cancel')
+        await page.locator(`#${id}`).getByRole('button', { name: 'Cancel' }).click();
+      else await pressKey(page, 'Escape');
+      await expect.poll(() => page.evaluate(openDialog)).toBeNull();
+      expect(await page.evaluate(() => window.tarrowby!.game!.dialogOpen)).toBe(false);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))
+        .toBe(command);
+    }
+
+    // A picture of the whole map, then its link.
+    await page.getByRole('button', { name: 'Take Picture' }).click();
+    await page.getByLabel('Full map').check();
+    await page.locator('#screenshotOK').click();
+    await expect.poll(() => page.evaluate(openDialog)).toBe('screenshotLinkWindow');
+    expect(await page.locator('#screenshotLink').getAttribute('href')).toMatch(/^blob:/);
+    await page.locator('#screenshotLinkOK').click();
+
+    // The congratulations of a milestone, with the buildings it unlocks.
+    await page.evaluate(() => {
+      const game = window.tarrowby!.game!;
+      game.processFrontEndMessage({ subject: 'Now a town' as never });
+      (game.simulation.evaluation as { cityClass: string }).cityClass = 'TOWN';
+    });
+    await expect.poll(() => page.evaluate(openDialog)).toBe('congratsWindow');
+    expect(await textOf(page, 'congratsHeader')).toBe('Congratulations!');
+    await expect.poll(() => page.locator('.congratsExtra').count()).toBe(1);
+    expect(await page.locator('#congratsMessage p').first().textContent()).toBe(
+      'Ashby is now a town!',
+    );
+    expect(await page.locator('.congratsExtra').textContent()).toMatch(
+      /^New buildings unlocked: .*Bus Depot.*!$/,
+    );
+    await page.locator('#congratsOK').click();
+    await expect.poll(() => page.evaluate(openDialog)).toBeNull();
+    expect(
+      await page.locator('.toolButton[data-tool="busdepot"]').getAttribute('class'),
+    ).not.toContain('locked');
+  });
+
+  it('queries a zone and explains a locked tool', async () => {
+    await chooseTool(page, 'query');
+    await click(page, land.at(land.x + 1, land.y + 1));
+    await expect.poll(() => page.evaluate(openDialog)).toBe('queryWindow');
+    expect(await textOf(page, 'queryZoneType')).toBe('Residential');
+    await page.locator('#queryOK').click();
+
+    await chooseTool(page, 'university');
+    expect(await textOf(page, 'notifications')).toBe(
+      'University unlocks when your city reaches 10,000 people (City)',
+    );
+    // The query tool stays chosen.
+    expect(await page.locator('.toolButton.selected').getAttribute('data-tool')).toBe('query');
+  });
+
+  it('starts a fire from the disaster window: the strip, the inset view, and a click on the strip', async () => {
+    await page.getByRole('button', { name: 'Disasters' }).click();
+    await page
+      .getByLabel('What disaster do you want to befall this unsuspecting world?')
+      .selectOption('Fire');
+    await page.locator('#disasterOK').click();
+    await expect.poll(() => textOf(page, 'notifications')).toBe('Fire reported');
+    expect(await page.locator('#notifications').getAttribute('class')).toContain('bad');
+    await expect
+      .poll(() => page.locator('#monstertv').getAttribute('class'))
+      .not.toContain('closed');
+    const place = await page.evaluate(() => {
+      const bar = window.tarrowby!.game!._notificationBar;
+      return { x: bar._x, y: bar._y };
+    });
+    expect(place.x).toBeGreaterThanOrEqual(0);
+    await page.evaluate(() => window.tarrowby!.game!.gameCanvas.moveTo(0, 0));
+    await page.locator('#notifications').click();
+    const view = await page.evaluate(() => {
+      const canvas = window.tarrowby!.game!.gameCanvas;
+      return { origin: canvas.getTileOrigin(), last: canvas.getMaxTile() };
+    });
+    expect(place.x).toBeGreaterThan(view.origin.x);
+    expect(place.x).toBeLessThan(view.last.x);
+    expect(place.y).toBeGreaterThan(view.origin.y);
+    expect(place.y).toBeLessThan(view.last.y);
+    await page.locator('#monstertvClose').click();
+  });
+
+  it('scrolls the map with the keyboard', async () => {
+    await page.evaluate(() => window.tarrowby!.game!.gameCanvas.centreOn(60, 50));
+    const origin = () => page.evaluate(() => window.tarrowby!.game!.gameCanvas.getTileOrigin());
+    const start = await origin();
+    await pressKey(page, 'ArrowRight', 200);
+    const moved = await origin();
+    expect(moved.x).toBeGreaterThan(start.x);
+    expect(moved.y).toBe(start.y);
+    await pressKey(page, 'w', 200);
+    expect((await origin()).y).toBeLessThan(start.y);
+  });
+
+  it('saves, and loads the city again after a reload', async () => {
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => page.evaluate(openDialog)).toBe('saveWindow');
+    expect(await page.locator('#saveWindow').textContent()).toContain('Game Saved!');
+    await page.locator('#saveOK').click();
+    const savedTime = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+    const roadTile = await tileAt(page, land.x + 5, land.y + 3);
+    expect(errors).toEqual([]);
+
+    await page.reload();
+    await page.locator('#splashLoad').waitFor({ state: 'visible', timeout: 60_000 });
+    await expect.poll(() => page.locator('#splashLoad').isEnabled()).toBe(true);
+    await page.getByRole('button', { name: 'Load game' }).click();
+    await page.waitForFunction(() => window.tarrowby?.game != null);
+    expect(await textOf(page, 'name')).toBe('Ashby');
+    expect(await tileAt(page, land.x + 5, land.y + 3)).toBe(roadTile);
+    expect(
+      await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime),
+    ).toBeGreaterThanOrEqual(savedTime);
+    expect(await textOf(page, 'autosaveNote')).toBe('Autosave on');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a new city while another is saved', () => {
+  it('keeps the saved city until Save is pressed, then autosaves', async () => {
+    const browser = await launchBrowser();
+    try {
+      const { page, errors } = await openPage(browser, '/');
+      await startCity(page, 'First');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.locator('#saveOK').click();
+      const first = await page.evaluate(() => localStorage.getItem('quenwickGame'));
+      expect(JSON.parse(first!).name).toBe('First');
+
+      await page.reload();
+      await startCity(page, 'Second');
+      expect(await textOf(page, 'autosaveNote')).toBe(
+        'Autosave starts after you tap Save (your saved city is kept until then)',
+      );
+      await page.evaluate(() => {
+        window.tarrowby!.game!.simulation.setSpeed(3);
+        // Leaving the page saves a city that saves by itself.
+        window.dispatchEvent(new Event('pagehide'));
+      });
+      await waitForYear(page, 1901);
+      expect(await page.evaluate(() => localStorage.getItem('quenwickGame'))).toBe(first);
+
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.locator('#saveOK').click();
+      expect(await textOf(page, 'autosaveNote')).toMatch(/^Autosave on · last saved /);
+      const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('quenwickGame')))!);
+      expect(stored.name).toBe('Second');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,238 @@
+// What the play-through tests share: starting a city from the splash screen, finding
+// open land and turning map tiles into screen points, choosing tools, dragging with a
+// finger, and reading the running game.
+import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { baseUrl } from './browser';
+
+/** A spot of clear land in view, and where its tiles are on the screen. */
+export interface Land {
+  /** The land's top-left tile. */
+  x: number;
+  y: number;
+  /** The screen point (CSS pixels) of the middle of map tile (tx, ty). */
+  at(tx: number, ty: number): { x: number; y: number };
+}
+
+/**
+ * Makes the page's randomness repeatable from `seed`, from its very first script on, so
+ * that the splash screen shows the same land and the city grows the same way each run.
+ */
+export async function seedPageRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((start: number) => {
+    let state = start >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+/** Opens the game page with its randomness seeded; console errors are collected. */
+export async function openSeededPage(
+  browser: Browser,
+  seed: number,
+  options: BrowserContextOptions = { viewport: { width: 1280, height: 800 } },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await seedPageRandom(page, seed);
+  await page.goto(baseUrl());
+  return { page, errors };
+}
+
+/** How many tiles of the block from (x, y), `width` × `height`, are not bare ground. */
+export function unclearedTiles(
+  page: Page,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): Promise<number> {
+  return page.evaluate(
+    (block) => {
+      const map = window.tarrowby!.game!.gameMap;
+      let count = 0;
+      for (let dy = 0; dy < block.height; dy++) {
+        for (let dx = 0; dx < block.width; dx++) {
+          if (map.getTileValue(block.x + dx, block.y + dy) !== 0) count++;
+        }
+      }
+      return count;
+    },
+    { x, y, width, height },
+  );
+}
+
+/** Plays from the splash screen into a new city. */
+export async function startCity(page: Page, name: string, difficulty = 'Easy'): Promise<void> {
+  await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByRole('button', { name: 'Play this map' }).click();
+  await page.getByLabel('City name (max 15 letters)').fill(name);
+  await page.locator('#playForm').getByLabel(difficulty).check();
+  await page.getByRole('button', { name: 'Play!' }).click();
+  await page.waitForFunction(() => window.tarrowby?.game != null);
+}
+
+/**
+ * Finds a block of open land (bare or wooded) `width` × `height` tiles (searching from the map's middle
+ * outwards), scrolls the view so that it is in the middle, and maps its tiles to screen
+ * points.
+ */
+export async function findLand(page: Page, width: number, height: number): Promise<Land> {
+  const found = await page.evaluate(
+    ([w, h]) => {
+      const game = window.tarrowby!.game!;
+      const map = game.gameMap;
+      // Bare ground or trees, which building clears for $1 a tile.
+      const open = (value: number): boolean => value === 0 || (value >= 21 && value <= 37);
+      const clear = (x: number, y: number): boolean => {
+        for (let dy = 0; dy < h; dy++) {
+          for (let dx = 0; dx < w; dx++) if (!open(map.getTileValue(x + dx, y + dy))) return false;
+        }
+        return true;
+      };
+      const spots: { x: number; y: number; d: number }[] = [];
+      for (let y = 2; y + h < map.height - 2; y++) {
+        for (let x = 2; x + w < map.width - 2; x++) {
+          const d = Math.abs(x + w / 2 - map.width / 2) + Math.abs(y + h / 2 - map.height / 2);
+          spots.push({ x, y, d });
+        }
+      }
+      spots.sort((a, b) => a.d - b.d);
+      const spot = spots.find(({ x, y }) => clear(x, y));
+      if (spot === undefined) return null;
+      game.gameCanvas.centreOn(spot.x + Math.floor(w / 2), spot.y + Math.floor(h / 2));
+      return { x: spot.x, y: spot.y };
+    },
+    [width, height] as const,
+  );
+  if (found === null) throw new Error(`no clear land of ${width} × ${height} on this map`);
+  const view = await page.evaluate(() => {
+    const canvas = window.tarrowby!.game!.gameCanvas;
+    const rect = canvas._canvas.getBoundingClientRect();
+    const origin = canvas.getTileOrigin();
+    return { left: rect.left, top: rect.top, zoom: canvas.zoom, ox: origin.x, oy: origin.y };
+  });
+  const tile = 16 * view.zoom;
+  return {
+    ...found,
+    at: (tx, ty) => ({
+      x: view.left + (tx - view.ox) * tile + tile / 2,
+      y: view.top + (ty - view.oy) * tile + tile / 2,
+    }),
+  };
+}
+
+/** Chooses a tool by its category tab and button, as a player clicks or taps them. */
+export async function chooseTool(page: Page, key: string, touch = false): Promise<void> {
+  const category = await page.locator(`.toolButton[data-tool="${key}"]`).getAttribute('data-cat');
+  const tab = page.locator(`.toolCat[data-cat="${category}"]`);
+  const button = page.locator(`.toolButton[data-tool="${key}"]`);
+  if (touch) {
+    await tab.tap();
+    await button.tap();
+  } else {
+    await tab.click();
+    await button.click();
+  }
+}
+
+/** The map's tile value at (x, y). */
+export function tileAt(page: Page, x: number, y: number): Promise<number> {
+  return page.evaluate((tile) => window.tarrowby!.game!.gameMap.getTileValue(tile.x, tile.y), {
+    x,
+    y,
+  });
+}
+
+export function funds(page: Page): Promise<number> {
+  return page.evaluate(() => window.tarrowby!.game!.simulation.budget.totalFunds);
+}
+
+export function textOf(page: Page, id: string): Promise<string> {
+  return page.evaluate(
+    (elementId) => document.getElementById(elementId)?.textContent?.trim() ?? '',
+    id,
+  );
+}
+
+/** Touches with one or more fingers through the browser's own touch input. */
+export class Fingers {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  async down(...points: { x: number; y: number }[]): Promise<void> {
+    await this._send('touchStart', points);
+  }
+
+  async move(...points: { x: number; y: number }[]): Promise<void> {
+    await this._send('touchMove', points);
+  }
+
+  async up(): Promise<void> {
+    await this._send('touchEnd', []);
+  }
+
+  /** One finger from `from` to `to` in `steps` moves. */
+  async drag(
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    steps: number,
+  ): Promise<void> {
+    await this.down(from);
+    for (let i = 1; i <= steps; i++) {
+      await this.move({
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    }
+    await this.up();
+  }
+
+  private async _send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((point, id) => ({ x: point.x, y: point.y, id })),
+    });
+  }
+}
+
+/** Waits until the game's figure satisfies `check`, or fails after `timeout` ms. */
+export async function waitForGame<T>(
+  page: Page,
+  read: () => T,
+  check: (value: T) => boolean,
+  timeout = 60_000,
+): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = (await page.evaluate(read)) as T;
+    if (check(value)) return value;
+    if (Date.now() - started > timeout) {
+      expect.fail(`the game never got there; last value ${JSON.stringify(value)}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Holds a key for a moment, as a player presses it. */
+export async function pressKey(page: Page, key: string, holdMs = 60): Promise<void> {
+  await page.keyboard.down(key);
+  await page.waitForTimeout(holdMs);
+  await page.keyboard.up(key);
+}
