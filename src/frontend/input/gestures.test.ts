@@ -70,6 +70,12 @@ describe('touch panning', () => {
     expect(state._touchPanRemY).toBeCloseTo(-0.375, 10);
   });
 
+  it('makes an exact number of tiles from moves that do not divide a tile', () => {
+    const state = panState();
+    for (let x = -16; x >= -96; x -= 16) accumulatePan(state, x, 0, 1.5, 16);
+    expect(state.panX).toBe(4);
+  });
+
   it('adds up small moves until they make a whole tile', () => {
     const state = panState();
     for (let x = -4; x >= -16; x -= 4) accumulatePan(state, x, 0, 1, 16);

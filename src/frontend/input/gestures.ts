@@ -53,6 +53,11 @@ export function pinchZoom(
   return Math.abs(zoom - currentZoom) > PINCH_THRESHOLD ? zoom : null;
 }
 
+/** The value to a millionth of a tile. */
+function withoutDust(tiles: number): number {
+  return Math.round(tiles * 1e6) / 1e6;
+}
+
 /** The panning state a touch pan moves. */
 export interface PanState {
   _touchPanLastX: number;
@@ -80,8 +85,10 @@ export function accumulatePan(
   state._touchPanRemY -= (y - state._touchPanLastY) / screenPixelsPerTile;
   state._touchPanLastX = x;
   state._touchPanLastY = y;
-  const wholeX = Math.trunc(state._touchPanRemX);
-  const wholeY = Math.trunc(state._touchPanRemY);
+  // Small moves add up with rounding dust (six moves of 16 px at 24 px a tile make
+  // 3.9999…); without it an exact number of tiles is exact.
+  const wholeX = Math.trunc(withoutDust(state._touchPanRemX));
+  const wholeY = Math.trunc(withoutDust(state._touchPanRemY));
   state.panX += wholeX;
   state.panY += wholeY;
   state._touchPanRemX -= wholeX;
