@@ -12,7 +12,6 @@ import {
   Fingers,
   funds,
   openSeededPage,
-  startCity,
   textOf,
   tileAt,
   unclearedTiles,
