@@ -6,7 +6,7 @@ import { Bitmap } from '../bitmap';
 import { C, SHADOW_OF } from '../palette';
 import { Rng } from '../rng';
 import type { Season } from '../season';
-import { paintGrass } from './ground';
+import { groundTile } from './ground';
 import type { Crown, TreeKind } from './trees';
 import { crownLight, paintCrown } from './trees';
 
@@ -125,9 +125,8 @@ function openDistance(open: OpenSides, x: number, y: number): number {
  * that lie wholly inside the tile change kind, the edges stay the same.
  */
 export function forestTile(open: OpenSides, s: Season, alternate: boolean): Bitmap {
-  const b = new Bitmap(16, 16);
   // The same ground as a plain dirt tile, so the margins meet open ground seamlessly.
-  paintGrass(b, 0, 0, 16, 16, 0, s);
+  const b = groundTile(0, s);
   const crowns = crownsFor(open).map((c) => {
     const inside = c.x - c.r > 0.5 && c.x + c.r < 15.5 && c.y - c.r > 0.5 && c.y + c.r < 15.5;
     if (!alternate || !inside) return c;

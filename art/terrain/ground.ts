@@ -2,7 +2,7 @@
 // pattern, so a field of the same tile does not beat a 16-pixel rhythm.
 import { Bitmap } from '../bitmap';
 import { rect } from '../draw';
-import { hashSeed } from '../rng';
+import { hashSeed, Rng } from '../rng';
 import type { GroundColours, Season } from '../season';
 import { earthColours, grassColours } from '../season';
 
@@ -63,9 +63,56 @@ export function paintEarth(
   speckle(b, x, y, w, h, seed, earthColours(s), 1.6);
 }
 
-/** A plain ground tile. */
+/** Distance between two points on a 16-pixel tile that wraps round at its edges. */
+function wrapDistance(ax: number, ay: number, bx: number, by: number): number {
+  const dx = Math.min(Math.abs(ax - bx), 16 - Math.abs(ax - bx));
+  const dy = Math.min(Math.abs(ay - by), 16 - Math.abs(ay - by));
+  return Math.hypot(dx, dy);
+}
+
+/**
+ * Points spread over a tile that wraps round: each new point is the best of four
+ * random tries, the one farthest from those already placed, measured across the tile
+ * edges too. Few tries keep the spread irregular (many would settle into a lattice),
+ * yet when the tile repeats over a field there are no clumps or bare bands that would
+ * show the repeat.
+ */
+export function scatterOnTile(seed: number, count: number): [number, number][] {
+  const rng = new Rng(seed, 404);
+  const points: [number, number][] = [];
+  for (let k = 0; k < count; k++) {
+    let best: [number, number] = [rng.int(16), rng.int(16)];
+    let bestGap = -1;
+    for (let tries = 0; tries < 4; tries++) {
+      const p: [number, number] = [rng.int(16), rng.int(16)];
+      const gap = Math.min(99, ...points.map(([x, y]) => wrapDistance(x, y, p[0], p[1])));
+      if (gap > bestGap) {
+        best = p;
+        bestGap = gap;
+      }
+    }
+    points.push(best);
+  }
+  return points;
+}
+
+/**
+ * A plain ground tile: a quiet field of single glints and a few small tufts, placed
+ * evenly across the wrapping tile so that a large field of it shows no rhythm. The
+ * tuft's lit tip lies north-west of its dark blade and wraps round the tile edge.
+ */
 export function groundTile(seed: number, s: Season): Bitmap {
-  const b = new Bitmap(16, 16);
-  paintGrass(b, 0, 0, 16, 16, seed, s);
+  const g = grassColours(s);
+  const b = new Bitmap(16, 16, g.base);
+  const marks = scatterOnTile(seed, 11);
+  marks.forEach(([x, y], k) => {
+    if (k < 2) {
+      b.set(x, y, g.dark);
+      b.set((x + 15) % 16, (y + 15) % 16, g.light);
+    } else {
+      // Snow shows only its pale crust; grass mixes dark blades with lit ones.
+      b.set(x, y, k % 3 === 0 && !s.winter ? g.dark : g.light);
+    }
+  });
   return b;
 }

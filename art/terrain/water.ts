@@ -43,17 +43,31 @@ export function landSidesOf(v: number): LandSides {
 }
 
 const CORNER_RADIUS = 6;
-const SAND = 2.6;
-const FOAM = 3.6;
-const SHALLOW = 5.2;
+// Band depths from the land: two rows of sand, a row of foam, a row of shallows.
+const SAND = 2;
+const FOAM = 3;
+const SHALLOW = 4;
+
+/**
+ * How much a band thins at a tile end that no land side closes, by the distance
+ * along the coast from that end. Where two coast tiles continue each other this
+ * leaves only a one-pixel dip at their join; where a band ends against open water
+ * (land touching only diagonally) the band is a pixel thinner there, so the two
+ * bands meeting at the corner step by one pixel at most.
+ */
+const END_TAPER: readonly number[] = [1.2, 0.4];
+
+function taper(along: number, closed: boolean): number {
+  return closed ? 0 : (END_TAPER[along] ?? 0);
+}
 
 /** How far a pixel of a water tile lies from the land, with rounded inner corners. */
 export function shoreDepth(sides: LandSides, x: number, y: number): number {
-  // Each band thins towards a tile end that no land side closes, so where two bands
-  // meet only diagonally (land on the corner of an open-water tile) they nearly touch.
-  const taper = (along: number, closed: boolean): number => (closed ? 0 : Math.max(0, 1.7 - along));
-  const alongX = (t: number): number => taper(x, sides.w) + taper(15 - x, sides.e) + t;
-  const alongY = (t: number): number => taper(y, sides.n) + taper(15 - y, sides.s) + t;
+  // The row of sand at the water's edge runs unbroken; the bands beyond it thin.
+  const alongX = (t: number): number =>
+    t < 1 ? t : taper(x, sides.w) + taper(15 - x, sides.e) + t;
+  const alongY = (t: number): number =>
+    t < 1 ? t : taper(y, sides.n) + taper(15 - y, sides.s) + t;
   const d = [
     sides.n ? alongX(y) : 99,
     sides.e ? alongY(15 - x) : 99,
@@ -72,6 +86,24 @@ export function shoreDepth(sides: LandSides, x: number, y: number): number {
     }
   }
   return depth;
+}
+
+/** The position along the coast nearest to a pixel: x beside a north or south coast, else y. */
+function alongNearestCoast(sides: LandSides, x: number, y: number): number {
+  let best = 99;
+  let along = x;
+  for (const [land, dist, a] of [
+    [sides.n, y, x],
+    [sides.s, 15 - y, x],
+    [sides.e, 15 - x, y],
+    [sides.w, x, y],
+  ] as const) {
+    if (land && dist < best) {
+      best = dist;
+      along = a;
+    }
+  }
+  return along;
 }
 
 /** Ripples on open water, kept clear of the tile edges so any two water tiles join. */
@@ -97,16 +129,32 @@ function ripples(
   }
 }
 
+/**
+ * Where the wavelets of open water lie: short strokes spread evenly over the tile,
+ * each offset from the others in both directions, so a wide lake shows an even
+ * shimmer rather than a grid of clumps. Strokes keep off the tile edges.
+ */
+const WAVELETS: readonly (readonly [number, number, number])[] = [
+  [2, 2, 3],
+  [10, 4, 2],
+  [6, 8, 2],
+  [13, 10, 2],
+  [3, 13, 2],
+];
+
 /** A tile of open water, or of the deeper channel. */
 export function waterTile(seed: number, deep: boolean): Bitmap {
   const b = new Bitmap(16, 16, C.water);
   const rng = new Rng(seed, 77);
-  const free = (x: number, y: number): boolean => b.get(x, y) === C.water;
+  // Shallow water catches the light on a few wavelets; the channel is darker.
+  WAVELETS.forEach(([x, y, len], k) => {
+    const glint = deep ? k === 2 : k % 2 === 0;
+    for (let i = 0; i < len; i++) b.set(x + i, y, glint ? C.blue : C.deep);
+    if (deep && !glint) b.set(x + 1, y + 1, C.deep);
+  });
   if (deep) {
-    ripples(b, rng, 5, C.deep, C.deep, free);
-    ripples(b, rng, 1, C.blue, C.deep, free);
-  } else {
-    ripples(b, rng, 3, C.blue, C.deep, free);
+    const x = 4 + rng.int(8);
+    b.set(x, 6, C.deep);
   }
   return b;
 }
@@ -123,9 +171,10 @@ export function shoreTile(sides: LandSides, seed: number, variant: number, s: Se
   for (let y = 0; y < 16; y++) {
     for (let x = 0; x < 16; x++) {
       let d = shoreDepth(sides, x, y);
-      // The foam line breathes a little away from the tile ends.
-      const along = sides.n || sides.s ? x : y;
-      if (along >= 5 && along <= 10) d += 0.3 * Math.sin(phase + along * 1.3);
+      // The foam line wanders a pixel in and out away from the tile ends, so the
+      // slight dip where two coast tiles join reads as one more wave of it.
+      const along = alongNearestCoast(sides, x, y);
+      if (d >= SAND - 0.2 && along >= 3 && along <= 12) d += 0.7 * Math.sin(phase + along * 1.1);
       let c: number = C.water;
       if (d < 1) c = s.winter ? C.white : C.peach;
       else if (d < SAND) c = s.winter ? C.ice : C.tan;
