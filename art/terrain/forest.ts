@@ -1,7 +1,6 @@
 // Forest tiles: one lattice of crowns that wraps every 16 pixels, so full forest
-// tiles join on every side. A side that faces open ground pulls the trees in by two
-// pixels (smaller trees fringe it) and the crowns cast their shadow south-east onto
-// the ground there.
+// tiles join on every side. A side that faces open ground pulls the trees in (smaller
+// trees fringe it) and the crowns cast their shadow south-east onto the ground there.
 import { Bitmap } from '../bitmap';
 import { C, SHADOW_OF } from '../palette';
 import { Rng } from '../rng';
@@ -38,7 +37,13 @@ export function openSidesOf(v: number): OpenSides {
   return FOREST_SHAPES.get(v) ?? CLOSED;
 }
 
-const MARGIN = 2;
+/**
+ * How far the trees stand back from an open side: one pixel, which on the south and
+ * east carries the crowns' shadow. A full forest tile knows nothing of a neighbour
+ * that meets open ground only at its corner, so there its canopy juts out by this
+ * margin; one pixel keeps that step as small as it can be.
+ */
+const MARGIN = { n: 1, e: 1, s: 1, w: 1 } as const;
 
 /** Crown centres spread over one 16-pixel cell, relaxed so that they wrap evenly. */
 function lattice(): Crown[] {
@@ -89,22 +94,22 @@ function crownsFor(open: OpenSides): Crown[] {
           continue;
         }
         // Crowns near an open side step inward and shrink into a fringe.
-        const pull = (dist: number): number => Math.max(dist, MARGIN + 2.4);
-        if (open.n && y - r < MARGIN) {
-          y = pull(y);
-          r = Math.min(r, y - MARGIN + 0.4);
+        const pull = (dist: number, m: number): number => Math.max(dist, m + 2.4);
+        if (open.n && y - r < MARGIN.n) {
+          y = pull(y, MARGIN.n);
+          r = Math.min(r, y - MARGIN.n + 0.4);
         }
-        if (open.s && 16 - y - r < MARGIN) {
-          y = 16 - pull(16 - y);
-          r = Math.min(r, 16 - y - MARGIN + 0.4);
+        if (open.s && 16 - y - r < MARGIN.s) {
+          y = 16 - pull(16 - y, MARGIN.s);
+          r = Math.min(r, 16 - y - MARGIN.s + 0.4);
         }
-        if (open.w && x - r < MARGIN) {
-          x = pull(x);
-          r = Math.min(r, x - MARGIN + 0.4);
+        if (open.w && x - r < MARGIN.w) {
+          x = pull(x, MARGIN.w);
+          r = Math.min(r, x - MARGIN.w + 0.4);
         }
-        if (open.e && 16 - x - r < MARGIN) {
-          x = 16 - pull(16 - x);
-          r = Math.min(r, 16 - x - MARGIN + 0.4);
+        if (open.e && 16 - x - r < MARGIN.e) {
+          x = 16 - pull(16 - x, MARGIN.e);
+          r = Math.min(r, 16 - x - MARGIN.e + 0.4);
         }
         out.push({ x, y, r, kind: base.kind });
       }
@@ -114,9 +119,17 @@ function crownsFor(open: OpenSides): Crown[] {
   return out.sort((a, b) => a.y - b.y || a.x - b.x);
 }
 
-/** Distance from a pixel to the nearest open side (99 when none is open). */
-function openDistance(open: OpenSides, x: number, y: number): number {
-  const d = [open.n ? y : 99, open.e ? 15 - x : 99, open.s ? 15 - y : 99, open.w ? x : 99];
+/**
+ * How far a pixel lies inside the tree line: its distance to the nearest open side
+ * less that side's margin (99 when no side is open). Trees grow where it is 0 or more.
+ */
+function clearance(open: OpenSides, x: number, y: number): number {
+  const d = [
+    open.n ? y - MARGIN.n : 99,
+    open.e ? 15 - x - MARGIN.e : 99,
+    open.s ? 15 - y - MARGIN.s : 99,
+    open.w ? x - MARGIN.w : 99,
+  ];
   return Math.min(...d);
 }
 
@@ -134,18 +147,18 @@ export function forestTile(open: OpenSides, s: Season, alternate: boolean): Bitm
     return { ...c, kind };
   });
   const covered = (x: number, y: number): boolean =>
-    openDistance(open, x, y) >= MARGIN && crowns.some((c) => crownLight(c, x, y) > -1.5);
+    clearance(open, x, y) >= 0 && crowns.some((c) => crownLight(c, x, y) > -1.5);
   // Under the canopy the floor is dark; by an open side it is the ground itself.
   const floor = s.winter ? C.steel : C.pine;
   for (let y = 0; y < 16; y++) {
     for (let x = 0; x < 16; x++) {
-      if (openDistance(open, x, y) >= MARGIN + 3) b.set(x, y, floor);
+      if (clearance(open, x, y) >= 3) b.set(x, y, floor);
     }
   }
   // Crowns cast shadow on the ground south-east of them.
   for (let y = 0; y < 16; y++) {
     for (let x = 0; x < 16; x++) {
-      if (openDistance(open, x, y) >= MARGIN + 3 || covered(x, y)) continue;
+      if (clearance(open, x, y) >= 3 || covered(x, y)) continue;
       if (
         covered(x - 1, y - 1) ||
         covered(x - 2, y - 2) ||
@@ -157,7 +170,7 @@ export function forestTile(open: OpenSides, s: Season, alternate: boolean): Bitm
     }
   }
   const allow = (x: number, y: number): boolean =>
-    x >= 0 && y >= 0 && x < 16 && y < 16 && openDistance(open, x, y) >= MARGIN;
+    x >= 0 && y >= 0 && x < 16 && y < 16 && clearance(open, x, y) >= 0;
   for (const c of crowns) paintCrown(b, c, s, allow);
   return b;
 }
