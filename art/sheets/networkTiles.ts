@@ -9,11 +9,9 @@ import type { Arms } from '../network/arms';
 import { H, SHAPED_ARMS, V } from '../network/arms';
 import {
   bridgeWater,
-  mirrorX,
   openSpan,
   railDeckH,
-  raisedLeafBaseH,
-  raisedLeafTopH,
+  raisedLeaf,
   roadDeckH,
   transpose,
 } from '../network/bridges';
@@ -110,16 +108,15 @@ export function trafficFrameOfRow(m: number): number {
 }
 
 function raisedPieces(): Record<number, Bitmap> {
-  const vert = (b: Bitmap): Bitmap => mirrorX(transpose(b));
   return {
-    [HBRDG0]: raisedLeafBaseH(false),
-    [HBRDG1]: raisedLeafTopH(false),
-    [HBRDG2]: raisedLeafBaseH(true),
-    [HBRDG3]: raisedLeafTopH(true),
-    [VBRDG0]: vert(raisedLeafBaseH(false)),
-    [VBRDG1]: vert(raisedLeafTopH(false)),
-    [VBRDG2]: vert(raisedLeafBaseH(true)),
-    [VBRDG3]: vert(raisedLeafTopH(true)),
+    [HBRDG0]: raisedLeaf(false, false, false),
+    [HBRDG1]: raisedLeaf(true, false, false),
+    [HBRDG2]: raisedLeaf(false, true, false),
+    [HBRDG3]: raisedLeaf(true, true, false),
+    [VBRDG0]: raisedLeaf(false, false, true),
+    [VBRDG1]: raisedLeaf(true, false, true),
+    [VBRDG2]: raisedLeaf(false, true, true),
+    [VBRDG3]: raisedLeaf(true, true, true),
   };
 }
 
