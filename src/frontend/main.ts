@@ -6,6 +6,7 @@ import { isInAppShell } from './appShell';
 import { pageServices } from './controller/services';
 import { Game } from './game';
 import { installCityFileMenu } from './gameMenu';
+import { markNextFrame, START_MARKS } from './gameStartMarks';
 import { startUp } from './startup/startUp';
 
 /** What the page keeps of the running game; browser tests read the game through it. */
@@ -32,8 +33,12 @@ function main(): void {
     startGame: (source, tileSet, snowTileSet, spriteSheet, level, name) => {
       // There is no way back to the splash screen: the game runs until the page closes.
       if (page.game !== null) return;
+      performance.mark(START_MARKS.gameStart);
       page.game = new Game(source, tileSet, snowTileSet, spriteSheet, level, name, services);
+      markNextFrame(START_MARKS.firstFrame);
     },
+  }).then((splash) => {
+    if (splash?.map != null) markNextFrame(START_MARKS.splashPainted);
   });
 }
 
