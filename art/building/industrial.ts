@@ -143,6 +143,7 @@ function style(b: number, i: number): BuildingStyle {
     glass: C.night,
     gear: true,
     patch: b === 0 ? C.ochre : C.bog,
+    warmRoof: true,
   };
 }
 

@@ -71,7 +71,11 @@ export function paintLawn(
   paintGrass(b, x, y, w, h, seed, s, 0.6);
 }
 
-/** A worn concrete or gravel lot: grey with cracks and oil stains (snow in winter). */
+/**
+ * A worn concrete or gravel lot: grey with cracks and oil stains. In winter it is
+ * worked and ploughed: trodden slush, lighter grey with a few flecks of snow, still
+ * darker than the snow around it.
+ */
 export function paintConcrete(
   b: Bitmap,
   x: number,
@@ -81,13 +85,14 @@ export function paintConcrete(
   seed: number,
   s: Season,
 ): void {
-  rect(b, x, y, w, h, s.winter ? C.ice : C.iron);
+  rect(b, x, y, w, h, s.winter ? C.steel : C.iron);
   for (let j = y; j < y + h; j++) {
     for (let i = x; i < x + w; i++) {
       const r = hashSeed(seed, i, j) % 100;
-      if (r < 6) b.set(i, j, s.winter ? C.white : C.grey);
-      else if (r < 10) b.set(i, j, s.winter ? C.steel : C.asphalt);
+      if (r < 6) b.set(i, j, s.winter ? C.ice : C.grey);
+      else if (r < 10) b.set(i, j, s.winter ? C.grey : C.asphalt);
       else if (r < 11) b.set(i, j, C.umber);
+      else if (s.winter && r < 14) b.set(i, j, C.white);
     }
   }
 }

@@ -26,6 +26,12 @@ export interface BuildingStyle {
   readonly trim?: number;
   /** Patches of another colour on the roof (worn-out roofs of poor areas). */
   readonly patch?: number;
+  /**
+   * A roof kept warm by the work below it (factories): in winter the snow melts off
+   * it except for a drift in the lee of its north and west parapets, so its own
+   * colour still shows.
+   */
+  readonly warmRoof?: boolean;
 }
 
 /** Shadow length for a building whose facade is `storeysPx` high. */
@@ -47,7 +53,13 @@ export function paintRoof(
   const snow = s.winter;
   const r = st.roof;
   if (st.kind === 'flat') {
-    rect(b, x, y, w, d, snow ? C.white : r.mid);
+    const thin = snow && st.warmRoof === true;
+    rect(b, x, y, w, d, snow && !thin ? C.white : r.mid);
+    if (thin && w > 4 && d > 4) {
+      rect(b, x + 1, y + 1, w - 2, 2, C.white);
+      rect(b, x + 1, y + 1, 2, d - 2, C.white);
+      for (let i = x + 3; i < x + w - 1; i += 3) b.set(i, y + 3, C.ice);
+    }
     for (let i = x; i < x + w; i++) {
       b.set(i, y, r.hi);
       b.set(i, y + d - 1, r.lo);
