@@ -5,16 +5,16 @@
 import type { Bitmap } from '../bitmap';
 import { rect } from '../draw';
 import { C } from '../palette';
-import { Rng } from '../rng';
+import { hashSeed, Rng } from '../rng';
 import type { Season } from '../season';
-import { addBuilding, addTree, grassBlock, paintConcrete, paintParking, paintPaving } from './kit';
+import { addBuilding, addTree, grassBlock, paintParking, paintPaving } from './kit';
 import type { Ramp } from './materials';
 import { ROOFS, WALLS } from './materials';
 import type { BuildingStyle } from './parts';
 import { Scene } from './scene';
 
 function comStyle(c: number, glassy: boolean): BuildingStyle {
-  const roofs: Ramp[] = [ROOFS.slate, ROOFS.slate, ROOFS.light, ROOFS.light];
+  const roofs: Ramp[] = [ROOFS.slate, ROOFS.pale, ROOFS.light, ROOFS.light];
   const walls: Ramp[] = [WALLS.stone, WALLS.stone, WALLS.white, glassy ? WALLS.glass : WALLS.white];
   return {
     roof: roofs[c] ?? ROOFS.light,
@@ -26,6 +26,17 @@ function comStyle(c: number, glassy: boolean): BuildingStyle {
     ...(c >= 2 ? { trim: C.white } : {}),
     ...(c === 0 ? { patch: C.iron } : {}),
   };
+}
+
+/** Cracks, stains and patched slabs over paving. */
+function crackPaving(b: Bitmap, x: number, y: number, w: number, h: number, seed: number): void {
+  for (let j = y; j < y + h; j++) {
+    for (let i = x; i < x + w; i++) {
+      const r = hashSeed(seed, i, j, 5) % 100;
+      if (r < 5) b.set(i, j, C.grey);
+      else if (r < 7) b.set(i, j, C.iron);
+    }
+  }
 }
 
 /** A shop-front awning in stripes along the foot of a facade. */
@@ -44,9 +55,10 @@ export function commercialBlock(i: number, c: number, s: Season, seed: number): 
   const rng = new Rng(seed, 17);
   const b = grassBlock(3, seed, s);
   const scene = new Scene(b);
-  // Ground: cracked asphalt and dirt in poor blocks, clean paving in rich ones.
-  if (c === 0) paintConcrete(b, 1, 1, 46, 46, seed, s);
-  else paintPaving(b, 1, 1, 46, 46, c >= 2 ? C.ice : C.steel, s);
+  // Ground: worn, cracked paving in poor blocks, clean paving in rich ones. Even
+  // poor commerce stands on light paving, so it never reads as an industrial yard.
+  paintPaving(b, 1, 1, 46, 46, c >= 2 ? C.ice : C.steel, s);
+  if (c === 0) crackPaving(b, 1, 1, 46, 46, seed);
   const signs = [C.pink, C.purple, C.rose, C.pink];
   const sc = signs[(seed >> 2) % signs.length] as number;
   if (i === 0) {

@@ -15,6 +15,7 @@ export const ROOFS = Object.freeze({
   cream: { hi: C.white, mid: C.peach, lo: C.tan },
   sand: { hi: C.peach, mid: C.tan, lo: C.brown },
   slate: { hi: C.steel, mid: C.grey, lo: C.iron },
+  pale: { hi: C.ice, mid: C.steel, lo: C.grey },
   light: { hi: C.white, mid: C.ice, lo: C.steel },
   dark: { hi: C.grey, mid: C.iron, lo: C.asphalt },
   tar: { hi: C.iron, mid: C.asphalt, lo: C.night },
