@@ -172,7 +172,7 @@ describe('playing with a mouse', () => {
     );
   });
 
-  it('shows a changed tax rate in the figures of the year after, and autosaves each January', async () => {
+  it('shows a changed tax rate in the figures of the year after, autosaves each January, and snows in winter', async () => {
     const setTax = async (key: string, label: string) => {
       await page.getByRole('button', { name: 'Budget' }).click();
       await page.locator('#taxRate').focus();
@@ -206,6 +206,12 @@ describe('playing with a mouse', () => {
     await expect
       .poll(() => textOf(page, 'autosaveNote'))
       .toMatch(/^Autosave on · last saved \d{1,2}:\d\d/);
+    // Since December the city has been drawn in its winter look.
+    const winter = await page.evaluate(() => {
+      const game = window.tarrowby!.game!;
+      return game.gameCanvas._tileSet === game.snowTileSet && game.winterLook.winter;
+    });
+    expect(winter).toBe(true);
 
     await setTax('Home', 'Tax rate: 0%');
     const none = await nextYear(year + 2);
