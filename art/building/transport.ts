@@ -1,14 +1,14 @@
 // The seaport (quay, cranes, containers, warehouse) and the airport (runway,
 // terminal, control tower, hangars and the radar whose dish turns).
 import { Bitmap } from '../bitmap';
-import { disc, rect } from '../draw';
+import { disc, rect, vline } from '../draw';
 import { C, CLEAR } from '../palette';
 import { Rng } from '../rng';
 import type { Season } from '../season';
 import { roofSnow } from '../season';
 import { darken, Mask } from '../shading';
 import { waterTile } from '../terrain/water';
-import { addBuilding, addTree, grassBlock, paintPaving } from './kit';
+import { addBuilding, addTree, grassBlock, paintFence, paintPaving } from './kit';
 import { ROOFS, WALLS } from './materials';
 import type { BuildingStyle } from './parts';
 import { Scene } from './scene';
@@ -122,6 +122,22 @@ export function airport(s: Season, radar = -1): Bitmap {
     b.set(x, 61, C.yellow);
     b.set(x, 78, C.yellow);
   }
+  // The parallel taxiway south of the runway, joined to it at both ends, with its
+  // yellow centre line, and the wind sock beside the runway.
+  rect(b, 8, 84, 80, 5, C.iron);
+  rect(b, 8, 89, 80, 1, C.asphalt);
+  for (const x0 of [8, 83]) {
+    rect(b, x0, 78, 5, 6, C.iron);
+    for (let j = 78; j < 87; j++) b.set(x0 + 2, j, C.yellow);
+  }
+  rect(b, 10, 86, 76, 1, C.yellow);
+  vline(b, 48, 80, 82, C.grey);
+  rect(b, 49, 80, 3, 1, C.orange);
+  b.set(51, 80, C.white);
+  // The perimeter fence round the airfield.
+  paintFence(b, 1, 93, 94, 93, C.steel);
+  paintFence(b, 1, 34, 1, 93, C.steel);
+  paintFence(b, 94, 34, 94, 93, C.steel);
   // Taxiway and apron.
   rect(b, 60, 40, 8, 22, C.iron);
   rect(b, 63, 40, 1, 22, C.yellow);
