@@ -149,7 +149,7 @@ export function forestTile(open: OpenSides, s: Season, alternate: boolean): Bitm
   const covered = (x: number, y: number): boolean =>
     clearance(open, x, y) >= 0 && crowns.some((c) => crownLight(c, x, y) > -1.5);
   // Under the canopy the floor is dark; by an open side it is the ground itself.
-  const floor = s.winter ? C.steel : C.pine;
+  const floor = s.winter ? C.steel : C.moss;
   for (let y = 0; y < 16; y++) {
     for (let x = 0; x < 16; x++) {
       if (clearance(open, x, y) >= 3) b.set(x, y, floor);

@@ -65,7 +65,7 @@ export function paintCrown(
       if (s.winter && c.kind === 'conifer') {
         if (l > 0.5) colour = C.white;
         else if (l > 0.3) colour = C.ice;
-      } else if (l > 0.62 && (hashSeed(x, y, 5) & 3) !== 0) {
+      } else if (l > 0.7 && (hashSeed(x, y, 5) & 3) === 0) {
         colour = col.spot;
       }
       // Leaf texture: a few darker pixels inside the crown.
