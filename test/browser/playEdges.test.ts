@@ -99,6 +99,27 @@ describe('corners of play', () => {
     expect(errors).toEqual([]);
   });
 
+  it('tells the player when Save fails, and plays on', async () => {
+    const { page, errors } = await openSeededPage(browser, 5);
+    await startCity(page, 'Fullby');
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(() => textOf(page, 'notifications'))
+      .toMatch(/^Your city could not be saved: /);
+    expect(await page.locator('#notifications').getAttribute('class')).toContain('bad');
+    expect(await page.locator('#saveWindow').isHidden()).toBe(true);
+    expect(await textOf(page, 'autosaveNote')).toBe('Autosave on');
+    const time = () => page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+    const now = await time();
+    await expect.poll(time).toBeGreaterThan(now);
+    expect(errors).toEqual([]);
+  });
+
   it('stands still while the window is too small, and goes on when it grows again', async () => {
     const { page, errors } = await openSeededPage(browser, 5);
     await startCity(page, 'Tiny');
