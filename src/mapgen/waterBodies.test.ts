@@ -116,28 +116,20 @@ describe('scatterLakes', () => {
       [9, 9],
       [10, 10], // centre (19, 20)
       [0, 12], // first lake: two brushes
-      ...[
-        [0, 12],
-        [12, 12],
-        [1, 4],
-      ], // small at (4, 16)
-      ...[
-        [6, 12],
-        [6, 12],
-        [0, 4],
-      ], // large at (10, 10)
+      [0, 12],
+      [12, 12],
+      [1, 4], // small at (4, 16)
+      [6, 12],
+      [6, 12],
+      [0, 4], // large at (10, 10)
       [0, 12], // second lake: two brushes
-      ...[
-        [12, 12],
-        [0, 12],
-        [4, 4],
-      ], // small at (25, 14)
-      ...[
-        [3, 12],
-        [3, 12],
-        [0, 4],
-      ], // large at (16, 17)
-    ] as ScriptedDraw[]);
+      [12, 12],
+      [0, 12],
+      [4, 4], // small at (25, 14)
+      [3, 12],
+      [3, 12],
+      [0, 4], // large at (16, 17)
+    ]);
     const centres = scatterLakes(grid, draws.source);
     expect(centres.map(String)).toEqual(['(10, 10)', '(19, 20)']);
     expect(draws.used()).toBe(19);
