@@ -153,18 +153,21 @@ export function airport(s: Season, radar = -1): Bitmap {
     gear: true,
   };
   addBuilding(scene, 4, 18, 50, 12, 6, terminal, s, rng, 3);
-  addBuilding(
-    scene,
-    70,
-    14,
-    22,
-    16,
-    6,
-    { roof: ROOFS.slate, wall: WALLS.stone, kind: 'gableH', glass: C.night },
-    s,
-    rng,
-    3,
-  );
+  // The hangar: a barrel roof, lit on its northern curve, over a facade that is
+  // nearly all sliding door.
+  scene.addBox(70, 14, 22, 22, 3, () => {
+    for (let j = 0; j < 16; j++) {
+      const c = j < 3 ? C.ice : j < 7 ? C.steel : j < 12 ? C.grey : C.iron;
+      for (let i = 0; i < 22; i++) b.set(70 + i, 14 + j, s.winter && j < 7 ? C.white : c);
+      b.set(91, 14 + j, C.iron);
+    }
+    for (let i = 72; i < 90; i += 4)
+      for (let j = 15; j < 29; j++) if (j % 2 === 0) b.set(i, j, C.grey);
+    rect(b, 70, 30, 22, 6, C.grey);
+    rect(b, 72, 31, 18, 5, C.asphalt);
+    for (let i = 72; i < 90; i += 3) vline(b, i, 31, 35, C.iron);
+    rect(b, 70, 35, 22, 1, C.iron);
+  });
   // Control tower with its glass cab.
   scene.addBox(56, 6, 8, 10, 7, () => {
     rect(b, 57, 8, 6, 8, C.steel);
