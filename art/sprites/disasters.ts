@@ -1,7 +1,7 @@
 // The tornado (three twisting frames, its foot near the bottom of the cell) and the
 // explosion (six frames from flash to drifting smoke).
 import { Bitmap } from '../bitmap';
-import { disc } from '../draw';
+import { disc, ellipse } from '../draw';
 import { C } from '../palette';
 import { Rng } from '../rng';
 import { outlineSubject } from './vector';
@@ -25,6 +25,16 @@ export function paintTornado(b: Bitmap, frame: number): void {
       s.set(x, y, c);
     }
   }
+  // The funnel hangs from a flat, ragged storm cloud, lit on its north-west, whose
+  // puffs drift along it with the twist.
+  const puffs: [number, number, number][] = [];
+  for (let k = 0; k < 7; k++) {
+    const drift = Math.sin(twist + k) * 1.2;
+    puffs.push([24 + (k - 3) * 5.2 + drift, 6.5 + (((k * 5) % 3) - 1) * 0.8, 3.6 + (k % 3) * 0.5]);
+  }
+  for (const [px, py, r] of puffs) ellipse(s, px, py + 0.8, r + 0.4, r * 0.8, C.iron);
+  for (const [px, py, r] of puffs) ellipse(s, px - 0.6, py, r - 0.4, r * 0.7 - 0.4, C.grey);
+  for (const [px, py, r] of puffs) ellipse(s, px - 1.4, py - 1, r * 0.45, r * 0.3, C.steel);
   // Dust and debris whirling round the foot.
   const rng = new Rng(6, frame);
   for (let k = 0; k < 10; k++) {
