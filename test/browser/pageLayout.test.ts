@@ -246,6 +246,12 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
       await page.tap('#menuBackdrop', { position: { x: size.width - 10, y: size.height / 2 } });
       await page.waitForTimeout(300);
       expect(await page.locator('#miscButtons').isVisible()).toBe(false);
+      // The menu button stays uncovered by its panel and closes it again.
+      await page.tap('#menuToggle');
+      await page.waitForTimeout(300);
+      await page.tap('#menuToggle', { timeout: 2000 });
+      await page.waitForTimeout(300);
+      expect(await page.locator('#miscButtons').isVisible()).toBe(false);
       await page.tap('#rciRequest');
       expect(await controlProblems(page, '#rciPanel', minTarget)).toEqual([]);
       const chart = await box(page, 'RCIContainer');

@@ -53,9 +53,11 @@ export function installMenus(options: { inAppShell: boolean }): void {
     if (narrowLayout()) toggle.focus();
   });
 
-  listen(byId('rciRequest'), 'click', () =>
-    setDemandOpen(!document.body.classList.contains(RCI_OPEN)),
-  );
+  // The chart would open under the command panel's dimming, so the panel gives way.
+  listen(byId('rciRequest'), 'click', () => {
+    setMenuOpen(false);
+    setDemandOpen(!document.body.classList.contains(RCI_OPEN));
+  });
   const closeDemand = (): void => {
     const hadFocus = byId('rciPanel').contains(document.activeElement);
     setDemandOpen(false);
