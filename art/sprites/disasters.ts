@@ -9,10 +9,10 @@ import { outlineSubject } from './vector';
 export function paintTornado(b: Bitmap, frame: number): void {
   const s = new Bitmap(b.width, b.height);
   const twist = (frame - 1) * 2.1;
-  // Bands of the funnel from its foot (y 40) to its wide top (y 4).
-  for (let y = 4; y <= 40; y++) {
-    const t = (40 - y) / 36;
-    const half = 1.5 + t * t * 12 + t * 3;
+  // Bands of the funnel from its foot (y 40) to its wide top (y 9), under the cloud.
+  for (let y = 9; y <= 40; y++) {
+    const t = (40 - y) / 31;
+    const half = 1.5 + t * t * 10 + t * 3;
     const sway = Math.sin(t * 4 + twist) * 3 * (1 - t * 0.5);
     const cx = 24 + sway;
     for (let x = Math.floor(cx - half); x <= Math.ceil(cx + half); x++) {
@@ -30,11 +30,11 @@ export function paintTornado(b: Bitmap, frame: number): void {
   const puffs: [number, number, number][] = [];
   for (let k = 0; k < 7; k++) {
     const drift = Math.sin(twist + k) * 1.2;
-    puffs.push([24 + (k - 3) * 5.2 + drift, 6.5 + (((k * 5) % 3) - 1) * 0.8, 3.6 + (k % 3) * 0.5]);
+    puffs.push([24 + (k - 3) * 5 + drift, 8 + (((k * 5) % 3) - 1) * 0.6, 2.9 + (k % 3) * 0.4]);
   }
-  for (const [px, py, r] of puffs) ellipse(s, px, py + 0.8, r + 0.4, r * 0.8, C.iron);
-  for (const [px, py, r] of puffs) ellipse(s, px - 0.6, py, r - 0.4, r * 0.7 - 0.4, C.grey);
-  for (const [px, py, r] of puffs) ellipse(s, px - 1.4, py - 1, r * 0.45, r * 0.3, C.steel);
+  for (const [px, py, r] of puffs) ellipse(s, px, py + 0.6, r + 0.4, r * 0.7, C.iron);
+  for (const [px, py, r] of puffs) ellipse(s, px - 0.6, py, r - 0.4, r * 0.6 - 0.3, C.grey);
+  for (const [px, py, r] of puffs) ellipse(s, px - 1.2, py - 0.8, r * 0.45, r * 0.25, C.steel);
   // Dust and debris whirling round the foot.
   const rng = new Rng(6, frame);
   for (let k = 0; k < 10; k++) {
