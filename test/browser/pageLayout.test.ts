@@ -321,3 +321,33 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
     expect(errors).toEqual([]);
   });
 });
+
+describe('the information bar of a grown city on small phones', () => {
+  it.each([
+    [568, 320],
+    [320, 568],
+  ])('keeps every figure in sight at %i × %i', async (width, height) => {
+    const { page } = await openLabPage(browser, baseUrl(), 'phoneLandscape');
+    await page.setViewportSize({ width, height });
+    await page.evaluate(async () => {
+      await window.pageLab.start({ savedCity: 'ready' });
+      window.pageLab.dom.hide(document.getElementById('splash')!);
+      await window.pageLab.showGameScreen();
+      const figures = { name: 'Wellingborough', funds: '1234567', cclass: 'MEGALOPOLIS' };
+      for (const [id, text] of Object.entries(figures))
+        document.getElementById(id)!.textContent = text;
+      document.getElementById('population')!.textContent = '512340';
+    });
+    const outside = await page.evaluate(() => {
+      const bar = document.getElementById('infoBar')!.getBoundingClientRect();
+      return [...document.querySelectorAll('.cityFigures dd')]
+        .filter((figure) => {
+          const b = figure.getBoundingClientRect();
+          return b.left < bar.left || b.right > bar.right || b.bottom > bar.bottom;
+        })
+        .map((figure) => figure.textContent);
+    });
+    expect(outside).toEqual([]);
+    await page.context().close();
+  });
+});
