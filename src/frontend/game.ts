@@ -35,7 +35,6 @@ import {
   closeOpenWindow,
   openWindow,
   requestWindow,
-  type Dialog,
   type DisasterMakers,
 } from './controller/gameWindows';
 import { playMessageSound, processFrontEndMessage } from './controller/frontEndMessages';
@@ -44,7 +43,8 @@ import { handleLockedTool, handleTool, playToolSound } from './controller/toolAp
 import { autosaveNoteText } from './status/autosaveNote';
 import { pageServices, type GameServices } from './controller/services';
 import { checkUnlocks } from './controller/unlockAnnouncer';
-import { readZoom, storeZoom } from './controller/zoomPreference';
+import { readZoom } from './controller/zoomPreference';
+import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
 
 /** The tile edge in map pixels. */
@@ -330,29 +330,9 @@ export class Game {
     closeOpenWindow(this);
   }
 
-  /** One frame of the paint loop. */
+  /** One frame of the paint loop; nothing is drawn while a dialog is open. */
   commonAnimate(): void {
-    if (!this.dialogOpen) {
-      const sprites = this.spriteManager;
-      if (!this.isPaused && sprites !== null) {
-        sprites.moveObjects(this.simulation._constructSimData() as never);
-      }
-      this.applyZoom();
-      const view = this.gameCanvas;
-      const origin = view.getTileOrigin();
-      const last = view.getMaxTile();
-      this.cars.update(
-        this.services.clock(),
-        this.isPaused,
-        { x0: origin.x, y0: origin.y, x1: last.x, y1: last.y },
-        this.simulation.blockMaps.trafficDensityMap,
-      );
-      view.paint(this.mouse, this.calculateSpritesForPaint(view), this.isPaused, this.cars);
-      this.monsterTV.paint(
-        this.calculateSpritesForPaint(this.monsterTV.view as GameCanvas),
-        this.isPaused,
-      );
-    }
+    if (!this.dialogOpen) paintFrame(this);
     this.services.requestFrame(() => this.animate());
   }
 
@@ -365,32 +345,16 @@ export class Game {
     this.commonAnimate();
   }
 
-  /** Applies a zoom the wheel or a pinch asked for, and remembers it. */
   applyZoom(): void {
-    const pending = this.inputStatus.pendingZoom;
-    if (pending === null) return;
-    this.inputStatus.pendingZoom = null;
-    this.gameCanvas.setZoom(pending.zoom, pending.x, pending.y);
-    this.inputStatus.zoom = this.gameCanvas.zoom;
-    storeZoom(this.services.storage, this.gameCanvas.zoom);
+    applyZoom(this);
   }
 
-  /** The cursor box under the pointer, when a tool with a size is selected. */
   calculateMouseForPaint(): CursorBox | null {
-    const input = this.inputStatus;
-    if (input.mouseX === -1 || input.toolWidth <= 0) return null;
-    const cell = this.gameCanvas.canvasCoordinateToTileOffset(input.mouseX, input.mouseY);
-    const width = Number(input.toolWidth);
-    return { x: cell.x, y: cell.y, width, height: width, colour: input.toolColour || 'yellow' };
+    return cursorBox(this);
   }
 
-  /** The moving objects within a view, or null when there are none. */
   calculateSpritesForPaint(view: GameCanvas): PaintableSprite[] | null {
-    const sprites = this.spriteManager;
-    if (sprites === null || !view.ready) return null;
-    const origin = view.getTileOrigin();
-    const list = sprites.getSpritesInView(origin.x, origin.y, view.canvasWidth, view.canvasHeight);
-    return list.length === 0 ? null : list;
+    return spritesInView(this, view);
   }
 
   /** Writes the city into the saved-game store and notes the time. */
@@ -418,10 +382,5 @@ export class Game {
     this.everClicked = record.everClicked;
     ToolBase.load(record);
     this.unlocks.load(record, this.simulation.evaluation.cityClass);
-  }
-
-  /** The window of a field name, as the dialog table knows it. */
-  windowByField(field: string): Dialog | undefined {
-    return (this.windows as unknown as Record<string, Dialog>)[field];
   }
 }
