@@ -99,6 +99,25 @@ describe('corners of play', () => {
     expect(errors).toEqual([]);
   });
 
+  it('inside the app shell: no download row, no offline worker, and a save when the app pauses', async () => {
+    const { page, errors } = await openSeededPage(browser, 5, {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14) Mobile TarrowbyApp/7.2',
+    });
+    await startCity(page, 'Shellby');
+    expect(await page.locator('#getAppRow').isHidden()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('quenwickGame'))).toBeNull();
+    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    const saved = await page.evaluate(() => localStorage.getItem('quenwickGame'));
+    expect(JSON.parse(saved!).name).toBe('Shellby');
+    const workers = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistrations()).length,
+    );
+    expect(workers).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('tells the player when Save fails, and plays on', async () => {
     const { page, errors } = await openSeededPage(browser, 5);
     await startCity(page, 'Fullby');
