@@ -445,4 +445,19 @@ describe('the menus and the tool palette', () => {
     expect(rows).toEqual([true, false, 'tarrowby.apk', 'Get the Android app']);
     expect(await text('gameVersion')).toBe('Version 7.2 · autosave');
   });
+
+  it('say in the information bar that the game is paused while the pause button reads Play', async () => {
+    const noteShown = () => page.locator('#pausedNote').isVisible();
+    const setButton = (label: string) =>
+      page.evaluate((l) => {
+        document.getElementById('pauseRequest')!.textContent = l;
+      }, label);
+    expect(await noteShown()).toBe(false);
+    // The pause button, hidden in the closed phone menu, is relabelled as the input does.
+    await setButton('Play');
+    expect(await noteShown()).toBe(true);
+    expect(await text('pausedNote')).toBe('Paused');
+    await setButton('Pause');
+    expect(await noteShown()).toBe(false);
+  });
 });

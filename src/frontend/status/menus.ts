@@ -1,5 +1,6 @@
 // The page's menu wiring: the slide-in command panel and the demand chart of the
-// narrow layout, and the app download row that the app itself does not need.
+// narrow layout, the app download row that the app itself does not need, and the note
+// that the game is paused.
 import { byId, findIn, listen } from '../dom/dom';
 
 const MENU_OPEN = 'menuOpen';
@@ -67,4 +68,24 @@ export function installMenus(options: { inAppShell: boolean }): void {
   listen(byId('rciClose'), 'click', closeDemand);
 
   byId('getAppRow').hidden = options.inAppShell;
+  showPausedNote();
+}
+
+/**
+ * Keeps the "Paused" note of the information bar in step with the pause button, which
+ * reads "Play" while the game stands still. On phones the button lives in the slide-in
+ * menu, so without the note nothing on screen would tell why the city has stopped.
+ */
+function showPausedNote(): void {
+  const button = byId('pauseRequest');
+  const note = byId('pausedNote');
+  const update = (): void => {
+    note.hidden = button.textContent?.trim() !== 'Play';
+  };
+  new MutationObserver(update).observe(button, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+  });
+  update();
 }
