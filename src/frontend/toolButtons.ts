@@ -44,6 +44,29 @@ export function installToolPalette(root: ParentNode = document): void {
     if (colour !== undefined) button.style.setProperty('--swatch', colour);
   }
   chooseCategory(FIRST_CATEGORY, root);
+  markIdleToolOutput();
+}
+
+/** What the tool-output line reads when there is nothing to report. */
+const IDLE_TOOL_OUTPUT = 'Tools';
+
+/**
+ * Marks the tool-output line with `data-idle` while it reads only "Tools". The phone
+ * layout hides it then: floating over the map it looked like a button, and a tap on
+ * it went through to the map and built there.
+ */
+function markIdleToolOutput(): void {
+  const output = document.getElementById('toolOutput');
+  if (output === null) return;
+  const update = (): void => {
+    output.toggleAttribute('data-idle', output.textContent?.trim() === IDLE_TOOL_OUTPUT);
+  };
+  new MutationObserver(update).observe(output, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+  });
+  update();
 }
 
 /** The page's tool buttons as the unlock tracker marks them. */

@@ -446,6 +446,21 @@ describe('the menus and the tool palette', () => {
     expect(await text('gameVersion')).toBe('Version 7.2 · autosave');
   });
 
+  it('float the tool-output line over the phone map only while a tool has something to report', async () => {
+    await freshPage('phonePortrait');
+    await page.evaluate(() => window.pageLab.showGameScreen());
+    const setOutput = (words: string) =>
+      page.evaluate((w) => {
+        document.getElementById('toolOutput')!.textContent = w;
+      }, words);
+    const shown = () => page.locator('#toolOutput').isVisible();
+    expect(await shown()).toBe(false);
+    await setOutput('Area must be bulldozed first');
+    expect(await shown()).toBe(true);
+    await setOutput('Tools');
+    expect(await shown()).toBe(false);
+  });
+
   it('say in the information bar that the game is paused while the pause button reads Play', async () => {
     const noteShown = () => page.locator('#pausedNote').isVisible();
     const setButton = (label: string) =>
