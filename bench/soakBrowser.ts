@@ -881,24 +881,29 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
         await closeDialog(page);
         await pressCommand(page, 'saveRequest');
         await page.locator('#saveOK').click();
-        const saved = await gameFigures(page);
-        newProblems(`${saved.year}`);
-        // The page is left and the game opened afresh on the same device.
+        const year = (await gameFigures(page)).year;
+        newProblems(`${year}`);
+        // The page is left (and saves once more on the way) and the game opened afresh
+        // on the same device; the city must come back as the device stored it.
         const address = page.url();
         await page.close();
         page = await openPage(context, address, problems);
         page.setDefaultTimeout(ACTION_TIMEOUT);
         await player.attach(page);
+        const stored = await page.evaluate((key) => {
+          const text = localStorage.getItem(key);
+          return text === null ? null : (JSON.parse(text) as { _cityTime: number })._cityTime;
+        }, SaveStore.KEY);
         await loadSavedCity(page);
-        const loaded = await gameFigures(page);
-        if (loaded.year !== saved.year || loaded.month !== saved.month) {
-          failures.push(
-            `${saved.year}: loaded ${loaded.month + 1}/${loaded.year}, saved ${saved.month + 1}/${saved.year}`,
-          );
+        const loaded = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+        // The loaded city may have run one step of its clock already.
+        if (stored === null || loaded < stored || loaded > stored + 1) {
+          failures.push(`${year}: loaded city time ${loaded}, stored ${stored}`);
         }
         loads++;
-        lastYear = loaded.year;
-        log(`        loaded the saved city again at ${loaded.month + 1}/${loaded.year}`);
+        const back = await gameFigures(page);
+        lastYear = back.year;
+        log(`        loaded the saved city again at ${back.month + 1}/${back.year}`);
       }
     }
     newProblems('end');
