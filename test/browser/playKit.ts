@@ -1,7 +1,7 @@
 // What the play-through tests share: starting a city from the splash screen, finding
 // open land and turning map tiles into screen points, choosing tools, dragging with a
 // finger, and reading the running game.
-import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { baseUrl } from './browser';
 
@@ -235,4 +235,70 @@ export async function pressKey(page: Page, key: string, holdMs = 60): Promise<vo
   await page.keyboard.down(key);
   await page.waitForTimeout(holdMs);
   await page.keyboard.up(key);
+}
+
+/** A player's hands: a mouse and keyboard, or a finger on a touch screen. */
+export interface Player {
+  readonly touch: boolean;
+  /** Clicks or taps a control of the page. */
+  press(target: Locator): Promise<void>;
+  /** Presses a command of the city's menu; on a phone the menu slides in first. */
+  command(name: string): Promise<void>;
+  /** Applies the chosen tool at a screen point of the map. */
+  applyAt(point: { x: number; y: number }): Promise<void>;
+  /** Drags the chosen tool from one tile to another, one tile at a time. */
+  drag(land: Land, from: [number, number], to: [number, number]): Promise<void>;
+}
+
+/** The tiles from `from` to `to` in a straight line, both ends included. */
+function tilesBetween(from: [number, number], to: [number, number]): [number, number][] {
+  const steps = Math.max(Math.abs(to[0] - from[0]), Math.abs(to[1] - from[1]));
+  return Array.from({ length: steps + 1 }, (_, i) => [
+    from[0] + Math.round(((to[0] - from[0]) * i) / Math.max(steps, 1)),
+    from[1] + Math.round(((to[1] - from[1]) * i) / Math.max(steps, 1)),
+  ]);
+}
+
+export async function playerFor(page: Page, touch: boolean): Promise<Player> {
+  const fingers = touch ? await Fingers.on(page) : null;
+  const press = async (target: Locator) => {
+    if (touch) await target.tap();
+    else await target.click();
+  };
+  return {
+    touch,
+    press,
+    async command(name) {
+      const button = page.locator('#miscButtons').getByRole('button', { name, exact: true });
+      const menuOpen = () => page.evaluate(() => document.body.classList.contains('menuOpen'));
+      if (touch && (await page.locator('#menuToggle').isVisible()) && !(await menuOpen())) {
+        await page.locator('#menuToggle').tap();
+        await expect.poll(menuOpen).toBe(true);
+      }
+      await press(button);
+    },
+    async applyAt(point) {
+      if (fingers !== null) {
+        await page.touchscreen.tap(point.x, point.y);
+        return;
+      }
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.click(point.x, point.y);
+    },
+    async drag(land, from, to) {
+      const points = tilesBetween(from, to).map(([x, y]) => land.at(x, y));
+      const [first, ...rest] = points as [{ x: number; y: number }, ...{ x: number; y: number }[]];
+      if (fingers !== null) {
+        await fingers.down(first);
+        for (const point of rest) await fingers.move(point);
+        await fingers.up();
+        return;
+      }
+      await page.mouse.move(first.x - 40, first.y - 40);
+      await page.mouse.move(first.x, first.y);
+      await page.mouse.down();
+      for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 2 });
+      await page.mouse.up();
+    },
+  };
 }

@@ -1,7 +1,9 @@
-// A player at a laptop with a mouse: from the splash screen to a growing town, through
-// every dialog, a fire, a query, a locked tool, the keyboard, the years' budgets and
-// autosave, and saving and loading the city.
-import type { Browser, Page } from 'playwright-core';
+// A new player's first city, played twice: at a laptop with a mouse and keyboard, and on
+// a phone by touch alone. From the splash screen to a growing town, through the year's
+// taxes and autosave, every dialog, a query, a locked tool, a fire, saving and loading;
+// and, at the laptop, scrolling with the keyboard and a second city that must not
+// overwrite the saved one.
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LASTROAD, ROADBASE } from '../../src/world/tileValues';
 import { launchBrowser, openPage } from './browser';
@@ -10,14 +12,40 @@ import {
   findLand,
   funds,
   openSeededPage,
+  playerFor,
   pressKey,
   startCity,
   textOf,
   tileAt,
-  waitForGame,
   unclearedTiles,
+  waitForGame,
   type Land,
+  type Player,
 } from './playKit';
+
+interface Profile {
+  name: string;
+  touch: boolean;
+  options: BrowserContextOptions;
+}
+
+const PROFILES: Profile[] = [
+  {
+    name: 'a laptop with a mouse',
+    touch: false,
+    options: { viewport: { width: 1280, height: 800 } },
+  },
+  {
+    name: 'a phone by touch',
+    touch: true,
+    options: {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+    },
+  },
+];
 
 /** The preview's pixels, summed up so that two pictures can be told apart. */
 function previewFingerprint(page: Page): Promise<{ colours: number; hash: number }> {
@@ -35,28 +63,6 @@ function previewFingerprint(page: Page): Promise<{ colours: number; hash: number
   });
 }
 
-async function click(page: Page, point: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(point.x, point.y);
-  await page.mouse.click(point.x, point.y);
-}
-
-/** Drags the mouse from one tile to another, one tile at a time. */
-async function dragTiles(page: Page, land: Land, from: [number, number], to: [number, number]) {
-  const steps = Math.max(Math.abs(to[0] - from[0]), Math.abs(to[1] - from[1]));
-  const start = land.at(...from);
-  await page.mouse.move(start.x - 40, start.y - 40);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    const point = land.at(
-      from[0] + Math.round(((to[0] - from[0]) * i) / steps),
-      from[1] + Math.round(((to[1] - from[1]) * i) / steps),
-    );
-    await page.mouse.move(point.x, point.y, { steps: 2 });
-  }
-  await page.mouse.up();
-}
-
 /**
  * Waits until the city is past the first step of January of `year`, when that year's
  * taxes have been collected.
@@ -70,19 +76,40 @@ async function waitForYear(page: Page, year: number): Promise<void> {
   );
 }
 
-const openDialog = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.dialog')).find((d) => !d.hidden)?.id ?? null;
+const openDialog = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.dialog')).find((d) => !d.hidden)?.id ??
+      null,
+  );
 
-describe('playing with a mouse', () => {
+/** Puts a slider at its end: by keyboard at the laptop, by a tap at the track's end by touch. */
+async function sliderToEnd(page: Page, player: Player, id: string, end: 'min' | 'max') {
+  const slider = page.locator(`#${id}`);
+  if (!player.touch) {
+    await slider.focus();
+    await page.keyboard.press(end === 'max' ? 'End' : 'Home');
+    return;
+  }
+  const box = (await slider.boundingBox())!;
+  await page.touchscreen.tap(
+    end === 'max' ? box.x + box.width - 1 : box.x + 1,
+    box.y + box.height / 2,
+  );
+}
+
+describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
+  let player: Player;
   let land: Land;
 
   beforeAll(async () => {
     browser = await launchBrowser();
     // Land that grows a town within a year or two at fast speed, even at a 20% tax.
-    ({ page, errors } = await openSeededPage(browser, 2));
+    ({ page, errors } = await openSeededPage(browser, 2, options));
+    player = await playerFor(page, touch);
   });
   afterAll(async () => {
     await browser?.close();
@@ -93,13 +120,17 @@ describe('playing with a mouse', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('splashPlay');
     const first = await previewFingerprint(page);
     expect(first.colours).toBeGreaterThan(3);
-    await page.getByRole('button', { name: 'Generate another' }).click();
+    await player.press(page.getByRole('button', { name: 'Generate another' }));
     const second = await previewFingerprint(page);
     expect(second.colours).toBeGreaterThan(3);
     expect(second.hash).not.toBe(first.hash);
     await expect.poll(() => page.locator('#splashLoad').isDisabled()).toBe(true);
 
-    await startCity(page, 'Ashby', 'Medium');
+    await player.press(page.getByRole('button', { name: 'Play this map' }));
+    await page.getByLabel('City name (max 15 letters)').fill('Ashby');
+    await player.press(page.locator('#playForm').getByLabel('Medium'));
+    await player.press(page.getByRole('button', { name: 'Play!' }));
+    await page.waitForFunction(() => window.tarrowby?.game != null);
     expect(await textOf(page, 'name')).toBe('Ashby');
     expect(await textOf(page, 'date')).toBe('Jan 1900');
     expect(await textOf(page, 'funds')).toBe('20000');
@@ -109,16 +140,16 @@ describe('playing with a mouse', () => {
     expect(await page.locator('#start').isHidden()).toBe(true);
   });
 
-  it('selects tools by click and lays a road by dragging the mouse', async () => {
+  it('chooses tools and lays a road by dragging', async () => {
     land = await findLand(page, 16, 8);
-    await chooseTool(page, 'road');
+    await chooseTool(page, 'road', touch);
     await expect
       .poll(() => page.locator('.toolButton.selected').getAttribute('data-tool'))
       .toBe('road');
     expect(await textOf(page, 'toolOutput')).toBe('Tools');
     const before = await funds(page);
     const trees = await unclearedTiles(page, land.x, land.y + 3, 15, 1);
-    await dragTiles(page, land, [land.x, land.y + 3], [land.x + 14, land.y + 3]);
+    await player.drag(land, [land.x, land.y + 3], [land.x + 14, land.y + 3]);
     const road = await page.evaluate(
       ({ x, y }) => {
         const map = window.tarrowby!.game!.gameMap;
@@ -139,8 +170,8 @@ describe('playing with a mouse', () => {
       (await unclearedTiles(page, land.x, land.y + 3, 15, 1)) -
       (await unclearedTiles(page, land.x + 15, land.y, 1, 2)) -
       (await unclearedTiles(page, land.x, land.y + 7, 12, 1));
-    await chooseTool(page, 'coal');
-    await click(page, land.at(land.x + 13, land.y + 5));
+    await chooseTool(page, 'coal', touch);
+    await player.applyAt(land.at(land.x + 13, land.y + 5));
     expect(await textOf(page, 'toolOutput')).toBe('Tools');
     const zones: [string, number, number][] = [
       ['residential', 1, 1],
@@ -154,16 +185,16 @@ describe('playing with a mouse', () => {
       ['industrial', 10, 5],
     ];
     for (const [zone, dx, dy] of zones) {
-      await chooseTool(page, zone);
-      await click(page, land.at(land.x + dx, land.y + dy));
+      await chooseTool(page, zone, touch);
+      await player.applyAt(land.at(land.x + dx, land.y + dy));
     }
-    await chooseTool(page, 'wire');
-    await dragTiles(page, land, [land.x + 15, land.y + 2], [land.x + 15, land.y + 3]);
+    await chooseTool(page, 'wire', touch);
+    await player.drag(land, [land.x + 15, land.y + 2], [land.x + 15, land.y + 3]);
     expect(before - (await funds(page))).toBe(3000 + 9 * 100 + 2 * 5 + trees);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.locator('#settingsWindow').getByLabel('Fast').check();
-    await page.locator('#settingsOK').click();
+    await player.command('Settings');
+    await player.press(page.locator('#settingsWindow').getByLabel('Fast'));
+    await player.press(page.locator('#settingsOK'));
     await expect.poll(() => page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(3);
     await waitForGame(
       page,
@@ -173,21 +204,20 @@ describe('playing with a mouse', () => {
   });
 
   it('shows a changed tax rate in the figures of the year after, autosaves each January, and snows in winter', async () => {
-    const setTax = async (key: string, label: string) => {
-      await page.getByRole('button', { name: 'Budget' }).click();
-      await page.locator('#taxRate').focus();
-      await page.keyboard.press(key);
+    const setTax = async (end: 'min' | 'max', label: string) => {
+      await player.command('Budget');
+      await sliderToEnd(page, player, 'taxRate', end);
       expect(await textOf(page, 'taxRateLabel')).toBe(label);
-      await page.locator('#budgetOK').click();
+      await player.press(page.locator('#budgetOK'));
     };
     const nextYear = async (year: number) => {
       await waitForYear(page, year);
-      await page.getByRole('button', { name: 'Budget' }).click();
+      await player.command('Budget');
       const figures = {
         rate: await textOf(page, 'taxRateLabel'),
         taxes: await textOf(page, 'budgetTaxCollected'),
       };
-      await page.locator('#budgetCancel').click();
+      await player.press(page.locator('#budgetCancel'));
       return figures;
     };
     // A town of a few hundred people pays taxes worth seeing.
@@ -197,7 +227,7 @@ describe('playing with a mouse', () => {
       (pop) => pop >= 400,
     );
     const year = await page.evaluate(() => window.tarrowby!.game!.simulation.getDate().year);
-    await setTax('End', 'Tax rate: 20%');
+    await setTax('max', 'Tax rate: 20%');
     expect(await page.evaluate(() => window.tarrowby!.game!.simulation.budget.cityTax)).toBe(20);
 
     const high = await nextYear(year + 1);
@@ -213,12 +243,12 @@ describe('playing with a mouse', () => {
     });
     expect(winter).toBe(true);
 
-    await setTax('Home', 'Tax rate: 0%');
+    await setTax('min', 'Tax rate: 0%');
     const none = await nextYear(year + 2);
     expect(none).toEqual({ rate: 'Tax rate: 0%', taxes: '$0' });
   });
 
-  it('opens every dialog and closes it by OK, by Cancel and by Escape', async () => {
+  it('opens every dialog and closes it by OK, by Cancel and, with a keyboard, by Escape', async () => {
     const cases: [string, string, 'ok' | 'cancel' | 'escape'][] = [
       ['Budget', 'budget', 'ok'],
       ['Budget', 'budget', 'cancel'],
@@ -233,30 +263,39 @@ describe('playing with a mouse', () => {
       ['Take Picture', 'screenshotWindow', 'escape'],
     ];
     for (const [command, id, how] of cases) {
-      await page.getByRole('button', { name: command, exact: true }).click();
-      expect(await page.evaluate(openDialog)).toBe(id);
+      if (touch && how === 'escape') continue;
+      await player.command(command);
+      expect(await openDialog(page)).toBe(id);
       // The game stands still while a dialog is open.
       const frozen = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
       await page.waitForTimeout(150);
       expect(await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime)).toBe(frozen);
-      if (how === 'ok') await page.locator(`#${id} input[type="submit"]`).click();
+      const box = (await page.locator(`#${id}`).boundingBox())!;
+      const viewport = page.viewportSize()!;
+      expect(box.x >= 0 && box.y >= 0).toBe(true);
+      expect(box.x + box.width <= viewport.width && box.y + box.height <= viewport.height).toBe(
+        true,
+      );
+      if (how === 'ok') await player.press(page.locator(`#${id} input[type="submit"]`));
       else if (how === 'cancel')
-        await page.locator(`#${id}`).getByRole('button', { name: 'Cancel' }).click();
+        await player.press(page.locator(`#${id}`).getByRole('button', { name: 'Cancel' }));
       else await pressKey(page, 'Escape');
-      await expect.poll(() => page.evaluate(openDialog)).toBeNull();
+      await expect.poll(() => openDialog(page)).toBeNull();
       expect(await page.evaluate(() => window.tarrowby!.game!.dialogOpen)).toBe(false);
-      await expect
-        .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))
-        .toBe(command);
+      if (!touch) {
+        await expect
+          .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))
+          .toBe(command);
+      }
     }
 
     // A picture of the whole map, then its link.
-    await page.getByRole('button', { name: 'Take Picture' }).click();
-    await page.getByLabel('Full map').check();
-    await page.locator('#screenshotOK').click();
-    await expect.poll(() => page.evaluate(openDialog)).toBe('screenshotLinkWindow');
+    await player.command('Take Picture');
+    await player.press(page.getByLabel('Full map'));
+    await player.press(page.locator('#screenshotOK'));
+    await expect.poll(() => openDialog(page)).toBe('screenshotLinkWindow');
     expect(await page.locator('#screenshotLink').getAttribute('href')).toMatch(/^blob:/);
-    await page.locator('#screenshotLinkOK').click();
+    await player.press(page.locator('#screenshotLinkOK'));
 
     // The congratulations of a milestone, with the buildings it unlocks.
     await page.evaluate(() => {
@@ -264,7 +303,7 @@ describe('playing with a mouse', () => {
       game.processFrontEndMessage({ subject: 'Now a town' as never });
       (game.simulation.evaluation as { cityClass: string }).cityClass = 'TOWN';
     });
-    await expect.poll(() => page.evaluate(openDialog)).toBe('congratsWindow');
+    await expect.poll(() => openDialog(page)).toBe('congratsWindow');
     expect(await textOf(page, 'congratsHeader')).toBe('Congratulations!');
     await expect.poll(() => page.locator('.congratsExtra').count()).toBe(1);
     expect(await page.locator('#congratsMessage p').first().textContent()).toBe(
@@ -273,34 +312,40 @@ describe('playing with a mouse', () => {
     expect(await page.locator('.congratsExtra').textContent()).toMatch(
       /^New buildings unlocked: .*Bus Depot.*!$/,
     );
-    await page.locator('#congratsOK').click();
-    await expect.poll(() => page.evaluate(openDialog)).toBeNull();
+    await player.press(page.locator('#congratsOK'));
+    await expect.poll(() => openDialog(page)).toBeNull();
     expect(
       await page.locator('.toolButton[data-tool="busdepot"]').getAttribute('class'),
     ).not.toContain('locked');
   });
 
   it('queries a zone and explains a locked tool', async () => {
-    await chooseTool(page, 'query');
-    await click(page, land.at(land.x + 1, land.y + 1));
-    await expect.poll(() => page.evaluate(openDialog)).toBe('queryWindow');
+    await chooseTool(page, 'query', touch);
+    await player.applyAt(land.at(land.x + 1, land.y + 1));
+    await expect.poll(() => openDialog(page)).toBe('queryWindow');
     expect(await textOf(page, 'queryZoneType')).toBe('Residential');
-    await page.locator('#queryOK').click();
+    await player.press(page.locator('#queryOK'));
 
-    await chooseTool(page, 'university');
+    // Paused, so that no advice from the city takes the strip meanwhile.
+    await player.command('Pause');
+    expect(await textOf(page, 'pauseRequest')).toBe('Play');
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(0);
+    await chooseTool(page, 'university', touch);
     expect(await textOf(page, 'notifications')).toBe(
       'University unlocks when your city reaches 10,000 people (City)',
     );
     // The query tool stays chosen.
     expect(await page.locator('.toolButton.selected').getAttribute('data-tool')).toBe('query');
+    await player.command('Play');
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(3);
   });
 
-  it('starts a fire from the disaster window: the strip, the inset view, and a click on the strip', async () => {
-    await page.getByRole('button', { name: 'Disasters' }).click();
+  it('starts a fire from the disaster window: the strip, the inset view, and a press on the strip', async () => {
+    await player.command('Disasters');
     await page
       .getByLabel('What disaster do you want to befall this unsuspecting world?')
       .selectOption('Fire');
-    await page.locator('#disasterOK').click();
+    await player.press(page.locator('#disasterOK'));
     await expect.poll(() => textOf(page, 'notifications')).toBe('Fire reported');
     expect(await page.locator('#notifications').getAttribute('class')).toContain('bad');
     await expect
@@ -312,7 +357,7 @@ describe('playing with a mouse', () => {
     });
     expect(place.x).toBeGreaterThanOrEqual(0);
     await page.evaluate(() => window.tarrowby!.game!.gameCanvas.moveTo(0, 0));
-    await page.locator('#notifications').click();
+    await player.press(page.locator('#notifications'));
     const view = await page.evaluate(() => {
       const canvas = window.tarrowby!.game!.gameCanvas;
       return { origin: canvas.getTileOrigin(), last: canvas.getMaxTile() };
@@ -321,26 +366,28 @@ describe('playing with a mouse', () => {
     expect(place.x).toBeLessThan(view.last.x);
     expect(place.y).toBeGreaterThan(view.origin.y);
     expect(place.y).toBeLessThan(view.last.y);
-    await page.locator('#monstertvClose').click();
+    await player.press(page.locator('#monstertvClose'));
   });
 
-  it('scrolls the map with the keyboard', async () => {
-    await page.evaluate(() => window.tarrowby!.game!.gameCanvas.centreOn(60, 50));
-    const origin = () => page.evaluate(() => window.tarrowby!.game!.gameCanvas.getTileOrigin());
-    const start = await origin();
-    await pressKey(page, 'ArrowRight', 200);
-    const moved = await origin();
-    expect(moved.x).toBeGreaterThan(start.x);
-    expect(moved.y).toBe(start.y);
-    await pressKey(page, 'w', 200);
-    expect((await origin()).y).toBeLessThan(start.y);
-  });
+  if (!touch) {
+    it('scrolls the map with the keyboard', async () => {
+      await page.evaluate(() => window.tarrowby!.game!.gameCanvas.centreOn(60, 50));
+      const origin = () => page.evaluate(() => window.tarrowby!.game!.gameCanvas.getTileOrigin());
+      const start = await origin();
+      await pressKey(page, 'ArrowRight', 200);
+      const moved = await origin();
+      expect(moved.x).toBeGreaterThan(start.x);
+      expect(moved.y).toBe(start.y);
+      await pressKey(page, 'w', 200);
+      expect((await origin()).y).toBeLessThan(start.y);
+    });
+  }
 
   it('saves, and loads the city again after a reload', async () => {
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect.poll(() => page.evaluate(openDialog)).toBe('saveWindow');
+    await player.command('Save');
+    await expect.poll(() => openDialog(page)).toBe('saveWindow');
     expect(await page.locator('#saveWindow').textContent()).toContain('Game Saved!');
-    await page.locator('#saveOK').click();
+    await player.press(page.locator('#saveOK'));
     const savedTime = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
     const roadTile = await tileAt(page, land.x + 5, land.y + 3);
     expect(errors).toEqual([]);
@@ -348,7 +395,7 @@ describe('playing with a mouse', () => {
     await page.reload();
     await page.locator('#splashLoad').waitFor({ state: 'visible', timeout: 60_000 });
     await expect.poll(() => page.locator('#splashLoad').isEnabled()).toBe(true);
-    await page.getByRole('button', { name: 'Load game' }).click();
+    await player.press(page.getByRole('button', { name: 'Load game' }));
     await page.waitForFunction(() => window.tarrowby?.game != null);
     expect(await textOf(page, 'name')).toBe('Ashby');
     expect(await tileAt(page, land.x + 5, land.y + 3)).toBe(roadTile);
