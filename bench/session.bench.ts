@@ -247,6 +247,9 @@ export async function run(args: string[]): Promise<void> {
         if (closed !== null) dialogs.set(closed, (dialogs.get(closed) ?? 0) + 1);
       }
       const taken = await takeWindow(page);
+      if (taken.paint.count === 0 || taken.tick.count === 0) {
+        throw new Error('session: the controller ran no paint or tick round this minute');
+      }
       for (const key of ['paint', 'tick', 'frame', 'interval'] as const) {
         merge(total[key], taken[key]);
       }
