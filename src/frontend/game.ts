@@ -95,6 +95,9 @@ export class Game {
   /** The month of the last date announcement; null before the first. */
   _lastMonth: number | null = null;
   readonly services: GameServices;
+  /** Paces key scrolling; see `handleInput`. */
+  readonly keyScrollClock: () => number;
+  _lastKeyScroll: number | undefined = undefined;
 
   constructor(
     mapOrRecord: GameMap | SavedGameRecord,
@@ -106,6 +109,7 @@ export class Game {
     services: GameServices = pageServices(),
   ) {
     this.services = services;
+    this.keyScrollClock = services.clock;
     const record = isSavedGame(mapOrRecord) ? mapOrRecord : null;
     this.gameMap = record === null ? (mapOrRecord as GameMap) : new GameMap(120, 100);
     this.tileSet = tileSet;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handleInput, type InputHost } from './inputApplication';
+import { handleInput, KEY_SCROLL_INTERVAL, type InputHost } from './inputApplication';
 
 /** A view that moves one tile at a time within 0..10 each way. */
 function host() {
@@ -39,6 +39,23 @@ describe('applying input each tick', () => {
     expect(origin).toEqual({ x: 5, y: 4 });
     for (let tick = 0; tick < 10; tick++) handleInput(game);
     expect(origin).toEqual({ x: 5, y: 0 });
+  });
+
+  it('paces held keys to one tile per interval on the steady clock, a first press at once', () => {
+    const { game, keys, origin } = host();
+    let now = 1000;
+    const paced: InputHost = { ...game, keyScrollClock: () => now };
+    keys.right = true;
+    handleInput(paced);
+    expect(origin.x).toBe(6);
+    for (const step of [4, 8, 20, 39]) {
+      now = 1000 + step;
+      handleInput(paced);
+    }
+    expect(origin.x).toBe(6);
+    now = 1000 + KEY_SCROLL_INTERVAL;
+    handleInput(paced);
+    expect(origin.x).toBe(7);
   });
 
   it('scrolls only west while left and up are held together', () => {

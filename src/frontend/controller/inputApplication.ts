@@ -3,6 +3,13 @@
 /** A touch pan applies at most this many tiles in one tick; the rest is dropped. */
 export const MAX_PAN_ROUNDS = 200;
 
+/**
+ * Held arrow keys scroll at most one tile per this many milliseconds. The tick loop
+ * runs every few milliseconds, so a tile a tick would cross the whole map in half a
+ * second; this pace keeps a tap to one tile and a held key easy to follow.
+ */
+export const KEY_SCROLL_INTERVAL = 40;
+
 /** What applying input needs of the controller. */
 export interface InputHost {
   dialogOpen: boolean;
@@ -24,18 +31,35 @@ export interface InputHost {
   };
   /** Closes the open dialog with its cancel result and forgets it. */
   closeOpenWindow(): void;
+  /** A steady clock in ms that paces key scrolling; without one, a tile every tick. */
+  readonly keyScrollClock?: () => number;
+  /** When the keys last scrolled the view, by `keyScrollClock`. */
+  _lastKeyScroll?: number;
 }
 
-/** One tick's input: one tile of key scrolling, the touch pan, and Escape. */
+/** True when the held keys may scroll another tile now, and notes the time. */
+function keyScrollDue(host: InputHost): boolean {
+  if (host.keyScrollClock === undefined) return true;
+  const now = host.keyScrollClock();
+  const last = host._lastKeyScroll;
+  if (last !== undefined && now - last < KEY_SCROLL_INTERVAL) return false;
+  host._lastKeyScroll = now;
+  return true;
+}
+
+/** One tick's input: key scrolling at its pace, the touch pan, and Escape. */
 export function handleInput(host: InputHost): void {
   const input = host.inputStatus;
   if (!host.dialogOpen) {
     const view = host.gameCanvas;
-    // One direction a tick, in this order of precedence.
-    if (input.left) view.moveWest();
-    else if (input.up) view.moveNorth();
-    else if (input.right) view.moveEast();
-    else if (input.down) view.moveSouth();
+    // One direction a step, in this order of precedence.
+    const held = input.left || input.up || input.right || input.down;
+    if (held && keyScrollDue(host)) {
+      if (input.left) view.moveWest();
+      else if (input.up) view.moveNorth();
+      else if (input.right) view.moveEast();
+      else view.moveSouth();
+    }
 
     for (let round = 0; round < MAX_PAN_ROUNDS && (input.panX !== 0 || input.panY !== 0); round++) {
       if (input.panX < 0) {
