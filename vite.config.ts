@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
+import { cspPlugin } from './scripts/cspPlugin';
 
 export default defineConfig({
   base: './',
+  // The built page carries its Content-Security-Policy ahead of every script.
+  plugins: [cspPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',
