@@ -10,6 +10,8 @@ export const TILES_PER_ROW = 32;
 /** The only sheet size accepted: 32 tiles across, 52 rows down. */
 export const SHEET_WIDTH = TILE_WIDTH * TILES_PER_ROW;
 export const SHEET_HEIGHT = TILE_WIDTH * Math.ceil(TILE_COUNT / TILES_PER_ROW);
+/** Tiles cut from a sheet per batch: eight rows. */
+const CROP_BATCH = 8 * TILES_PER_ROW;
 
 /** Whatever a tile sheet may be given as. */
 export type SheetSource = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;
@@ -70,15 +72,20 @@ export class Tileset {
   private async _cut(image: SheetSource): Promise<void> {
     // Decoding the whole sheet first means each crop is a copy of decoded pixels.
     const sheet = image instanceof ImageBitmap ? image : await createImageBitmap(image);
-    const crops: Promise<ImageBitmap>[] = [];
-    for (let v = 0; v < TILE_COUNT; v++) {
-      const sx = TILE_WIDTH * (v % TILES_PER_ROW);
-      const sy = TILE_WIDTH * Math.floor(v / TILES_PER_ROW);
-      crops.push(createImageBitmap(sheet, sx, sy, TILE_WIDTH, TILE_WIDTH));
+    // The crops are asked for a batch at a time, so that cutting a sheet never holds
+    // the page up for long in one go (a phone's first visit cuts two sheets).
+    for (let first = 0; first < TILE_COUNT; first += CROP_BATCH) {
+      const crops: Promise<ImageBitmap>[] = [];
+      const last = Math.min(TILE_COUNT, first + CROP_BATCH);
+      for (let v = first; v < last; v++) {
+        const sx = TILE_WIDTH * (v % TILES_PER_ROW);
+        const sy = TILE_WIDTH * Math.floor(v / TILES_PER_ROW);
+        crops.push(createImageBitmap(sheet, sx, sy, TILE_WIDTH, TILE_WIDTH));
+      }
+      const tiles = await Promise.all(crops);
+      tiles.forEach((tile, i) => {
+        this[first + i] = tile;
+      });
     }
-    const tiles = await Promise.all(crops);
-    tiles.forEach((tile, v) => {
-      this[v] = tile;
-    });
   }
 }

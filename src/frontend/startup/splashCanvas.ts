@@ -42,21 +42,61 @@ export class SplashCanvas {
     this._tileSet = tileSet;
   }
 
-  /** Clears the surface and draws every tile of the map, row by row. */
+  /**
+   * Clears the surface and draws every tile of the map. Each tile value the map uses is
+   * shrunk once into a strip of three-pixel swatches; the preview is then filled from
+   * those swatches in one image write, which costs a few dozen scaled drawings instead
+   * of twelve thousand on a phone's first visit.
+   */
   paint(map: GameMap): void {
     const context = this._canvas.getContext('2d');
     if (context === null) return;
     context.clearRect(0, 0, this._canvas.width, this._canvas.height);
-    // Averaging a 16-pixel tile down to three keeps its colour: water, trees and dirt
-    // stay apart at this size.
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
+
+    const swatchOf = new Map<number, number>();
     for (let y = 0; y < map.height; y++) {
       for (let x = 0; x < map.width; x++) {
-        const image = this._tileSet[map.getTileValue(x, y)];
-        if (image === undefined) continue;
-        context.drawImage(image, PREVIEW_TILE * x, PREVIEW_TILE * y, PREVIEW_TILE, PREVIEW_TILE);
+        const value = map.getTileValue(x, y);
+        if (!swatchOf.has(value) && this._tileSet[value] !== undefined) {
+          swatchOf.set(value, swatchOf.size);
+        }
       }
     }
+    if (swatchOf.size === 0) return;
+
+    const strip = document.createElement('canvas');
+    strip.width = PREVIEW_TILE * swatchOf.size;
+    strip.height = PREVIEW_TILE;
+    const stripContext = strip.getContext('2d');
+    if (stripContext === null) return;
+    // Averaging a 16-pixel tile down to three keeps its colour: water, trees and dirt
+    // stay apart at this size.
+    stripContext.imageSmoothingEnabled = true;
+    stripContext.imageSmoothingQuality = 'high';
+    for (const [value, index] of swatchOf) {
+      const image = this._tileSet[value] as CanvasImageSource;
+      stripContext.drawImage(image, PREVIEW_TILE * index, 0, PREVIEW_TILE, PREVIEW_TILE);
+    }
+    const swatches = stripContext.getImageData(0, 0, strip.width, strip.height).data;
+
+    const width = Math.min(this._canvas.width, map.width * PREVIEW_TILE);
+    const height = Math.min(this._canvas.height, map.height * PREVIEW_TILE);
+    const preview = context.createImageData(width, height);
+    const pixels = preview.data;
+    for (let y = 0; y < height; y++) {
+      const tileY = Math.floor(y / PREVIEW_TILE);
+      const row = (y % PREVIEW_TILE) * strip.width;
+      for (let x = 0; x < width; x++) {
+        const index = swatchOf.get(map.getTileValue(Math.floor(x / PREVIEW_TILE), tileY));
+        if (index === undefined) continue;
+        const from = (row + index * PREVIEW_TILE + (x % PREVIEW_TILE)) * 4;
+        const to = (y * width + x) * 4;
+        pixels[to] = swatches[from] as number;
+        pixels[to + 1] = swatches[from + 1] as number;
+        pixels[to + 2] = swatches[from + 2] as number;
+        pixels[to + 3] = swatches[from + 3] as number;
+      }
+    }
+    context.putImageData(preview, 0, 0);
   }
 }
