@@ -6,36 +6,12 @@
 import { FIXTURE_NAMES, getFixture, isFixtureName } from '../../fixtures/fixtures';
 import { CYCLES_PER_YEAR, HeadlessRun, PHASES_PER_CYCLE } from '../../fixtures/headlessRun';
 import { SpriteBeat } from '../../simulation/disasterBeat';
-import { PHASE_INTERVALS, type Simulation } from '../../simulation/simulation';
+import { PHASE_INTERVALS } from '../../simulation/simulation';
 import { seedRandom } from '../../world/random';
-import { UiText } from '../../world/uiText';
 import { flagOption, intOption, stringOption, type CliArgs } from '../args';
 import type { CliCommand } from '../main';
+import { yearTableHeading, yearTableRow } from '../yearTable';
 import { printFrontEndMessages } from './disaster';
-
-/** Column headings and how each value of a row is read from the simulation. */
-const COLUMNS: readonly (readonly [string, (sim: Simulation) => string | number])[] = [
-  ['date', (sim) => `${UiText.months[sim.getDate().month] ?? '?'} ${sim.getDate().year}`],
-  ['resPop', (sim) => sim._census.resPop],
-  ['comPop', (sim) => sim._census.comPop],
-  ['indPop', (sim) => sim._census.indPop],
-  ['totalPop', (sim) => sim._census.totalPop],
-  ['cityPop', (sim) => sim.evaluation.cityPop],
-  ['funds', (sim) => sim.budget.totalFunds],
-  ['taxes', (sim) => sim.budget.taxFund],
-  ['cashFlow', (sim) => sim.budget.cashFlow],
-  ['score', (sim) => sim.evaluation.cityScore],
-  ['class', (sim) => sim.evaluation.cityClass],
-  ['resValve', (sim) => sim._valves.resValve],
-  ['comValve', (sim) => sim._valves.comValve],
-  ['indValve', (sim) => sim._valves.indValve],
-];
-
-const WIDTH = 10;
-
-function formatRow(cells: readonly (string | number)[]): string {
-  return cells.map((cell) => String(cell).padStart(WIDTH)).join(' ');
-}
 
 export const command: CliCommand = {
   summary:
@@ -66,7 +42,7 @@ export const command: CliCommand = {
       `fixture ${name}, seed ${seed}, level ${level}, speed ${speed}, ${years} years` +
         (disasters ? ', disasters on' : ''),
     );
-    console.log(formatRow(COLUMNS.map(([heading]) => heading)));
+    console.log(yearTableHeading());
     for (let year = 0; year < years; year++) {
       if (beat === null) {
         run.runYears(1);
@@ -77,7 +53,7 @@ export const command: CliCommand = {
           beat.advance(interval);
         }
       }
-      console.log(formatRow(COLUMNS.map(([, read]) => read(run.sim))));
+      console.log(yearTableRow(run.sim));
     }
     if (run.budgetAnswers > 0) {
       console.log(
