@@ -32,6 +32,7 @@ import { parseSavedGame } from '../src/persistence/savedGameRecord';
 import { SaveStore } from '../src/persistence/saveStore';
 import { UnlockTracker } from '../src/tools/unlockTracker';
 import { seedRandom, setRandomSource } from '../src/world/random';
+import { FIRSTRIVEDGE, LASTRUBBLE } from '../src/world/tileValues';
 import { checkInvariants } from './soak';
 
 // The finder is plain JavaScript without type declarations, so it is loaded by a path
@@ -334,18 +335,23 @@ export interface GameFigures {
   funds: number;
   population: number;
   speed: number;
+  /** Power plants of every kind the last census counted. */
+  plants: number;
 }
 
 export function gameFigures(page: Page): Promise<GameFigures> {
   return page.evaluate(() => {
     const game = window.tarrowby!.game!;
     const { year, month } = game.simulation.getDate();
+    const c = game.simulation._census;
     return {
       year,
       month,
       funds: game.simulation.budget.totalFunds,
       population: game.simulation.evaluation.cityPop,
       speed: game.simulation._speed,
+      plants:
+        c.coalPowerPop + c.nuclearPowerPop + c.windPowerPop + c.solarPowerPop + c.fusionPowerPop,
     };
   });
 }
@@ -525,6 +531,25 @@ export class ScriptedPlayer {
   async buildBlock(bx: number, by: number): Promise<void> {
     const { x, y } = this.blockCorner(bx, by);
     const at = await this.look(x + 4, y + 4);
+    // Shores and ruins are cleared first, as a player clears a site.
+    const ruins = await this.page.evaluate(
+      ([x0, y0, size, first, last]) => {
+        const map = window.tarrowby!.game!.gameMap;
+        const found: [number, number][] = [];
+        for (let ty = y0; ty < y0 + size; ty++) {
+          for (let tx = x0; tx < x0 + size; tx++) {
+            const value = map.getTileValue(tx, ty);
+            if (value >= first && value <= last) found.push([tx, ty]);
+          }
+        }
+        return found;
+      },
+      [x, y, BLOCK, FIRSTRIVEDGE, LASTRUBBLE] as const,
+    );
+    if (ruins.length > 0) {
+      await this.chooseTool('bulldozer');
+      for (const [tx, ty] of ruins) await this.use(at(tx, ty));
+    }
     const line = async (x1: number, y1: number, x2: number, y2: number) => {
       const steps = Math.max(1, Math.abs(x2 - x1), Math.abs(y2 - y1));
       const points: Point[] = [];
@@ -820,7 +845,10 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
       const roll = player.roll();
       try {
         await player.topUp();
-        if (roll < 0.3) {
+        if ((await gameFigures(page)).plants === 0 && roll < 0.5) {
+          // A city without power withers: the plant's block is rebuilt first.
+          await player.buildBlock(0, 0);
+        } else if (roll < 0.3) {
           const next = await player.nextBlock();
           if (next !== null) await player.buildBlock(...next);
           else await player.oddJob();
