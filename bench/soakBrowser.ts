@@ -22,7 +22,6 @@ import {
   type Page,
 } from 'playwright-core';
 import { build, preview } from 'vite';
-import { cspPlugin } from '../scripts/cspPlugin';
 import { intOption, parseArgs } from '../src/cli/args';
 import { getFixture } from '../src/fixtures/fixtures';
 import { HeadlessRun } from '../src/fixtures/headlessRun';
@@ -50,15 +49,15 @@ export interface ServedPage {
 }
 
 /**
- * Builds the game as `npm run build` does, with the page's security policy written in,
- * into a fresh folder, and serves it. Closing stops the server and removes the folder.
+ * Builds the game as `npm run build` does (its security policy written in by the
+ * project's build settings) into a fresh folder, and serves it. Closing stops the server
+ * and removes the folder.
  */
 export async function buildAndServe(): Promise<ServedPage> {
   const outDir = mkdtempSync(join(tmpdir(), 'tarrowby-page-'));
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    plugins: [cspPlugin()],
     build: { outDir, emptyOutDir: true },
   });
   const server = await preview({
