@@ -5,6 +5,7 @@
 // overwrite the saved one.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { normalizeRoad } from '../../src/world/tilePredicates';
 import { LASTROAD, ROADBASE } from '../../src/world/tileValues';
 import { launchBrowser, openPage } from './browser';
 import {
@@ -398,7 +399,8 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     await player.press(page.getByRole('button', { name: 'Load game' }));
     await page.waitForFunction(() => window.tarrowby?.game != null);
     expect(await textOf(page, 'name')).toBe('Ashby');
-    expect(await tileAt(page, land.x + 5, land.y + 3)).toBe(roadTile);
+    // The road is the same piece; its traffic picture may have moved on since the save.
+    expect(normalizeRoad(await tileAt(page, land.x + 5, land.y + 3))).toBe(normalizeRoad(roadTile));
     expect(
       await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime),
     ).toBeGreaterThanOrEqual(savedTime);
