@@ -336,6 +336,9 @@ export interface GameFigures {
   speed: number;
   /** Power plants of every kind the last census counted. */
   plants: number;
+  /** Zones with and without power at the last census. */
+  powered: number;
+  unpowered: number;
 }
 
 export function gameFigures(page: Page): Promise<GameFigures> {
@@ -351,6 +354,8 @@ export function gameFigures(page: Page): Promise<GameFigures> {
       speed: game.simulation._speed,
       plants:
         c.coalPowerPop + c.nuclearPowerPop + c.windPowerPop + c.solarPowerPop + c.fusionPowerPop,
+      powered: c.poweredZoneCount,
+      unpowered: c.unpoweredZoneCount,
     };
   });
 }
@@ -393,6 +398,8 @@ export class ScriptedPlayer {
   readonly actions = new Map<string, number>();
   /** The blocks built, as steps from the first. */
   readonly blocks: [number, number][] = [];
+  /** The blocks that hold a power plant instead of zones, as "bx,by". */
+  readonly plantBlocks = new Set<string>(['0,0']);
   origin: Point | null = null;
   touch = false;
   private fingers: Fingers | null = null;
@@ -525,9 +532,11 @@ export class ScriptedPlayer {
 
   /**
    * Lays a block: its ring of road, power lines across the ring at the middle of each
-   * side (meeting the neighbours' lines), and four zones or, for the first, a coal plant.
+   * side (meeting the neighbours' lines), and four zones or a coal plant (the first
+   * block, and any new one while most zones are dark).
    */
-  async buildBlock(bx: number, by: number): Promise<void> {
+  async buildBlock(bx: number, by: number, withPlant = false): Promise<void> {
+    if (withPlant) this.plantBlocks.add(`${bx},${by}`);
     const { x, y } = this.blockCorner(bx, by);
     const at = await this.look(x + 4, y + 4);
     // Shores and ruins are cleared first, as a player clears a site.
@@ -564,8 +573,8 @@ export class ScriptedPlayer {
     await line(x + 7, y, x + 7, y + 7);
     await line(x + 7, y + 7, x, y + 7);
     await line(x, y + 7, x, y);
-    const first = bx === 0 && by === 0;
-    if (first) {
+    const plant = this.plantBlocks.has(`${bx},${by}`);
+    if (plant) {
       await this.chooseTool('coal');
       await this.use(at(x + 2, y + 2));
     } else {
@@ -582,7 +591,7 @@ export class ScriptedPlayer {
       }
     }
     await this.chooseTool('wire');
-    if (first) {
+    if (plant) {
       await line(x + 5, y + 3, x + 7, y + 3);
       await line(x + 3, y + 5, x + 3, y + 7);
       await line(x, y + 3, x, y + 3);
@@ -618,7 +627,7 @@ export class ScriptedPlayer {
 
   /** Bulldozes one zone of a built block (not the plant); it is rebuilt later. */
   async bulldoze(): Promise<void> {
-    const built = this.blocks.filter(([bx, by]) => bx !== 0 || by !== 0);
+    const built = this.blocks.filter(([bx, by]) => !this.plantBlocks.has(`${bx},${by}`));
     if (built.length === 0) return;
     const [bx, by] = this.pick(built);
     const { x, y } = this.blockCorner(bx, by);
@@ -844,12 +853,17 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
       const roll = player.roll();
       try {
         await player.topUp();
-        if ((await gameFigures(page)).plants === 0 && roll < 0.5) {
-          // A city without power withers: the plant's block is rebuilt first.
-          await player.buildBlock(0, 0);
+        const city = await gameFigures(page);
+        if (city.plants === 0 && roll < 0.5) {
+          // A city without power withers: a plant's block is rebuilt first.
+          const [bx, by] = player
+            .pick([...player.plantBlocks])
+            .split(',')
+            .map(Number);
+          await player.buildBlock(bx as number, by as number);
         } else if (roll < 0.3) {
           const next = await player.nextBlock();
-          if (next !== null) await player.buildBlock(...next);
+          if (next !== null) await player.buildBlock(...next, city.unpowered > city.powered);
           else await player.oddJob();
         } else if (roll < 0.4) {
           await player.bulldoze();
