@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { cspPlugin } from './scripts/cspPlugin';
+import { cspPlugin } from './scripts/cspPlugin.ts';
 
 export default defineConfig({
   base: './',
