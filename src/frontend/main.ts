@@ -8,6 +8,7 @@ import { Game } from './game';
 import { installCityFileMenu } from './gameMenu';
 import { markNextFrame, START_MARKS } from './gameStartMarks';
 import { startUp } from './startup/startUp';
+import { prepareLocalTime } from './status/autosaveNote';
 
 /** What the page keeps of the running game; browser tests read the game through it. */
 export interface TarrowbyPage {
@@ -35,6 +36,8 @@ function main(): void {
       if (page.game !== null) return;
       performance.mark(START_MARKS.gameStart);
       page.game = new Game(source, tileSet, snowTileSet, spriteSheet, level, name, services);
+      // Part of starting a game, rather than a dropped frame at the first autosave.
+      prepareLocalTime();
       markNextFrame(START_MARKS.firstFrame);
     },
   }).then((splash) => {

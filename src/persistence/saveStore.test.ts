@@ -223,6 +223,17 @@ describe('an unreadable saved city', () => {
     expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe(unreadable);
   });
 
+  it('is kept aside when it was written behind the back of a store that saved before', () => {
+    // The store remembers what it wrote last; a different text found later is read again.
+    const { storage, store } = storeWith(null);
+    store.saveGame(structuredClone(city));
+    store.checkSavedGame();
+    storage.items.set(SaveStore.KEY, unreadable);
+    expect(store.saveGame(structuredClone(city))).toEqual({ keptAside: true });
+    expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe(unreadable);
+    expect(store.getSavedGame()?.name).toBe(city.name);
+  });
+
   it('goes to the next free backup key when an older backup holds something else', () => {
     const { storage, store } = storeWith(unreadable);
     storage.items.set(SaveStore.BACKUP_KEY, 'an older one');

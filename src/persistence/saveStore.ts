@@ -49,6 +49,12 @@ export class SaveStore {
   /** True when the device offers persistent storage at all; decided when made. */
   readonly canStore: boolean;
   private readonly _storage: StorageAdapter | null;
+  /**
+   * The last stored text this store wrote from a checked record or read back whole. A
+   * save finding exactly this text in storage need not read it again before replacing
+   * it (a city's text is large, and autosaves come often).
+   */
+  private _readableText: string | null = null;
 
   constructor(storage: StorageAdapter | null) {
     this._storage = storage;
@@ -76,6 +82,7 @@ export class SaveStore {
     }
     if (text === null) return null;
     const record = parseSavedGame(text);
+    this._readableText = text;
     record.isSavedGame = true;
     return record;
   }
@@ -92,6 +99,7 @@ export class SaveStore {
     if (text === null) return { state: 'none' };
     try {
       const record = parseSavedGame(text);
+      this._readableText = text;
       record.isSavedGame = true;
       return { state: 'ready', record };
     } catch (error) {
@@ -118,7 +126,10 @@ export class SaveStore {
   saveGame(record: Record<string, unknown>): StoreReport {
     record.version = CURRENT_VERSION;
     const checked = readSavedGame(record);
-    return this._replace(writeSavedGame(checked));
+    const text = writeSavedGame(checked);
+    const report = this._replace(text);
+    this._readableText = text;
+    return report;
   }
 
   /**
@@ -134,7 +145,8 @@ export class SaveStore {
     let keptAside = false;
     try {
       const previous = storage.getItem(SaveStore.KEY);
-      if (previous !== null && previous !== text && !this._isReadable(previous)) {
+      const unread = previous !== null && previous !== text && previous !== this._readableText;
+      if (unread && !this._isReadable(previous)) {
         keptAside = this._keepAside(storage, previous);
       }
       storage.setItem(SaveStore.KEY, text);

@@ -1,9 +1,30 @@
 // The autosave note under the commands: whether the city is being saved by itself,
 // and when it was last saved.
 
+/** The time formats made so far, by locale ('' for the player's own). */
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+function timeFormat(locale?: string): Intl.DateTimeFormat {
+  let format = timeFormats.get(locale ?? '');
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    timeFormats.set(locale ?? '', format);
+  }
+  return format;
+}
+
 /** The time of day as the player reads it: "3:07 PM" where clocks have twelve hours. */
 export function localTime(ms: number, locale?: string): string {
-  return new Date(ms).toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
+  return timeFormat(locale).format(ms);
+}
+
+/**
+ * Makes the player's time format ahead of need. The browser's first time format loads
+ * its locale data, which takes tens of milliseconds: done as a game starts, the first
+ * autosave no longer holds up a frame of play.
+ */
+export function prepareLocalTime(): void {
+  timeFormat();
 }
 
 /**
