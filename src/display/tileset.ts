@@ -13,6 +13,11 @@ export const SHEET_HEIGHT = TILE_WIDTH * Math.ceil(TILE_COUNT / TILES_PER_ROW);
 /** Tiles cut from a sheet per batch: eight rows. */
 const CROP_BATCH = 8 * TILES_PER_ROW;
 
+/** Resolves in a later task, letting the page paint and handle input meanwhile. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Whatever a tile sheet may be given as. */
 export type SheetSource = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;
 
@@ -72,9 +77,12 @@ export class Tileset {
   private async _cut(image: SheetSource): Promise<void> {
     // Decoding the whole sheet first means each crop is a copy of decoded pixels.
     const sheet = image instanceof ImageBitmap ? image : await createImageBitmap(image);
-    // The crops are asked for a batch at a time, so that cutting a sheet never holds
-    // the page up for long in one go (a phone's first visit cuts two sheets).
+    // The crops are asked for a batch at a time, each batch in a task of its own, so
+    // that cutting a sheet never holds the page up for long in one go (a phone's first
+    // visit cuts two sheets). Crops of a decoded picture resolve without leaving the
+    // task they were asked in, so the page is given its turn explicitly.
     for (let first = 0; first < TILE_COUNT; first += CROP_BATCH) {
+      if (first > 0) await nextTask();
       const crops: Promise<ImageBitmap>[] = [];
       const last = Math.min(TILE_COUNT, first + CROP_BATCH);
       for (let v = first; v < last; v++) {

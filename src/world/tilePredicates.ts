@@ -82,8 +82,15 @@ function classifyByRanges(value: number): number {
   return bits;
 }
 
-/** Class bits for every value 0 to 2047. */
-const CLASS_TABLE = new Uint16Array(BIT_MASK + 1).map((_, value) => classifyByRanges(value));
+/** Class bits for every value 0 to 2047, filled range by range. */
+const CLASS_TABLE = new Uint16Array(BIT_MASK + 1);
+for (const name of CLASS_NAMES) {
+  for (const [low, high] of TILE_CLASS_RANGES[name]) {
+    for (let value = Math.max(0, low); value <= Math.min(BIT_MASK, high); value++) {
+      CLASS_TABLE[value]! |= CLASS_BIT[name];
+    }
+  }
+}
 
 function classBits(tileOrValue: Tile | number): number {
   const value = typeof tileOrValue === 'number' ? tileOrValue : tileOrValue.getValue();

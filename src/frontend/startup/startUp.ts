@@ -1,6 +1,8 @@
 // From the moment the page is ready until the splash screen shows: the debug switch,
 // the tile sets (page images first, built-in copies second), the sprite sheet, and
 // the page's menus and palette.
+import { generateTerrain } from '../../mapgen/mapGenerator';
+import type { GameMap } from '../../world/gameMap';
 import { setRandomSource, type UniformSource } from '../../world/random';
 import { byId, byIdAs, hide } from '../dom/dom';
 import { installMenus } from '../status/menus';
@@ -24,6 +26,11 @@ export interface StartUpOptions {
   alert?: (text: string) => void;
   /** The built-in tile sheets; fetched only when a page image fails. */
   builtinSheets?: () => Promise<BuiltinSheets>;
+}
+
+/** Resolves in a later task, letting the page paint and handle input meanwhile. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Resolves once the image has finished loading, re-checking on a zero-delay timer. */
@@ -61,6 +68,9 @@ export async function startUp(options: StartUpOptions): Promise<SplashScreen | n
   // Every visit founds its city on new land.
   setRandomSource(options.random ?? Math.random);
   installPage(options.inAppShell ?? false);
+  // The splash screen's first map is made in a task of its own while the sheets
+  // decode, instead of in one long task with the preview's painting.
+  const firstMap = nextTask().then(() => generateTerrain());
 
   const sets = await buildTileSets(
     byIdAs('tiles', HTMLImageElement),
@@ -73,6 +83,7 @@ export async function startUp(options: StartUpOptions): Promise<SplashScreen | n
   }
   const sprites = byIdAs('sprites', HTMLImageElement);
   await finishedLoading(sprites);
+  let ahead: GameMap | null = await firstMap;
   hide(byId('loading'));
   return new SplashScreen({
     tileSet: sets.tileSet,
@@ -80,5 +91,10 @@ export async function startUp(options: StartUpOptions): Promise<SplashScreen | n
     spriteSheet: sprites,
     store: options.store,
     startGame: options.startGame,
+    generateMap: () => {
+      const map = ahead ?? generateTerrain();
+      ahead = null;
+      return map;
+    },
   });
 }
