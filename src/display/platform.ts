@@ -7,6 +7,11 @@ export type Clock = () => number;
 /** The page's clock: milliseconds since the page started. */
 export const pageClock: Clock = () => performance.now();
 
+/** Resolves in a later task, letting the page paint and handle input meanwhile. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A uniform draw in [0, 1). */
 export type UniformDraw = () => number;
 

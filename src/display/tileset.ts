@@ -2,6 +2,7 @@
 // tile with a single whole-image copy. The sheet is decoded once and the tiles are
 // cropped from the decoded picture; the set becomes valid only when every tile is ready.
 import { TILE_COUNT } from '../world/tileValues';
+import { nextTask } from './platform';
 
 /** Edge of a tile, in pixels. */
 export const TILE_WIDTH = 16;
@@ -12,11 +13,6 @@ export const SHEET_WIDTH = TILE_WIDTH * TILES_PER_ROW;
 export const SHEET_HEIGHT = TILE_WIDTH * Math.ceil(TILE_COUNT / TILES_PER_ROW);
 /** Tiles cut from a sheet per batch: eight rows. */
 const CROP_BATCH = 8 * TILES_PER_ROW;
-
-/** Resolves in a later task, letting the page paint and handle input meanwhile. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** Whatever a tile sheet may be given as. */
 export type SheetSource = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;

@@ -1,6 +1,7 @@
 // From the moment the page is ready until the splash screen shows: the debug switch,
 // the tile sets (page images first, built-in copies second), the sprite sheet, and
 // the page's menus and palette.
+import { nextTask } from '../../display/platform';
 import { generateTerrain } from '../../mapgen/mapGenerator';
 import type { GameMap } from '../../world/gameMap';
 import { setRandomSource, type UniformSource } from '../../world/random';
@@ -26,11 +27,6 @@ export interface StartUpOptions {
   alert?: (text: string) => void;
   /** The built-in tile sheets; fetched only when a page image fails. */
   builtinSheets?: () => Promise<BuiltinSheets>;
-}
-
-/** Resolves in a later task, letting the page paint and handle input meanwhile. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Resolves once the image has finished loading, re-checking on a zero-delay timer. */
