@@ -139,6 +139,39 @@ describe('corners of play', () => {
     expect(errors).toEqual([]);
   });
 
+  it('acts on key taps shorter than a tick once, and on no key after the page loses the focus', async () => {
+    // Playwright's press sends the release straight after the press, as a switch device
+    // or a fast finger on a hardware keyboard can.
+    const { page, errors } = await openSeededPage(browser, 5);
+    await startCity(page, 'Tapby');
+    for (let round = 0; round < 3; round++) {
+      await page.getByRole('button', { name: 'Evaluation', exact: true }).click();
+      await expect.poll(() => page.locator('#evalWindow').isVisible()).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect
+        .poll(() => page.locator('#evalWindow').isHidden(), { timeout: 2_000 })
+        .toBe(true);
+    }
+    const originX = () => page.evaluate(() => window.tarrowby!.game!.gameCanvas._originX);
+    await page.locator('#canvasContainer').hover();
+    const before = await originX();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(originX, { timeout: 2_000 }).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect(await originX()).toBe(before + 1);
+    // A key held while the page loses the focus never reports its release; the map
+    // stops scrolling all the same.
+    await page.keyboard.down('ArrowRight');
+    await expect.poll(originX, { timeout: 2_000 }).toBeGreaterThan(before + 1);
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await page.waitForTimeout(100);
+    const stopped = await originX();
+    await page.waitForTimeout(300);
+    expect(await originX()).toBe(stopped);
+    await page.keyboard.up('ArrowRight');
+    expect(errors).toEqual([]);
+  });
+
   it('stands still while the window is too small, and goes on when it grows again', async () => {
     const { page, errors } = await openSeededPage(browser, 5);
     await startCity(page, 'Tiny');

@@ -16,6 +16,7 @@ function host() {
       panX: 0,
       panY: 0,
       clearTool: () => calls.push('clearTool'),
+      settleKeys: () => calls.push('settleKeys'),
     },
     gameCanvas: {
       moveNorth: () => void (origin.y > 0 && origin.y--),
@@ -90,9 +91,10 @@ describe('applying input each tick', () => {
     keys.escape = true;
     game.dialogOpen = true;
     handleInput(game);
-    expect(calls).toEqual(['closeOpenWindow']);
+    // Released keys are settled only after the tick has acted on them.
+    expect(calls).toEqual(['closeOpenWindow', 'settleKeys']);
     expect(game.dialogOpen).toBe(false);
     handleInput(game);
-    expect(calls).toEqual(['closeOpenWindow', 'clearTool']);
+    expect(calls).toEqual(['closeOpenWindow', 'settleKeys', 'clearTool', 'settleKeys']);
   });
 });

@@ -22,6 +22,8 @@ export interface InputHost {
     panX: number;
     panY: number;
     clearTool(): void;
+    /** Lowers the flags of keys released since the last tick, once they were acted on. */
+    settleKeys(): void;
   };
   readonly gameCanvas: {
     moveNorth(): void;
@@ -88,4 +90,5 @@ export function handleInput(host: InputHost): void {
       input.clearTool();
     }
   }
+  input.settleKeys();
 }

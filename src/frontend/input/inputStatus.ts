@@ -9,7 +9,7 @@ import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../../worl
 import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue } from '../../world/messages';
 import { allIn, byId, listen, setTextById } from '../dom/dom';
-import { isTypingTarget, keyFlag, type KeyFlag } from './keyFlags';
+import { isTypingTarget, KEY_FLAGS, keyFlag, type KeyFlag } from './keyFlags';
 import { bindPointer } from './pointerInput';
 import { TOOLS_TEXT } from './toolOutput';
 
@@ -49,8 +49,22 @@ export class InputStatus {
   left = false;
   right = false;
   escape = false;
-  /** Counts presses and releases of each key, so a late release never ends a new press. */
-  readonly _keyPresses: Record<KeyFlag, number> = { up: 0, down: 0, left: 0, right: 0, escape: 0 };
+  /** Whether each key is down right now; the flags above may stay up a little longer. */
+  readonly _keysDown: Record<KeyFlag, boolean> = {
+    up: false,
+    down: false,
+    left: false,
+    right: false,
+    escape: false,
+  };
+  /** Keys pressed since the last tick read the flags. */
+  readonly _keysUnseen: Record<KeyFlag, boolean> = {
+    up: false,
+    down: false,
+    left: false,
+    right: false,
+    escape: false,
+  };
   mouseX = -1;
   mouseY = -1;
   _dragging = false;
@@ -81,6 +95,8 @@ export class InputStatus {
 
     listen(document, 'keydown', (event) => this._keyDown(event as KeyboardEvent));
     listen(document, 'keyup', (event) => this._keyUp(event as KeyboardEvent));
+    // Keys let go of while the page has no focus never report it: count them released.
+    listen(window, 'blur', () => this._releaseKeys());
     for (const [id, event] of COMMAND_BUTTONS) {
       const button = document.getElementById(id);
       if (button !== null) listen(button, 'click', () => this._emitEvent(event));
@@ -105,22 +121,38 @@ export class InputStatus {
     const flag = keyFlag(event.key);
     if (flag === undefined) return;
     if (flag !== 'escape' && (isTypingTarget(event.target) || hasModifier(event))) return;
-    this._keyPresses[flag]++;
+    this._keysDown[flag] = true;
+    this._keysUnseen[flag] = true;
     this[flag] = true;
     event.preventDefault();
   }
 
   /**
-   * A release clears the flag once the tick already waiting has run, so that even a
-   * press shorter than one tick (a quick tap, a switch device) is seen once.
+   * A release lowers the flag at once, unless no tick has read it since the press: then
+   * it stays up until the next tick has (see `settleKeys`), so that even a press
+   * shorter than one tick (a quick tap, a switch device) is acted on once.
    */
   _keyUp(event: KeyboardEvent): void {
     const flag = keyFlag(event.key);
     if (flag === undefined) return;
-    const press = ++this._keyPresses[flag];
-    setTimeout(() => {
-      if (this._keyPresses[flag] === press) this[flag] = false;
-    }, 0);
+    this._keysDown[flag] = false;
+    if (!this._keysUnseen[flag]) this[flag] = false;
+  }
+
+  /** Every key counts as let go of, as when the page loses the focus. */
+  _releaseKeys(): void {
+    for (const flag of KEY_FLAGS) {
+      this._keysDown[flag] = false;
+      if (!this._keysUnseen[flag]) this[flag] = false;
+    }
+  }
+
+  /** After a tick has acted on the flags: each now tells only whether its key is down. */
+  settleKeys(): void {
+    for (const flag of KEY_FLAGS) {
+      this._keysUnseen[flag] = false;
+      this[flag] = this._keysDown[flag];
+    }
   }
 
   /** The pointer's position over the surface, in map pixels. */

@@ -3,6 +3,9 @@
 /** The held-key flags of the input state. */
 export type KeyFlag = 'up' | 'down' | 'left' | 'right' | 'escape';
 
+/** Every held-key flag. */
+export const KEY_FLAGS: readonly KeyFlag[] = ['up', 'down', 'left', 'right', 'escape'];
+
 /** The flag of a key, by the key's name (`KeyboardEvent.key`). */
 const FLAG_BY_KEY: Readonly<Record<string, KeyFlag>> = {
   ArrowUp: 'up',
