@@ -133,6 +133,14 @@ describe('playing on a phone by touch', () => {
   });
 
   it('zooms with a pinch, pans with two fingers, and pans with one after Scroll', async () => {
+    // The gestures are tried on a city at rest: a window the city opens by itself (its
+    // budget, a milestone) would hold the painting that applies a zoom.
+    await page.evaluate(() => {
+      const game = window.tarrowby!.game!;
+      game.simulation.setSpeed(0);
+      if (game.dialogOpen) game.closeOpenWindow();
+    });
+    expect(await openDialog(page)).toBeNull();
     await page.evaluate(() => window.tarrowby!.game!.gameCanvas.centreOn(60, 50));
     const box = (await page.locator('#TarrowbyCanvas').boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
