@@ -7,6 +7,8 @@ export const PersistenceText = Object.freeze({
   /** Shown once when a stored city that could not be read was copied aside. */
   keptAside:
     'Your earlier saved city could not be read, so it was kept aside instead of being replaced.',
+  /** Why a game is not saved once an imported city waits to be loaded. */
+  importWaiting: 'an imported city is waiting to be loaded when the game restarts',
   updateReady: 'New version ready — save your city, then tap here to update',
 });
 

@@ -170,6 +170,21 @@ describe('saving and loading a city', () => {
     expect(() => store.saveGame(broken)).toThrow('Saved city refused: map entry 42 is not a tile');
     expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
   });
+
+  it('never saves the game still running over a city imported from a file', () => {
+    const { storage, store } = storeWith(cityText);
+    const imported = cityText.replace('"My Town!!"', '"Imported"');
+    store.storeText(imported);
+    expect(() => store.saveGame(structuredClone(city))).toThrow(
+      'an imported city is waiting to be loaded when the game restarts',
+    );
+    expect(storage.items.get(SaveStore.KEY)).toBe(imported);
+    // The next start, with a store of its own, loads the import and saves as usual.
+    const next = new SaveStore(storage);
+    expect(next.getSavedGame()?.name).toBe('Imported');
+    next.saveGame(structuredClone(city));
+    expect(next.getSavedGame()?.name).toBe('My Town!!');
+  });
 });
 
 describe('storage faults', () => {

@@ -2,6 +2,7 @@
 // older versions and checked in full), and how a new one replaces it without ever
 // destroying what was there. A stored text that cannot be read is copied under a
 // backup key before anything overwrites it; a write that fails leaves the old text.
+import { PersistenceText } from './persistenceTexts';
 import { SavedCityError, describeError } from './savedCityError';
 import type { SavedGameRecord } from './savedGameFields';
 import { parseSavedGame, readSavedGame, writeSavedGame } from './savedGameRecord';
@@ -55,6 +56,12 @@ export class SaveStore {
    * it (a city's text is large, and autosaves come often).
    */
   private _readableText: string | null = null;
+  /**
+   * Set once a city file has replaced the saved city. The game still running on this
+   * page is then no longer the saved city, and saving it (on leaving the page, as the
+   * game restarts to load the import) would destroy the city the player chose.
+   */
+  private _importWaiting = false;
 
   constructor(storage: StorageAdapter | null) {
     this._storage = storage;
@@ -124,6 +131,7 @@ export class SaveStore {
    * when the record or the storage fails; the previous saved city then stays readable.
    */
   saveGame(record: Record<string, unknown>): StoreReport {
+    if (this._importWaiting) throw new SavedCityError(PersistenceText.importWaiting);
     record.version = CURRENT_VERSION;
     const checked = readSavedGame(record);
     const text = writeSavedGame(checked);
@@ -134,10 +142,13 @@ export class SaveStore {
 
   /**
    * Stores a city's text exactly as given (an imported file), replacing the saved city.
-   * The caller has checked it; failures throw as for {@link saveGame}.
+   * The caller has checked it; failures throw as for {@link saveGame}. From then on this
+   * store refuses to save a game over it: the imported city waits for the next start.
    */
   storeText(text: string): StoreReport {
-    return this._replace(text);
+    const report = this._replace(text);
+    this._importWaiting = true;
+    return report;
   }
 
   private _replace(text: string): StoreReport {

@@ -245,32 +245,29 @@ describe('the built page', () => {
     await context.close();
   });
 
-  it.fails(
-    'keeps an imported city when the game that imported it saves on leaving (fails until leaving no longer saves over the import)',
-    async () => {
-      // No city on the device yet, so the new game saves by itself when the page is left.
-      const { context, page } = await openGame(browser, served.url);
-      answerDialogs(page);
-      await startNewCity(page, 'Plain');
-      const chooser = page.waitForEvent('filechooser');
-      const restarted = page.waitForEvent('load');
-      await pressCommand(page, 'importCity');
-      await (
-        await chooser
-      ).setFiles({
-        name: 'imported.tarrowby.json',
-        mimeType: 'application/json',
-        buffer: Buffer.from(developedTownText(0, 'Imported')),
-      });
-      await restarted;
-      await loadSavedCity(page);
-      try {
-        expect((await checkName(page)).shown).toBe('Imported');
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  it('keeps an imported city when the game that imported it saves on leaving', async () => {
+    // No city on the device yet, so the new game saves by itself when the page is left.
+    const { context, page } = await openGame(browser, served.url);
+    answerDialogs(page);
+    await startNewCity(page, 'Plain');
+    const chooser = page.waitForEvent('filechooser');
+    const restarted = page.waitForEvent('load');
+    await pressCommand(page, 'importCity');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'imported.tarrowby.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(developedTownText(0, 'Imported')),
+    });
+    await restarted;
+    await loadSavedCity(page);
+    try {
+      expect((await checkName(page)).shown).toBe('Imported');
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('three minutes of play on the built page', () => {
