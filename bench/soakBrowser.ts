@@ -840,6 +840,23 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
     await player.chooseOrigin();
     await player.buildBlock(0, 0);
 
+    /**
+     * Runs one of the player's steps. A window the city opened by itself (a milestone,
+     * the budget, the reminder) may stop the player's hand at any moment: it is closed
+     * and, when `again`, the step is tried once more. Anything else is a fault.
+     */
+    const interruptible = async (action: () => Promise<void>, again: boolean): Promise<void> => {
+      try {
+        await action();
+      } catch (error) {
+        const id = await openDialog(page);
+        if (id === null) throw error;
+        player.count(`interrupted by ${id}`);
+        await closeDialog(page);
+        if (again) await interruptible(action, false);
+      }
+    };
+
     const started = Date.now();
     const deadline = started + options.minutes * 60_000;
     let lastSpeed = started;
@@ -851,7 +868,7 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
       if (closed !== null) player.count(`${closed} closed`);
       player.touch = player.roll() < 0.5;
       const roll = player.roll();
-      try {
+      await interruptible(async () => {
         await player.topUp();
         const city = await gameFigures(page);
         if (city.plants === 0 && roll < 0.5) {
@@ -875,24 +892,18 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
         } else {
           await player.command();
         }
-      } catch (error) {
-        // A window the city opened by itself (a milestone, the budget, the reminder)
-        // stops the player's hand; it is closed and play goes on. Anything else is a fault.
-        const id = await openDialog(page);
-        if (id === null) throw error;
-        player.count(`interrupted by ${id}`);
-      }
+      }, false);
       if (await closeDialog(page)) player.count('window closed');
 
       const now = Date.now();
       if (now - lastDisaster > DISASTER_EVERY) {
         lastDisaster = now;
-        await player.disaster();
+        await interruptible(() => player.disaster(), true);
       }
       if (now - lastSpeed > SPEED_EVERY) {
         lastSpeed = now;
         const speed = (speeds.length % 3) + 1;
-        await changeSettings(page, { speed: speed as 1 | 2 | 3 });
+        await interruptible(() => changeSettings(page, { speed: speed as 1 | 2 | 3 }), true);
         speeds.push(speed);
       }
 
@@ -901,9 +912,11 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
       if (figures.year !== lastYear) {
         lastYear = figures.year;
         await closeDialog(page);
-        await pressCommand(page, 'saveRequest');
-        await page.locator('#saveWindow').waitFor({ state: 'visible' });
-        await page.locator('#saveOK').click();
+        await interruptible(async () => {
+          await pressCommand(page, 'saveRequest');
+          await page.locator('#saveWindow').waitFor({ state: 'visible' });
+          await page.locator('#saveOK').click();
+        }, true);
         const text = await page.evaluate((key) => localStorage.getItem(key), SaveStore.KEY);
         const broken = checkSavedText(text);
         years++;
@@ -920,8 +933,10 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
       if (now - lastReload > RELOAD_EVERY && Date.now() < deadline - 10_000) {
         lastReload = now;
         await closeDialog(page);
-        await pressCommand(page, 'saveRequest');
-        await page.locator('#saveOK').click();
+        await interruptible(async () => {
+          await pressCommand(page, 'saveRequest');
+          await page.locator('#saveOK').click();
+        }, true);
         const year = (await gameFigures(page)).year;
         newProblems(`${year}`);
         // The page is left (and saves once more on the way) and the game opened afresh
