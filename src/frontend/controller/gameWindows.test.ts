@@ -4,6 +4,7 @@ import { Budget } from '../../simulation/budget';
 import { ToolBase } from '../../tools/toolBase';
 import { SPEED, VOLUME, ANIMATIONS, AUTOBULLDOZE } from '../dialogs/settingsWindow';
 import {
+  BUDGET_WAITING_TEXT,
   budgetData,
   budgetWindowClosed,
   closeOpenWindow,
@@ -56,6 +57,7 @@ function host() {
       setVolume: (v) => log.push(`volume ${v}`),
     },
     gameCanvas: { screenshotVisible: () => 'data:visible', screenshotMap: () => 'data:all' },
+    _notificationBar: { say: (text) => log.push(`say ${text}`) },
     windows: Object.fromEntries(
       [
         'evalWindow',
@@ -164,13 +166,18 @@ describe('acting on closed dialogs', () => {
     expect(game.dialogOpen).toBe(false);
   });
 
-  it('leaves the budget alone when cancelled, the year still waiting', () => {
-    const { game, budget } = host();
+  it('leaves the budget alone when cancelled, the year still waiting and the player told so', () => {
+    const { game, budget, log } = host();
     budget.awaitingValues = true;
     game.simNeededBudget = true;
     budgetWindowClosed(game, { cancelled: true });
     expect([budget.roadPercent, budget.cityTax, budget.awaitingValues]).toEqual([1, 7, true]);
     expect(game.simNeededBudget).toBe(true);
+    expect(log).toEqual([`say ${BUDGET_WAITING_TEXT}`]);
+    // A budget the player opened and cancelled leaves nothing waiting and says nothing.
+    game.simNeededBudget = false;
+    budgetWindowClosed(game, { cancelled: true });
+    expect(log).toEqual([`say ${BUDGET_WAITING_TEXT}`]);
   });
 
   it.each([

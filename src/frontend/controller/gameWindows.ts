@@ -33,6 +33,7 @@ import {
   type SettingsAction,
 } from '../dialogs/settingsWindow';
 import { ADD_FUNDS, type DebugAction } from '../dialogs/simpleWindows';
+import type { NotificationLook } from '../status/notificationBar';
 import type { GameSound } from './services';
 
 /** The debug window's gift to the treasury. */
@@ -76,7 +77,12 @@ export interface WindowHost {
   readonly sound: GameSound;
   readonly gameCanvas: { screenshotVisible(): string; screenshotMap(): string };
   readonly windows: Readonly<Record<string, Dialog>>;
+  readonly _notificationBar: { say(text: string, look?: NotificationLook): void };
 }
+
+/** Told when the year's budget is cancelled: the city stands still until one is confirmed. */
+export const BUDGET_WAITING_TEXT =
+  "The city waits for this year's budget: open Budget and press OK";
 
 /** The budget dialog's figures, from the city's budget. */
 export function budgetData(budget: Budget): BudgetData {
@@ -154,7 +160,10 @@ function closed(host: WindowHost): void {
 
 export function budgetWindowClosed(host: WindowHost, result: BudgetResult): void {
   closed(host);
-  if (result.cancelled) return;
+  if (result.cancelled) {
+    if (host.simNeededBudget) host._notificationBar.say(BUDGET_WAITING_TEXT);
+    return;
+  }
   const budget = host.simulation.budget;
   budget.roadPercent = result.roadPercent / 100;
   budget.firePercent = result.firePercent / 100;
