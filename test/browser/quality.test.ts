@@ -111,6 +111,17 @@ function answerDialogs(page: Page): string[] {
   return texts;
 }
 
+/** Imports a city file through the menu and waits for the page to start again. */
+async function importThroughMenu(page: Page, fileName: string, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  const restarted = page.waitForEvent('load');
+  await pressCommand(page, 'importCity');
+  await (
+    await chooser
+  ).setFiles({ name: fileName, mimeType: 'application/json', buffer: Buffer.from(text) });
+  await restarted;
+}
+
 /** Records every request for the address a markup image would load. */
 function watchForImageRequests(page: Page): string[] {
   const requests: string[] = [];
@@ -206,18 +217,8 @@ describe('the built page', () => {
     await startNewCity(page, 'Plain');
     // A village a year old, about to become a town.
     const file = developedTownText(1, MARKUP_NAME);
-    const chooser = page.waitForEvent('filechooser');
-    const restarted = page.waitForEvent('load');
-    await pressCommand(page, 'importCity');
-    await (
-      await chooser
-    ).setFiles({
-      name: 'village.tarrowby.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(file),
-    });
     // Importing asks first, then starts the page again for Load game.
-    await restarted;
+    await importThroughMenu(page, 'village.tarrowby.json', file);
     expect(
       alerts.some((text) => text.includes(MARKUP_NAME)),
       alerts.join(' | '),
@@ -250,17 +251,7 @@ describe('the built page', () => {
     const { context, page } = await openGame(browser, served.url);
     answerDialogs(page);
     await startNewCity(page, 'Plain');
-    const chooser = page.waitForEvent('filechooser');
-    const restarted = page.waitForEvent('load');
-    await pressCommand(page, 'importCity');
-    await (
-      await chooser
-    ).setFiles({
-      name: 'imported.tarrowby.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(developedTownText(0, 'Imported')),
-    });
-    await restarted;
+    await importThroughMenu(page, 'imported.tarrowby.json', developedTownText(0, 'Imported'));
     await loadSavedCity(page);
     try {
       expect((await checkName(page)).shown).toBe('Imported');
