@@ -146,6 +146,12 @@ describe('playing on a phone by touch', () => {
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const at = (dx: number, dy = 0) => ({ x: centre.x + dx, y: centre.y + dy });
 
+    // The menu, opened and closed again, lets the pinch through at once while it slides out.
+    await page.locator('#menuToggle').tap();
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById('miscButtons')!).transform === 'none',
+    );
+    await page.locator('#menuToggle').tap();
     await fingers.down(at(-50), at(50));
     await fingers.move(at(-75), at(75));
     await expect.poll(async () => (await viewState(page)).zoom).toBeCloseTo(1.5, 5);
