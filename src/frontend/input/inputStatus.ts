@@ -134,17 +134,17 @@ export class InputStatus {
    */
   _keyUp(event: KeyboardEvent): void {
     const flag = keyFlag(event.key);
-    if (flag === undefined) return;
-    this._keysDown[flag] = false;
-    if (!this._keysUnseen[flag]) this[flag] = false;
+    if (flag !== undefined) this._release(flag);
   }
 
   /** Every key counts as let go of, as when the page loses the focus. */
   _releaseKeys(): void {
-    for (const flag of KEY_FLAGS) {
-      this._keysDown[flag] = false;
-      if (!this._keysUnseen[flag]) this[flag] = false;
-    }
+    for (const flag of KEY_FLAGS) this._release(flag);
+  }
+
+  private _release(flag: KeyFlag): void {
+    this._keysDown[flag] = false;
+    if (!this._keysUnseen[flag]) this[flag] = false;
   }
 
   /** After a tick has acted on the flags: each now tells only whether its key is down. */
