@@ -107,6 +107,13 @@ describe('the command-line tool says what it did', () => {
     expect(lines[query + 1]).toMatch(/found zone: Road; density: \w+; land value: \w+;/);
   });
 
+  it('shows a command its own usage when asked for help', async () => {
+    const { code, out, err } = await cli('map', '--help');
+    expect(code).toBe(0);
+    expect(out).toContain('usage: npm run cli -- map [--seed N] [--ascii]');
+    expect(err).toBe('');
+  });
+
   it('explains every column of the year table once, under it', async () => {
     const { code, out } = await cli('demo', '--years', '1', '--seed=2');
     expect(code).toBe(0);

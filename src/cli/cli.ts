@@ -77,6 +77,11 @@ export async function runCli(argv: readonly string[], output: CliOutput): Promis
     return EXIT_USAGE;
   }
   const { command } = await loader();
+  if (rest.includes('--help')) {
+    output.out(`${name}: ${command.summary}`);
+    output.out(`usage: npm run cli -- ${name} ${command.usage}`);
+    return EXIT_OK;
+  }
   try {
     const rules = { command: name, options: command.options, words: command.words };
     return await command.run(parseArgs(rest, rules), output);
