@@ -1,16 +1,19 @@
-// `npm run cli -- build --fixture NAME --script FILE [--seed S]`: applies a tool script
-// to a sample city with a new city's budget, as the player's clicks and drags would,
-// and prints every application's result, cost and the funds left.
+// `npm run cli -- build --script FILE|town|starter [--fixture NAME] [--seed S]`: applies
+// a tool script to a sample city with a new city's budget, as the player's clicks and
+// drags would, and prints every application's result, cost and the funds left, and
+// what each query found. The whole script is read and checked before anything is
+// applied, so a mistake in it is told at once and nothing is half done.
 import { readFileSync } from 'node:fs';
-import { FIXTURE_NAMES, getFixture, isFixtureName } from '../../fixtures/fixtures';
 import { HeadlessRun } from '../../fixtures/headlessRun';
 import { STARTER_CITY_SCRIPT, TOWN_SCRIPT } from '../../fixtures/townScript';
+import { RecordingQueryWindow, type QueryField } from '../../tools/queryWindow';
 import { ToolRegistry } from '../../tools/toolRegistry';
-import { parseToolScript, runToolScript, type AppliedTool } from '../../tools/toolScript';
-import { GameMap } from '../../world/gameMap';
+import { runToolScript, type AppliedTool } from '../../tools/toolScript';
 import { seedRandom } from '../../world/random';
-import { intOption, stringOption, type CliArgs } from '../args';
-import type { CliCommand } from '../main';
+import { intOption, stringOption, UsageError, type CliArgs } from '../args';
+import type { CliCommand, CliOutput } from '../cli';
+import { fixtureOption } from '../fixtureOption';
+import { checkToolScript, readToolScript } from '../scriptCheck';
 
 /** Scripts known by name; any other `--script` is a file path. */
 const BUILT_IN_SCRIPTS: Readonly<Record<string, string>> = {
@@ -21,10 +24,30 @@ const BUILT_IN_SCRIPTS: Readonly<Record<string, string>> = {
 /** Result codes as words. */
 const RESULT_NAMES = ['OK', 'FAILED', 'NO_MONEY', 'NEEDS_BULLDOZE'];
 
-/** A sample city's map; "dirt" is a bare 120 × 100 map. */
-function fixtureMap(name: string, seed: number): GameMap | undefined {
-  if (name === 'dirt') return new GameMap(120, 100);
-  return isFixtureName(name) ? getFixture(name, seed) : undefined;
+/** What the query window shows, in its order, with the words that introduce each line. */
+const QUERY_LINES: readonly (readonly [QueryField, string])[] = [
+  ['queryZoneType', 'zone'],
+  ['queryEffect', 'effect'],
+  ['queryStatus', 'status'],
+  ['queryDensity', 'density'],
+  ['queryLandValue', 'land value'],
+  ['queryCrime', 'crime'],
+  ['queryPollution', 'pollution'],
+  ['queryRate', 'growth'],
+];
+
+/** The script's text: a built-in script by name, else the file at that path. */
+function scriptText(name: string): string {
+  const builtIn = Object.hasOwn(BUILT_IN_SCRIPTS, name) ? BUILT_IN_SCRIPTS[name] : undefined;
+  if (builtIn !== undefined) return builtIn;
+  try {
+    return readFileSync(name, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') throw new UsageError(`no such script file: ${name}`);
+    if (code === 'EISDIR') throw new UsageError(`the script ${name} is a folder, not a file`);
+    throw new UsageError(`cannot read the script file ${name}: ${String(code ?? error)}`);
+  }
 }
 
 function formatApplication(entry: AppliedTool): string {
@@ -40,40 +63,49 @@ function formatApplication(entry: AppliedTool): string {
   ].join(' ');
 }
 
-export const command: CliCommand = {
-  summary:
-    'apply a tool script to a sample city: --fixture NAME --script FILE|town|starter [--seed S]',
-  run(args: CliArgs): number {
-    const name = stringOption(args, 'fixture', 'dirt') as string;
-    const scriptName = stringOption(args, 'script');
-    const seed = intOption(args, 'seed', 1);
-    if (scriptName === undefined) {
-      console.error('build needs --script FILE (or a built-in script: town, starter)');
-      return 2;
-    }
-    seedRandom(seed);
-    const map = fixtureMap(name, seed);
-    if (map === undefined) {
-      console.error(
-        `Unknown fixture "${name}"; the fixtures are dirt, ${FIXTURE_NAMES.join(', ')}`,
-      );
-      return 2;
-    }
-    const text = BUILT_IN_SCRIPTS[scriptName] ?? readFileSync(scriptName, 'utf8');
-    const steps = parseToolScript(text);
+/** The query window's lines as the query left them: "zone: Dirt; density: Low; …". */
+function queryFindings(window: RecordingQueryWindow): string {
+  const found = QUERY_LINES.filter(([field]) => {
+    const isBuildingLine = field === 'queryEffect' || field === 'queryStatus';
+    return window.texts.has(field) && (!isBuildingLine || window.buildingLinesVisible === true);
+  }).map(([field, label]) => `${label}: ${window.texts.get(field) ?? ''}`);
+  return `      found ${found.join('; ')}`;
+}
 
+export const command: CliCommand = {
+  summary: 'apply a tool script to a sample city',
+  usage: '--script FILE|town|starter [--fixture dirt|empty|town] [--seed S]',
+  options: { script: 'text', fixture: 'text', seed: 'int' },
+  run(args: CliArgs, output: CliOutput): number {
+    const scriptName = stringOption(args, 'script');
+    if (scriptName === undefined) {
+      throw new UsageError('build needs --script FILE (or a built-in script: town, starter)');
+    }
+    const fixture = fixtureOption(args, 'dirt', true);
+    const seed = intOption(args, 'seed', 1);
+    const steps = readToolScript(scriptText(scriptName));
+
+    seedRandom(seed);
+    const map = fixture.map(seed);
     // A new city on the fixture's map: its budget pays, its block maps are what the
     // query tool reads.
     const { sim } = new HeadlessRun(map);
-    const registry = new ToolRegistry(map);
+    const queryWindow = new RecordingQueryWindow();
+    const registry = new ToolRegistry(map, { queryWindow });
+    checkToolScript(steps, registry, map);
+
     const start = sim.budget.totalFunds;
-    console.log(`fixture ${name}, script ${scriptName}, funds ${start}`);
-    console.log(' line tool         tile     result              cost    funds');
-    const applied = runToolScript(registry, sim.budget, steps, sim.blockMaps, (entry) =>
-      console.log(formatApplication(entry)),
-    );
+    output.out(`fixture ${fixture.name}, script ${scriptName}, funds ${start}`);
+    output.out(' line tool         tile     result              cost    funds');
+    const applied = runToolScript(registry, sim.budget, steps, sim.blockMaps, (entry) => {
+      output.out(formatApplication(entry));
+      if (entry.step.key === 'query') {
+        output.out(queryFindings(queryWindow));
+        queryWindow.texts.clear();
+      }
+    });
     const refused = applied.filter((entry) => entry.result !== 0).length;
-    console.log(
+    output.out(
       `${applied.length} applications, ${refused} refused, spent ${start - sim.budget.totalFunds}, funds ${sim.budget.totalFunds}`,
     );
     return 0;

@@ -1,40 +1,43 @@
 // `npm run cli -- demo [--years N] [--seed S]`: founds a new city on bare ground, lays
-// out a starter city through the tools only (a coal plant and power lines, a road grid,
-// residential, commercial and industrial zones, police, fire and a park), then runs it
-// headless at full speed and prints one row per simulated year.
-import { HeadlessRun } from '../../fixtures/headlessRun';
-import { buildTownByTools, STARTER_CITY_SCRIPT } from '../../fixtures/townScript';
-import { GameMap } from '../../world/gameMap';
+// out the starter city through the tools only (a nuclear plant and power lines, two
+// streets of houses facing shops, an industrial park apart from them, woods and a
+// park), then runs it headless at full speed, printing one row per simulated year and,
+// as they come, the buildings the mayor lays when the city's advisories ask for them.
 import { seedRandom } from '../../world/random';
-import { intOption, type CliArgs } from '../args';
-import type { CliCommand } from '../main';
-import { yearTableHeading, yearTableRow } from '../yearTable';
+import { intOption, intOptionWithin, type CliArgs } from '../args';
+import type { CliCommand, CliOutput } from '../cli';
+import { DemoCity } from '../demoCity';
+import { yearTableHeading, yearTableLegend, yearTableRow } from '../yearTable';
+import { formatDate } from './disaster';
 
 export const command: CliCommand = {
-  summary: 'lay out a starter city through the tools and run it: [--years N] [--seed S]',
-  run(args: CliArgs): number {
-    const years = intOption(args, 'years', 20);
+  summary: 'lay out a starter city through the tools and run it, answering its advisories',
+  usage: '[--years N] [--seed S]',
+  options: { years: 'int', seed: 'int' },
+  run(args: CliArgs, output: CliOutput): number {
+    const years = intOptionWithin(args, 'years', 20, 0);
     const seed = intOption(args, 'seed', 1);
-    if (years < 0) throw new Error('--years must not be negative');
     seedRandom(seed);
 
-    const map = new GameMap(120, 100);
-    const run = new HeadlessRun(map);
-    const before = run.sim.budget.totalFunds;
-    const { applied } = buildTownByTools(STARTER_CITY_SCRIPT, map, run.sim.budget);
-    console.log(
-      `starter city: ${applied.length} tool applications, spent ${before - run.sim.budget.totalFunds}, seed ${seed}, ${years} years`,
+    const city = new DemoCity(undefined, (answer) => {
+      output.out(
+        `  ${formatDate(city.run.sim)}: "${answer.subject}": the mayor lays ${answer.script} for $${answer.cost}`,
+      );
+    });
+    output.out(
+      `starter city: ${city.foundingApplications} tool applications, spent ${city.foundingCost}, seed ${seed}, ${years} years`,
     );
-    console.log(yearTableHeading());
+    output.out(yearTableHeading());
     for (let year = 0; year < years; year++) {
-      run.runYears(1);
-      console.log(yearTableRow(run.sim));
+      city.runYears(1);
+      output.out(yearTableRow(city.run.sim));
     }
-    if (run.budgetAnswers > 0) {
-      console.log(
-        `The budget asked for the player ${run.budgetAnswers} times; its proposal was taken.`,
+    if (city.run.budgetAnswers > 0) {
+      output.out(
+        `The budget asked for the player ${city.run.budgetAnswers} times; its proposal was taken.`,
       );
     }
+    for (const line of yearTableLegend()) output.out(line);
     return 0;
   },
 };

@@ -2,7 +2,6 @@
 // [--speed V]`: strikes a sample city with one disaster, as the disaster window does, and
 // reports what it did month by month: the messages as they come, the tiles on fire,
 // burnt, flooded, wrecked and radioactive, and the moving objects about.
-import { FIXTURE_NAMES, getFixture, isFixtureName } from '../../fixtures/fixtures';
 import { HeadlessRun } from '../../fixtures/headlessRun';
 import { SpriteBeat } from '../../simulation/disasterBeat';
 import { PHASE_INTERVALS, type Simulation } from '../../simulation/simulation';
@@ -20,8 +19,9 @@ import {
   TINYEXPLAST,
 } from '../../world/tileValues';
 import { UiText } from '../../world/uiText';
-import { intOption, stringOption, type CliArgs } from '../args';
-import type { CliCommand } from '../main';
+import { intOption, intOptionWithin, UsageError, type CliArgs } from '../args';
+import type { CliCommand, CliOutput } from '../cli';
+import { fixtureOption } from '../fixtureOption';
 
 /** What each disaster of the disaster window does, and why it may find nothing to strike. */
 const DISASTERS: Readonly<Record<string, readonly [(sim: Simulation) => void, string]>> = {
@@ -148,30 +148,26 @@ function row(cells: readonly (string | number)[]): string {
 }
 
 export const command: CliCommand = {
-  summary:
-    'strike a sample city with one disaster (fire, flood, tornado, monster, crash, meltdown): ' +
-    'KIND [--fixture town|empty] [--seed S] [--months M] [--level L] [--speed V]',
-  run(args: CliArgs): number {
+  summary: 'strike a sample city with one disaster, as the disaster window does',
+  usage: `${Object.keys(DISASTERS).join('|')} [--fixture town|empty] [--seed S] [--months M] [--level 0-2] [--speed 1-3]`,
+  options: { fixture: 'text', seed: 'int', months: 'int', level: 'int', speed: 'int' },
+  words: { max: 1, name: 'the name of one disaster' },
+  run(args: CliArgs, output: CliOutput): number {
     const kind = args.positional[0];
-    const disaster = kind === undefined ? undefined : DISASTERS[kind];
-    if (kind === undefined || disaster === undefined) {
-      console.error(`Name a disaster: ${Object.keys(DISASTERS).join(', ')}`);
-      return 2;
+    const names = Object.keys(DISASTERS).join(', ');
+    if (kind === undefined) throw new UsageError(`name a disaster: ${names}`);
+    const disaster = Object.hasOwn(DISASTERS, kind) ? DISASTERS[kind] : undefined;
+    if (disaster === undefined) {
+      throw new UsageError(`unknown disaster '${kind}'; the disasters are ${names}`);
     }
-    const name = stringOption(args, 'fixture', 'town') as string;
-    if (!isFixtureName(name)) {
-      console.error(`Unknown fixture "${name}"; the fixtures are ${FIXTURE_NAMES.join(', ')}`);
-      return 2;
-    }
+    const fixture = fixtureOption(args, 'town');
     const seed = intOption(args, 'seed', 1);
-    const months = intOption(args, 'months', 6);
-    const level = intOption(args, 'level', 0);
-    const speed = intOption(args, 'speed', 3);
-    if (months < 1) throw new Error('--months must be at least 1');
-    if (speed < 1 || speed > 3) throw new Error('--speed must be 1 (slow) to 3 (fast)');
+    const months = intOptionWithin(args, 'months', 6, 1);
+    const level = intOptionWithin(args, 'level', 0, 0, 2);
+    const speed = intOptionWithin(args, 'speed', 3, 1, 3);
 
     seedRandom(seed);
-    const run = new HeadlessRun(getFixture(name, seed), { level, speed });
+    const run = new HeadlessRun(fixture.map(seed), { level, speed });
     const { sim } = run;
     const beat = new SpriteBeat(sim);
     const before = tileValues(sim._map);
@@ -179,23 +175,23 @@ export const command: CliCommand = {
     sim.addEventListener(MessageCatalogue.FRONT_END_MESSAGE, () => messages++);
     printFrontEndMessages(
       sim,
-      (line) => console.log(line),
+      (line) => output.out(line),
       (message) => BAD_NEWS.has(message.subject),
     );
 
-    console.log(`${kind} on fixture ${name}, seed ${seed}, level ${level}, speed ${speed}`);
+    output.out(`${kind} on fixture ${fixture.name}, seed ${seed}, level ${level}, speed ${speed}`);
     const [strike, nowhere] = disaster;
     strike(sim);
-    if (messages === 0) console.log(`Nothing happened: ${nowhere}.`);
+    if (messages === 0) output.out(`Nothing happened: ${nowhere}.`);
     const interval = PHASE_INTERVALS[speed - 1] as number;
-    console.log(row(COLUMNS) + '  sprites');
+    output.out(row(COLUMNS) + '  sprites');
     for (let month = 0; month < months; month++) {
       for (let phase = 0; phase < PHASES_PER_MONTH; phase++) {
         run.tick();
         beat.advance(interval);
       }
       const damage = tally(sim._map, before);
-      console.log(
+      output.out(
         row([
           formatDate(sim),
           damage.fires,

@@ -3,46 +3,48 @@
 // simulated year. With --disasters, random disasters are on, the moving objects move
 // between phases as the paint loop would move them, and every front-end message is
 // printed as it happens, with its date and tile.
-import { FIXTURE_NAMES, getFixture, isFixtureName } from '../../fixtures/fixtures';
 import { CYCLES_PER_YEAR, HeadlessRun, PHASES_PER_CYCLE } from '../../fixtures/headlessRun';
 import { SpriteBeat } from '../../simulation/disasterBeat';
 import { PHASE_INTERVALS } from '../../simulation/simulation';
 import { seedRandom } from '../../world/random';
-import { flagOption, intOption, stringOption, type CliArgs } from '../args';
-import type { CliCommand } from '../main';
-import { yearTableHeading, yearTableRow } from '../yearTable';
+import { flagOption, intOption, intOptionWithin, type CliArgs } from '../args';
+import type { CliCommand, CliOutput } from '../cli';
+import { yearTableHeading, yearTableLegend, yearTableRow } from '../yearTable';
+import { fixtureOption } from '../fixtureOption';
 import { printFrontEndMessages } from './disaster';
 
 export const command: CliCommand = {
-  summary:
-    'run a sample city headless: --fixture NAME --years N [--seed S] [--level L] [--speed V] ' +
-    '[--disasters]',
-  run(args: CliArgs): number {
-    const name = stringOption(args, 'fixture', 'town') as string;
-    if (!isFixtureName(name)) {
-      console.error(`Unknown fixture "${name}"; the fixtures are ${FIXTURE_NAMES.join(', ')}`);
-      return 2;
-    }
-    const years = intOption(args, 'years', 10);
+  summary: 'run a sample city headless',
+  usage: '[--fixture town|empty] [--years N] [--seed S] [--level 0-2] [--speed 1-3] [--disasters]',
+  options: {
+    fixture: 'text',
+    years: 'int',
+    seed: 'int',
+    level: 'int',
+    speed: 'int',
+    disasters: 'flag',
+  },
+  run(args: CliArgs, output: CliOutput): number {
+    const name = fixtureOption(args, 'town');
+    const years = intOptionWithin(args, 'years', 10, 0);
     const seed = intOption(args, 'seed', 1);
-    const level = intOption(args, 'level', 0);
-    const speed = intOption(args, 'speed', 3);
-    if (years < 0) throw new Error('--years must not be negative');
+    const level = intOptionWithin(args, 'level', 0, 0, 2);
+    const speed = intOptionWithin(args, 'speed', 3, 1, 3);
 
     // The same seed gives the same map (for generated fixtures) and the same run.
     seedRandom(seed);
-    const run = new HeadlessRun(getFixture(name, seed), { level, speed });
+    const run = new HeadlessRun(name.map(seed), { level, speed });
     const disasters = flagOption(args, 'disasters');
     const beat = disasters ? new SpriteBeat(run.sim) : null;
     if (disasters) {
       run.sim.disasterManager.disastersEnabled = true;
-      printFrontEndMessages(run.sim, (line) => console.log(line));
+      printFrontEndMessages(run.sim, (line) => output.out(line));
     }
-    console.log(
-      `fixture ${name}, seed ${seed}, level ${level}, speed ${speed}, ${years} years` +
+    output.out(
+      `fixture ${name.name}, seed ${seed}, level ${level}, speed ${speed}, ${years} years` +
         (disasters ? ', disasters on' : ''),
     );
-    console.log(yearTableHeading());
+    output.out(yearTableHeading());
     for (let year = 0; year < years; year++) {
       if (beat === null) {
         run.runYears(1);
@@ -53,13 +55,14 @@ export const command: CliCommand = {
           beat.advance(interval);
         }
       }
-      console.log(yearTableRow(run.sim));
+      output.out(yearTableRow(run.sim));
     }
     if (run.budgetAnswers > 0) {
-      console.log(
+      output.out(
         `The budget asked for the player ${run.budgetAnswers} times; its proposal was taken.`,
       );
     }
+    for (const line of yearTableLegend()) output.out(line);
     return 0;
   },
 };
