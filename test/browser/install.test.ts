@@ -80,22 +80,24 @@ function rowHidden(page: Page, id: string): Promise<boolean> {
   return page.evaluate((row) => document.getElementById(row)!.hidden, id);
 }
 
-/** The addresses the offline copy keeps, once the page's worker is running. */
-async function keptAddresses(page: Page, expected: number): Promise<string[]> {
+/** Those of `wanted` that the offline copy has not kept, once they had time to be. */
+async function notKept(page: Page, wanted: string[]): Promise<string[]> {
   await page.evaluate(() => navigator.serviceWorker.ready);
-  let kept: string[] = [];
+  let missing = wanted;
   await expect
     .poll(
       async () => {
-        kept = await page.evaluate(async () =>
+        const kept = await page.evaluate(async () =>
           (await (await caches.open('tarrowby-v7')).keys()).map((request) => request.url),
         );
-        return kept.length >= expected;
+        missing = wanted.filter((url) => !kept.includes(url));
+        return missing.length;
       },
-      { timeout: 20_000 },
+      { timeout: 10_000 },
     )
-    .toBe(true);
-  return kept;
+    .toBe(0)
+    .catch(() => undefined);
+  return missing;
 }
 
 describe('the built page, installed', () => {
@@ -114,6 +116,21 @@ describe('the built page, installed', () => {
   it('links a manifest and drawn icons of their declared sizes that the offline copy keeps', async () => {
     const { context, page, problems } = await openGame(browser, served.url);
     await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
+    // The offline copy keeps the manifest and every icon before the page has shown any
+    // of them itself (the addresses are read here, outside the page).
+    const named = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLLinkElement>(
+          'link[rel="manifest"], link[rel="icon"], link[rel="apple-touch-icon"]',
+        ),
+      ].map((link) => link.href),
+    );
+    const manifestHref = named[0]!;
+    const listed = ((await (await fetch(manifestHref)).json()) as { icons: { src: string }[] })
+      .icons;
+    const wanted = [...named, ...listed.map((icon) => new URL(icon.src, manifestHref).href)];
+    expect(await notKept(page, wanted)).toEqual([]);
+
     const { manifest, icons, links } = await seeIcons(page);
 
     const pageFolder = new URL('./', served.url).href;
@@ -163,9 +180,7 @@ describe('the built page, installed', () => {
       'the touch icon',
     ).toBe(180);
 
-    const wanted = [manifestUrl, ...icons.map((icon) => icon.href)];
-    const kept = await keptAddresses(page, new Set(wanted).size);
-    expect(kept).toEqual(expect.arrayContaining(wanted));
+    expect(manifestUrl).toBe(manifestHref);
 
     expect(await rowHidden(page, 'getAppRow')).toBe(true);
     expect(problems).toEqual({ errors: [], violations: [] });
