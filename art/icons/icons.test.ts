@@ -15,7 +15,10 @@ describe('the icons', () => {
       expect([...colours].every((c) => c < PALETTE.length)).toBe(true);
       const clear = b.data.filter((c) => c === CLEAR).length / b.data.length;
       if (spec.layout === 'bleed') expect(clear).toBe(0);
-      else expect(clear).toBeGreaterThan(0).and.toBeLessThan(0.04);
+      else {
+        expect(clear).toBeGreaterThan(0);
+        expect(clear).toBeLessThan(0.04);
+      }
       // The middle of every icon is the skyline, not an empty backdrop.
       expect(b.equals(drawIcon(spec, true))).toBe(false);
     },
