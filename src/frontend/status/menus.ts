@@ -36,8 +36,13 @@ function showAppDownload(address: unknown, inAppShell: boolean): void {
   const link = androidAppLink(address, inAppShell);
   byId('getAppRow').hidden = link === null;
   const anchor = byIdAs('getAppLink', HTMLAnchorElement);
-  if (link === null) anchor.removeAttribute('href');
-  else anchor.href = link;
+  if (link === null) {
+    anchor.removeAttribute('href');
+    anchor.removeAttribute('download');
+  } else {
+    anchor.href = link;
+    anchor.download = '';
+  }
 }
 
 /**
