@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildAndServe, launchChromium, openGame, type ServedPage } from '../../bench/soakBrowser';
 import { ANDROID_APP_SETTING } from '../../scripts/buildSettings';
 import { INSTALL_HINT_KEY, InstallText } from '../../src/frontend/installSettings';
+import { baseUrl } from './browser';
 import { openSeededPage, startCity } from './playKit';
 
 const IPHONE_AGENT =
@@ -324,28 +325,44 @@ describe('the install offer', () => {
     await context.close();
   });
 
-  it('offers nothing once the game runs from the home screen', async () => {
-    const { page, errors } = await openSeededPage(browser, 4, {
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      userAgent: IPHONE_AGENT,
-    });
-    await page.addInitScript(() =>
-      Object.defineProperty(navigator, 'standalone', { value: true, configurable: true }),
-    );
-    await page.reload();
-    await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
-    expect(await page.locator('#installHint').count()).toBe(0);
-    expect(await rowHidden(page, 'installRow')).toBe(true);
-    // The page covers the whole screen, edge to edge, as the home-screen app does.
-    const fit = await page.evaluate(() => ({
-      viewport: document.querySelector('meta[name="viewport"]')!.getAttribute('content'),
-      body: [document.body.offsetWidth, document.body.offsetHeight],
-    }));
-    expect(fit.viewport).toContain('viewport-fit=cover');
-    expect(fit.body).toEqual([390, 844]);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+  // Opened from the home screen: an iPhone says so on its navigator, other browsers
+  // through the display mode (stood in for here, as the test browser runs in a tab).
+  it.each([
+    ['an iPhone', IPHONE_AGENT, "Object.defineProperty(navigator, 'standalone', { value: true })"],
+    [
+      'an Android phone',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36',
+      `const own = window.matchMedia.bind(window);
+       window.matchMedia = (query) =>
+         query === '(display-mode: standalone)' ? { ...own(query), matches: true, addEventListener() {} } : own(query);`,
+    ],
+  ])(
+    'offers nothing once the game runs from the home screen of %s',
+    async (_name, userAgent, installed) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        userAgent,
+      });
+      await context.addInitScript({ content: installed });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(baseUrl());
+      await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
+      await offerInstall(page);
+      expect(await page.locator('#installHint').count()).toBe(0);
+      expect(await rowHidden(page, 'installRow')).toBe(true);
+      // The page covers the whole screen, edge to edge, as the home-screen app does.
+      const fit = await page.evaluate(() => ({
+        viewport: document.querySelector('meta[name="viewport"]')!.getAttribute('content'),
+        body: [document.body.offsetWidth, document.body.offsetHeight],
+      }));
+      expect(fit.viewport).toContain('viewport-fit=cover');
+      expect(fit.body).toEqual([390, 844]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
