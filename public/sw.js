@@ -3,15 +3,48 @@
 // a page by its address without the query (so "?debug=1" still starts), anything else
 // by its exact address. Requests to other sites are left alone.
 //
+// The web app manifest and the icons it names are kept as soon as the worker installs:
+// the browser fetches them for the home screen and the tab on its own, past this worker,
+// so they would otherwise never be kept. The installed game and the browser page share
+// this one worker and its cache (same origin, same scope).
+//
 // This file is copied as it is to the root of the built site (and served there by the
 // development server), so its scope covers the whole game. It is plain script: workers
 // are not bundled.
 
 const CACHE_NAME = 'tarrowby-v7';
+const MANIFEST = './manifest.webmanifest';
+
+/** Keeps the manifest and every icon it names; a file that fails is kept when next used. */
+async function keepInstallFiles() {
+  try {
+    const manifestUrl = new URL(MANIFEST, self.location.href);
+    const response = await fetch(manifestUrl, { cache: 'no-cache' });
+    if (!response.ok) return;
+    const manifest = await response.clone().json();
+    await keep(new Request(manifestUrl), response);
+    const icons = Array.isArray(manifest.icons) ? manifest.icons : [];
+    await Promise.all(
+      icons
+        .filter((icon) => icon && typeof icon.src === 'string')
+        .map(async (icon) => {
+          const request = new Request(new URL(icon.src, manifestUrl));
+          try {
+            await keep(request, await fetch(request, { cache: 'no-cache' }));
+          } catch {
+            // Kept the next time the browser asks for it through the page.
+          }
+        }),
+    );
+  } catch {
+    // No manifest now: the game still plays and is kept as it is used.
+  }
+}
 
 // A new version takes over at once; the page offers the reload itself.
-self.addEventListener('install', () => {
+self.addEventListener('install', (event) => {
   self.skipWaiting();
+  event.waitUntil(keepInstallFiles());
 });
 
 self.addEventListener('activate', (event) => {

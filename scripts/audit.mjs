@@ -1,9 +1,15 @@
 // Page audit of the built game (`npm run build` first): serves dist/ on localhost and
 // runs Lighthouse five times with the mobile profile in the system Chromium, then
-// prints the median of each category score and of the main timing figures.
+// prints the median of each category score and of the main timing figures, and whether
+// the browser finds the game installable.
+//
+// Lighthouse 12 no longer has an installability audit; its former audit read the
+// browser's own verdict, and so does this one (Page.getInstallabilityErrors, with the
+// manifest as the browser parsed it), in an ordinary profile of the same Chromium.
 import { existsSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium } from './chromium.mjs';
 
@@ -45,7 +51,32 @@ const flags = [
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
+/** The browser's installability verdict on the page: its errors and manifest problems. */
+async function installability() {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    try {
+      const page = await browser.contexts()[0].newPage();
+      await page.goto(url);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const session = await page.context().newCDPSession(page);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      const { errors: manifestErrors } = await session.send('Page.getAppManifest');
+      return {
+        errors: installabilityErrors.map((error) => error.errorId),
+        manifest: manifestErrors.map((error) => error.message),
+      };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await chrome.kill();
+  }
+}
+
 const results = [];
+let installable;
 try {
   for (let run = 0; run < RUNS; run++) {
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
@@ -77,6 +108,7 @@ try {
       await chrome.kill();
     }
   }
+  installable = await installability();
 } finally {
   await new Promise((resolve) => server.httpServer.close(resolve));
 }
@@ -97,3 +129,10 @@ for (const key of Object.keys(TARGETS)) {
     `  ${key.padEnd(15)} ${String(shown).padStart(9)}   target ${higherIsBetter ? '≥' : '≤'} ${target}${key === 'lcp' || key === 'tbt' ? ' ms' : ''}: ${met ? 'met' : 'MISSED'}`,
   );
 }
+
+const installableNow = installable.errors.length === 0 && installable.manifest.length === 0;
+console.log(
+  `  ${'installable'.padEnd(15)} ${(installableNow ? 'yes' : 'no').padStart(9)}   target yes: ${installableNow ? 'met' : 'MISSED'}`,
+);
+for (const problem of [...installable.errors, ...installable.manifest])
+  console.log(`    ${problem}`);

@@ -2,10 +2,11 @@
 // index.html as the first element of its head, ahead of every script and stylesheet
 // (a policy in a meta element only covers what comes after it).
 //
-// What the game needs, and no more: its own scripts, stylesheets, images, worker and
-// fetches; images also from data addresses (the built-in tile sheets and the page icon)
-// and from blob addresses (the page's copy of a picture taken of the city, which the
-// picture tab shows). No inline or evaluated script, no plug-ins, no <base>.
+// What the game needs, and no more: its own scripts, stylesheets, images (the icons among
+// them), worker, web app manifest and fetches; images also from data addresses (the
+// built-in tile sheets) and from blob addresses (the page's copy of a picture taken of the
+// city, which the picture tab shows). No inline or evaluated script, no plug-ins, no
+// <base>.
 import type { Plugin } from 'vite';
 
 /** The policy's directives, in the order they are written. */
@@ -15,6 +16,7 @@ export const CSP_DIRECTIVES: readonly (readonly [string, readonly string[]])[] =
   ['style-src', ["'self'"]],
   ['img-src', ["'self'", 'data:', 'blob:']],
   ['worker-src', ["'self'"]],
+  ['manifest-src', ["'self'"]],
   ['connect-src', ["'self'"]],
   ['object-src', ["'none'"]],
   ['base-uri', ["'none'"]],

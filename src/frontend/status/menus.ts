@@ -1,7 +1,10 @@
 // The page's menu wiring: the slide-in command panel and the demand chart of the
-// narrow layout, the app download row that the app itself does not need, and the note
-// that the game is paused.
-import { byId, findIn, listen } from '../dom/dom';
+// narrow layout, the install row, the app download row (only when the build was told
+// where an app file is, and never inside the app itself), and the note that the game is
+// paused.
+import { byId, byIdAs, findIn, listen } from '../dom/dom';
+import { installInstallOffer } from '../install';
+import { androidAppLink, builtAndroidApp } from '../installSettings';
 
 const MENU_OPEN = 'menuOpen';
 const RCI_OPEN = 'rciOpen';
@@ -28,11 +31,26 @@ function narrowLayout(): boolean {
   return byId('menuToggle').getClientRects().length > 0;
 }
 
+/** Shows "Get the Android app", leading to `address`, or hides it when there is none. */
+function showAppDownload(address: unknown, inAppShell: boolean): void {
+  const link = androidAppLink(address, inAppShell);
+  byId('getAppRow').hidden = link === null;
+  const anchor = byIdAs('getAppLink', HTMLAnchorElement);
+  if (link === null) {
+    anchor.removeAttribute('href');
+    anchor.removeAttribute('download');
+  } else {
+    anchor.href = link;
+    anchor.download = '';
+  }
+}
+
 /**
- * Wires the menu button, the demand button and chart, and hides the "Get the Android
- * app" row inside the app shell.
+ * Wires the menu button, the demand button and chart, the install row, and the "Get the
+ * Android app" row: shown with the build's app address (or `androidApp` when given),
+ * hidden without one and inside the app shell.
  */
-export function installMenus(options: { inAppShell: boolean }): void {
+export function installMenus(options: { inAppShell: boolean; androidApp?: unknown }): void {
   const panel = byId('miscButtons');
   const toggle = byId('menuToggle');
   listen(toggle, 'click', () => {
@@ -67,7 +85,11 @@ export function installMenus(options: { inAppShell: boolean }): void {
   listen(byId('RCIContainer'), 'click', closeDemand);
   listen(byId('rciClose'), 'click', closeDemand);
 
-  byId('getAppRow').hidden = options.inAppShell;
+  showAppDownload(
+    'androidApp' in options ? options.androidApp : builtAndroidApp(),
+    options.inAppShell,
+  );
+  installInstallOffer({ inAppShell: options.inAppShell });
   showPausedNote();
 }
 
