@@ -40,6 +40,19 @@ export const EFFECT_MIN_INTERVALS: Readonly<Record<EffectName, number>> = {
   chime: 1000,
 };
 
+/**
+ * The loud effects, which duck the music while they sound: seconds from the effect's
+ * start to the end of its last voice.
+ */
+export const EFFECT_DUCK_SECONDS: Readonly<Partial<Record<EffectName, number>>> = {
+  explosion: 1.1,
+  siren: 2.3,
+  monster: 1.3,
+  rumble: 2.2,
+  wind: 2.6,
+  fanfare: 1.83,
+};
+
 type Recipe = (v: Voices, out: AudioNode, T: number) => void;
 
 /** The alarm: a triangle wave swept up and down three times. */

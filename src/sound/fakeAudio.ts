@@ -9,31 +9,95 @@ import type { PrefsStorage } from './soundPrefs';
 export type ParamEvent =
   | { kind: 'set' | 'linear' | 'exp'; value: number; time: number }
   | { kind: 'target'; value: number; time: number; tau: number }
-  | { kind: 'cancel'; time: number };
+  | { kind: 'cancel' | 'hold'; time: number };
 
 export class FakeParam {
   readonly events: ParamEvent[] = [];
-  constructor(public value = 0) {}
-  setValueAtTime(value: number, time: number): this {
-    this.events.push({ kind: 'set', value, time });
+  /** The audio time at which each event was scheduled. */
+  private readonly issued: number[] = [];
+  /** Present only where the fake context offers cancel-and-hold. */
+  cancelAndHoldAtTime?: (time: number) => this;
+  /** The value before any event. */
+  private readonly initial: number;
+  /**
+   * @param value the value before any event
+   * @param canHold whether it offers cancel-and-hold
+   * @param clock the audio clock, which stamps each event with when it was scheduled
+   */
+  constructor(
+    public value = 0,
+    canHold = false,
+    private readonly clock: () => number = () => 0,
+  ) {
+    this.initial = value;
+    if (canHold) this.cancelAndHoldAtTime = (time) => this.record({ kind: 'hold', time });
+  }
+  private record(event: ParamEvent): this {
+    this.events.push(event);
+    this.issued.push(this.clock());
     return this;
+  }
+  setValueAtTime(value: number, time: number): this {
+    return this.record({ kind: 'set', value, time });
   }
   linearRampToValueAtTime(value: number, time: number): this {
-    this.events.push({ kind: 'linear', value, time });
-    return this;
+    return this.record({ kind: 'linear', value, time });
   }
   exponentialRampToValueAtTime(value: number, time: number): this {
-    this.events.push({ kind: 'exp', value, time });
-    return this;
+    return this.record({ kind: 'exp', value, time });
   }
   setTargetAtTime(value: number, time: number, tau: number): this {
-    this.events.push({ kind: 'target', value, time, tau });
-    return this;
+    return this.record({ kind: 'target', value, time, tau });
   }
   cancelScheduledValues(time: number): this {
-    this.events.push({ kind: 'cancel', time });
-    return this;
+    return this.record({ kind: 'cancel', time });
   }
+
+  /**
+   * The value rendered at time `t`: the curve of the events scheduled by then, as an
+   * audio platform draws it. A cancel drops the events from its time on; a hold does
+   * the same and keeps the value the curve had at its time.
+   */
+  valueAt(t: number): number {
+    let kept: CurveEvent[] = [];
+    for (const [i, e] of this.events.entries()) {
+      if ((this.issued[i] ?? 0) > t) break;
+      if (e.kind !== 'cancel' && e.kind !== 'hold') {
+        kept = [...kept, e as CurveEvent].sort((x, y) => x.time - y.time);
+        continue;
+      }
+      const before = kept.filter((x) => x.time < e.time);
+      if (e.kind === 'hold')
+        before.push({ kind: 'set', value: render(kept, this.initial, e.time), time: e.time });
+      kept = before;
+    }
+    return render(kept, this.initial, t);
+  }
+}
+
+type CurveEvent = Exclude<ParamEvent, { kind: 'cancel' | 'hold' }>;
+
+/** The curve of time-sorted `events` at `t`, starting from `initial`. */
+function render(events: readonly CurveEvent[], initial: number, t: number): number {
+  let point = { time: -Infinity, value: initial };
+  let glide: { value: number; tau: number } | null = null;
+  const at = (time: number) =>
+    glide
+      ? glide.value + (point.value - glide.value) * Math.exp(-(time - point.time) / glide.tau)
+      : point.value;
+  for (const e of events) {
+    if (e.time <= t) {
+      point = { time: e.time, value: e.kind === 'target' ? at(e.time) : e.value };
+      glide = e.kind === 'target' ? { value: e.value, tau: e.tau } : null;
+    } else if (e.kind === 'linear' || e.kind === 'exp') {
+      const share = Number.isFinite(point.time) ? (t - point.time) / (e.time - point.time) : 0;
+      if (e.kind === 'linear') return point.value + (e.value - point.value) * share;
+      return point.value * (e.value / point.value) ** share;
+    } else {
+      break;
+    }
+  }
+  return at(t);
 }
 
 export class FakeNode {
@@ -51,9 +115,10 @@ export class FakeNode {
 }
 
 export class FakeGain extends FakeNode {
-  readonly gain = new FakeParam(1);
-  constructor() {
+  readonly gain: FakeParam;
+  constructor(canHold = false, clock?: () => number) {
     super('gain');
+    this.gain = new FakeParam(1, canHold, clock);
   }
 }
 
@@ -90,10 +155,19 @@ export class FakeFilter extends FakeNode {
   }
 }
 
+/**
+ * How the fake answers `resume`: it runs, it never settles (an engine with no sound
+ * device), it refuses, or it throws at once (an engine that lacks it).
+ */
+export type ResumeBehaviour = 'runs' | 'hangs' | 'refuses' | 'throws';
+
 /** A fake audio context whose clock the test moves by hand. */
 export class FakeAudioContext {
   currentTime = 0;
   state: AudioContextState = 'suspended';
+  resumeBehaviour: ResumeBehaviour = 'runs';
+  /** Whether its gains offer cancel-and-hold. */
+  paramsCanHold = false;
   readonly sampleRate = 8000;
   readonly destination = new FakeNode('destination');
   /** Every node made, in order. */
@@ -104,7 +178,7 @@ export class FakeAudioContext {
     return node;
   }
   createGain(): FakeGain {
-    return this.made(new FakeGain());
+    return this.made(new FakeGain(this.paramsCanHold, () => this.currentTime));
   }
   createOscillator(): FakeSource {
     return this.made(new FakeSource('oscillator'));
@@ -135,8 +209,17 @@ export class FakeAudioContext {
     return { real, imag };
   }
   resume(): Promise<void> {
-    this.state = 'running';
-    return Promise.resolve();
+    switch (this.resumeBehaviour) {
+      case 'hangs':
+        return new Promise(() => undefined);
+      case 'refuses':
+        return Promise.reject(new Error('not allowed'));
+      case 'throws':
+        throw new Error('resume is not supported');
+      case 'runs':
+        this.state = 'running';
+        return Promise.resolve();
+    }
   }
   suspend(): Promise<void> {
     this.state = 'suspended';

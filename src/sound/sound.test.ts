@@ -265,7 +265,7 @@ describe('effects', () => {
 });
 
 describe('starting a song', () => {
-  it('sets the echo to a dotted eighth of the tempo and the lead cut-off, and fades in', () => {
+  it('sets the echo to a dotted eighth of the tempo and the lead cut-off, and fades in quickly', () => {
     const { sound, ctx } = unlocked();
     sound.startSong('VILLAGE', 5);
     const delay = ctx.created.find((n) => n.nodeType === 'delay') as unknown as {
@@ -279,10 +279,12 @@ describe('starting a song', () => {
     };
     expect(leadFilter.frequency.events).toEqual([{ kind: 'set', value: 3000, time: 5 }]);
     const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+    // Silent until 0.1 s before the first beat, then up by 50 ms after it.
     expect(fade.gain.events).toEqual([
-      { kind: 'cancel', time: 5 },
-      { kind: 'set', value: 0.0001, time: 5 },
-      { kind: 'exp', value: 1, time: 5.6 },
+      { kind: 'cancel', time: 0 },
+      { kind: 'set', value: 0, time: 0 },
+      { kind: 'linear', value: 0, time: 4.9 },
+      { kind: 'linear', value: 1, time: 5.05 },
     ]);
     expect(sound._state().song).toBe('Morning Fields');
   });
