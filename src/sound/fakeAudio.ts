@@ -17,10 +17,8 @@ export class FakeParam {
   private readonly issued: number[] = [];
   /** Present only where the fake context offers cancel-and-hold. */
   cancelAndHoldAtTime?: (time: number) => this;
-  /** The value before any event. */
-  private readonly initial: number;
   /**
-   * @param value the value before any event
+   * @param value the value before any event (as the platform's intrinsic value)
    * @param canHold whether it offers cancel-and-hold
    * @param clock the audio clock, which stamps each event with when it was scheduled
    */
@@ -29,7 +27,6 @@ export class FakeParam {
     canHold = false,
     private readonly clock: () => number = () => 0,
   ) {
-    this.initial = value;
     if (canHold) this.cancelAndHoldAtTime = (time) => this.record({ kind: 'hold', time });
   }
   private record(event: ParamEvent): this {
@@ -67,11 +64,15 @@ export class FakeParam {
         continue;
       }
       const before = kept.filter((x) => x.time < e.time);
-      if (e.kind === 'hold')
-        before.push({ kind: 'set', value: render(kept, this.initial, e.time), time: e.time });
+      if (e.kind === 'hold') {
+        // A ramp under way is cut short at the hold, ending on the value it had there.
+        const cut = kept.find((x) => x.time >= e.time);
+        const kind = cut?.kind === 'linear' || cut?.kind === 'exp' ? cut.kind : 'set';
+        before.push({ kind, value: render(kept, this.value, e.time), time: e.time });
+      }
       kept = before;
     }
-    return render(kept, this.initial, t);
+    return render(kept, this.value, t);
   }
 }
 

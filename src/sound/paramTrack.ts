@@ -69,7 +69,10 @@ export class ParamTrack {
     const value = this.valueAt(time);
     if (typeof this.param.cancelAndHoldAtTime === 'function') {
       this.param.cancelAndHoldAtTime(time);
-      this.keepBefore(time, { kind: 'set', value, time });
+      // A ramp under way is cut short there, ending on the value it has then.
+      const cut = this.steps.find((s) => s.time >= time);
+      const kind = cut?.kind === 'linear' || cut?.kind === 'exp' ? cut.kind : 'set';
+      this.keepBefore(time, { kind, value, time });
       return value;
     }
     const from = Math.min(now, time);
