@@ -91,7 +91,7 @@ export const EFFECT_RECIPES: Readonly<Record<EffectName, Recipe>> = {
   // Raised well above the songs in the 0.9–3 kHz band where it sounds, so a tap is
   // heard over the loudest song.
   click: (v, out, T) => {
-    v.playTone(out, 'sine', 1400, T, 0.03, 0.65, { a: 0.002, d: 0.03, s: 0.4, r: 0.03 });
+    v.playTone(out, 'sine', 1400, T, 0.03, 0.8, { a: 0.002, d: 0.03, s: 0.4, r: 0.03 });
   },
   place: (v, out, T) => {
     v.playTone(out, 'sine', 170, T, 0.08, 0.35, {
@@ -108,8 +108,8 @@ export const EFFECT_RECIPES: Readonly<Record<EffectName, Recipe>> = {
     v.playTone(out, 'triangle', note(83), T + 0.12, 0.14, 0.12, { ...chirp, d: 0.1, r: 0.15 });
   },
   road: (v, out, T) => {
-    v.playNoise(out, T, 0.08, 2.5, 'bandpass', 1800, { hold: 0.015, q: 2 });
-    v.playTone(out, 'square', 520, T, 0.035, 0.35, { a: 0.002, d: 0.03, s: 0.4, r: 0.03 });
+    v.playNoise(out, T, 0.08, 3.5, 'bandpass', 1800, { hold: 0.015, q: 2 });
+    v.playTone(out, 'square', 520, T, 0.035, 0.45, { a: 0.002, d: 0.03, s: 0.4, r: 0.03 });
   },
   bulldoze: (v, out, T) => {
     v.playNoise(out, T, 0.35, 0.6, 'lowpass', 420, { a: 0.02, hold: 0.12 });
