@@ -30,7 +30,10 @@ for (const name of readdirSync(resolve(dir))
   let peak = 0;
   let sum = 0;
   // The first 0.3 s after the first sound (songs start a little after the render does).
-  const onset = Math.max(0, samples.findIndex((x) => Math.abs(x) > ONSET));
+  const onset = Math.max(
+    0,
+    samples.findIndex((x) => Math.abs(x) > ONSET),
+  );
   const firstEnd = onset + Math.floor(0.3 * rate);
   let first = 0;
   samples.forEach((x, i) => {
