@@ -2,7 +2,7 @@
 // the sound module's Node tests. The fake nodes do not make sound; they record what
 // was scheduled on them so tests can read it back.
 import { ManualClock } from './manualClock';
-import type { SoundContext, SoundPlatform } from './sound';
+import { Sound, type SoundContext, type SoundPlatform } from './sound';
 import type { PrefsStorage } from './soundPrefs';
 
 /** One scheduled change of a fake parameter. */
@@ -286,4 +286,19 @@ export class FakePlatform implements SoundPlatform {
   advance(ms: number): void {
     this.clock.advance(ms);
   }
+}
+
+/** The two kinds of engine a fade may stop on: with cancel-and-hold and without. */
+export const HOLD_KINDS = [
+  ['cancel-and-hold', true],
+  ['cancel and set', false],
+] as const;
+
+/** A platform and sound module with audio unlocked, on an engine of the given kind. */
+export function unlockedOn(canHold: boolean): { platform: FakePlatform; sound: Sound } {
+  const platform = new FakePlatform();
+  platform.ctx.paramsCanHold = canHold;
+  const sound = new Sound(platform);
+  sound.ensureAudio();
+  return { platform, sound };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeGain, FakeNode, FakePlatform } from './fakeAudio';
+import { FakeGain, FakeNode, FakePlatform, HOLD_KINDS, unlockedOn } from './fakeAudio';
 import { stepSeconds } from './musicSequencer';
 import { compileSong } from './songCompiler';
 import { SONG_BOOK } from './songBook';
@@ -190,25 +190,22 @@ describe('the music scheduler', () => {
     for (const dt of [0.05, 0.1, 0.3]) expect(fade.gain.valueAt(t0 + dt)).toBeCloseTo(1, 9);
   });
 
-  it.each([
-    ['cancel-and-hold', true],
-    ['cancel and set', false],
-  ])('turning music off in the fade-in fades out from the level reached (%s)', (_, canHold) => {
-    const platform = new FakePlatform();
-    platform.ctx.paramsCanHold = canHold;
-    const sound = new Sound(platform);
-    sound.ensureAudio();
-    const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
-    sound.startMusic(() => 'VILLAGE');
-    platform.advance(120);
-    sound.setMusic(false);
-    platform.advance(60);
-    const offAt = platform.ctx.currentTime;
-    const reached = fade.gain.valueAt(offAt - 1e-6);
-    expect(reached).toBeGreaterThan(0.5);
-    expect(fade.gain.valueAt(offAt)).toBeCloseTo(reached, 4);
-    expect(fade.gain.valueAt(offAt + 0.15)).toBeCloseTo(0.0001 + (reached - 0.0001) / Math.E, 4);
-  });
+  it.each(HOLD_KINDS)(
+    'turning music off in the fade-in fades out from the level reached (%s)',
+    (_, canHold) => {
+      const { platform, sound } = unlockedOn(canHold);
+      const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+      sound.startMusic(() => 'VILLAGE');
+      platform.advance(120);
+      sound.setMusic(false);
+      platform.advance(60);
+      const offAt = platform.ctx.currentTime;
+      const reached = fade.gain.valueAt(offAt - 1e-6);
+      expect(reached).toBeGreaterThan(0.5);
+      expect(fade.gain.valueAt(offAt)).toBeCloseTo(reached, 4);
+      expect(fade.gain.valueAt(offAt + 0.15)).toBeCloseTo(0.0001 + (reached - 0.0001) / Math.E, 4);
+    },
+  );
 
   it.each([undefined, '', 'NOWHERE'])('plays the first song for the class %j', (cityClass) => {
     const { platform, sound, begin } = playing(cityClass);

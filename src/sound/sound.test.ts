@@ -7,6 +7,8 @@ import {
   FakeParam,
   FakePlatform,
   FakeSource,
+  HOLD_KINDS,
+  unlockedOn,
 } from './fakeAudio';
 import { Sound } from './sound';
 import { SONG_BOOK } from './songBook';
@@ -310,16 +312,10 @@ describe('ducking the music under loud effects', () => {
   /** The fastest the bus may move in a millisecond: the whole duck in 30 ms. */
   const steepest = (0.95 - ducked) / 30;
 
-  it.each([
-    ['cancel-and-hold', true],
-    ['cancel and set', false],
-  ])(
+  it.each(HOLD_KINDS)(
     'goes down 6 dB within 30 ms, holds while the effect sounds and is back 0.6 s after (%s)',
     (_, canHold) => {
-      const platform = new FakePlatform();
-      platform.ctx.paramsCanHold = canHold;
-      const sound = new Sound(platform);
-      sound.ensureAudio();
+      const { platform, sound } = unlockedOn(canHold);
       platform.advance(1000);
       const bus = gainOf(sound._nodes().musicBus);
       sound.play('explosion');
@@ -333,33 +329,30 @@ describe('ducking the music under loud effects', () => {
     },
   );
 
-  it.each([
-    ['cancel-and-hold', true],
-    ['cancel and set', false],
-  ])('overlapping effects lengthen the duck without deepening it or jumping (%s)', (_, canHold) => {
-    const platform = new FakePlatform();
-    platform.ctx.paramsCanHold = canHold;
-    const sound = new Sound(platform);
-    sound.ensureAudio();
-    const bus = gainOf(sound._nodes().musicBus);
-    // An explosion, a siren while it sounds, an earthquake as the siren's duck lets go.
-    sound.play('explosion');
-    platform.advance(500);
-    sound.play('siren');
-    platform.advance(2400);
-    sound.play('rumble');
-    platform.advance(4000);
-    const levels = busLevels(bus, 0, 6);
-    expect(Math.min(...levels)).toBeGreaterThan(ducked - 1e-9);
-    levels.slice(1).forEach((level, i) => {
-      expect(Math.abs(level - (levels[i] ?? level))).toBeLessThanOrEqual(steepest + 1e-9);
-    });
-    const rumbleEnd = 2.91 + 2.2;
-    expect(bus.valueAt(rumbleEnd)).toBeCloseTo(ducked, 9);
-    expect(bus.valueAt(rumbleEnd + 0.6)).toBeCloseTo(0.95, 9);
-    // The siren ends at 2.81 s: the bus was on its way back up when the earthquake struck.
-    expect(bus.valueAt(2.9)).toBeGreaterThan(ducked + 0.01);
-  });
+  it.each(HOLD_KINDS)(
+    'overlapping effects lengthen the duck without deepening it or jumping (%s)',
+    (_, canHold) => {
+      const { platform, sound } = unlockedOn(canHold);
+      const bus = gainOf(sound._nodes().musicBus);
+      // An explosion, a siren while it sounds, an earthquake as the siren's duck lets go.
+      sound.play('explosion');
+      platform.advance(500);
+      sound.play('siren');
+      platform.advance(2400);
+      sound.play('rumble');
+      platform.advance(4000);
+      const levels = busLevels(bus, 0, 6);
+      expect(Math.min(...levels)).toBeGreaterThan(ducked - 1e-9);
+      levels.slice(1).forEach((level, i) => {
+        expect(Math.abs(level - (levels[i] ?? level))).toBeLessThanOrEqual(steepest + 1e-9);
+      });
+      const rumbleEnd = 2.91 + 2.2;
+      expect(bus.valueAt(rumbleEnd)).toBeCloseTo(ducked, 9);
+      expect(bus.valueAt(rumbleEnd + 0.6)).toBeCloseTo(0.95, 9);
+      // The siren ends at 2.81 s: the bus was on its way back up when the earthquake struck.
+      expect(bus.valueAt(2.9)).toBeGreaterThan(ducked + 0.01);
+    },
+  );
 
   it('leaves the music alone for small effects and when effects are off', () => {
     const { platform, sound } = unlocked('{"sfx":false}');
