@@ -1,6 +1,7 @@
-// The listening tool: `npm run render-audio -- DIR` renders every sound effect and
-// the first 40 seconds of every song through headless Chromium, with the game's own
-// sound code on an offline audio context, and writes them as WAV files into DIR.
+// The listening tool: `npm run render-audio -- DIR [--song-seconds N]` renders every
+// sound effect and the first 40 seconds (or N) of every song through headless
+// Chromium, with the game's own sound code on an offline audio context, and writes
+// them as WAV files into DIR. `npx tsx dev/sound/mixReport.ts DIR` measures them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -15,9 +16,14 @@ const EFFECT_SECONDS = 3.5;
 const SONG_SECONDS = 40;
 
 async function main(): Promise<void> {
-  const [dirArg] = process.argv.slice(2);
-  if (dirArg === undefined) {
-    console.error('Usage: npm run render-audio -- DIR');
+  const [dirArg, flag, secondsArg] = process.argv.slice(2);
+  const songSeconds = flag === '--song-seconds' ? Number(secondsArg) : SONG_SECONDS;
+  if (
+    dirArg === undefined ||
+    (flag !== undefined && flag !== '--song-seconds') ||
+    !(songSeconds > 0 && songSeconds <= 600)
+  ) {
+    console.error('Usage: npm run render-audio -- DIR [--song-seconds N (up to 600)]');
     process.exit(2);
   }
   const dir = resolve(dirArg);
@@ -66,7 +72,7 @@ async function main(): Promise<void> {
     for (const [i, cityClass] of lab.songClasses.entries()) {
       const wav = await page.evaluate(
         ([name, seconds]) => (window.soundLab as SoundLab).songWav(name, seconds),
-        [cityClass, SONG_SECONDS] as const,
+        [cityClass, songSeconds] as const,
       );
       write(`song-${i + 1}-${cityClass.toLowerCase()}.wav`, wav);
     }

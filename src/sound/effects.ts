@@ -40,6 +40,19 @@ export const EFFECT_MIN_INTERVALS: Readonly<Record<EffectName, number>> = {
   chime: 1000,
 };
 
+/**
+ * The loud effects, which duck the music while they sound: seconds from the effect's
+ * start to the end of its last voice.
+ */
+export const EFFECT_DUCK_SECONDS: Readonly<Partial<Record<EffectName, number>>> = {
+  explosion: 1.1,
+  siren: 2.3,
+  monster: 1.3,
+  rumble: 2.2,
+  wind: 2.6,
+  fanfare: 1.83,
+};
+
 type Recipe = (v: Voices, out: AudioNode, T: number) => void;
 
 /** The alarm: a triangle wave swept up and down three times. */
@@ -75,8 +88,10 @@ const FANFARE_TUNE: readonly (readonly [midi: number, at: number, length: number
 
 /** How each effect sounds. */
 export const EFFECT_RECIPES: Readonly<Record<EffectName, Recipe>> = {
+  // Raised well above the songs in the 0.9–3 kHz band where it sounds, so a tap is
+  // heard over the loudest song.
   click: (v, out, T) => {
-    v.playTone(out, 'sine', 1400, T, 0.02, 0.09, { a: 0.002, d: 0.02, s: 0.2, r: 0.02 });
+    v.playTone(out, 'sine', 1400, T, 0.03, 0.8, { a: 0.002, d: 0.03, s: 0.4, r: 0.03 });
   },
   place: (v, out, T) => {
     v.playTone(out, 'sine', 170, T, 0.08, 0.35, {
@@ -93,8 +108,8 @@ export const EFFECT_RECIPES: Readonly<Record<EffectName, Recipe>> = {
     v.playTone(out, 'triangle', note(83), T + 0.12, 0.14, 0.12, { ...chirp, d: 0.1, r: 0.15 });
   },
   road: (v, out, T) => {
-    v.playNoise(out, T, 0.05, 0.1, 'bandpass', 1800, { q: 2 });
-    v.playTone(out, 'square', 520, T, 0.025, 0.07, { a: 0.002, d: 0.02, s: 0.3, r: 0.02 });
+    v.playNoise(out, T, 0.08, 3.5, 'bandpass', 1800, { hold: 0.015, q: 2 });
+    v.playTone(out, 'square', 520, T, 0.035, 0.45, { a: 0.002, d: 0.03, s: 0.4, r: 0.03 });
   },
   bulldoze: (v, out, T) => {
     v.playNoise(out, T, 0.35, 0.6, 'lowpass', 420, { a: 0.02, hold: 0.12 });
@@ -106,8 +121,18 @@ export const EFFECT_RECIPES: Readonly<Record<EffectName, Recipe>> = {
       slideTo: 45,
     });
   },
+  // The deep effects each carry a layer between 300 and 900 Hz, so they still reach
+  // small phone speakers, which play next to nothing below 300 Hz.
   explosion: (v, out, T) => {
     v.playNoise(out, T, 1.1, 0.45, 'lowpass', 3200, { a: 0.005, sweepTo: 160, sweepTime: 0.9 });
+    v.playNoise(out, T, 0.9, 0.9, 'bandpass', 600, { a: 0.005, hold: 0.1, q: 1, sweepTo: 350 });
+    v.playTone(out, 'sawtooth', 150, T, 0.5, 0.12, {
+      a: 0.003,
+      d: 0.3,
+      s: 0.4,
+      r: 0.3,
+      slideTo: 70,
+    });
     v.playTone(out, 'sine', 90, T, 0.4, 0.4, {
       a: 0.003,
       d: 0.3,
@@ -120,6 +145,8 @@ export const EFFECT_RECIPES: Readonly<Record<EffectName, Recipe>> = {
   rumble: (v, out, T) => {
     v.playNoise(out, T, 2.2, 0.3, 'lowpass', 220, { a: 0.3, hold: 1.2 });
     v.playTone(out, 'sine', 38, T, 1.8, 0.2, { a: 0.3, d: 1, s: 0.8, r: 0.4 });
+    v.playNoise(out, T, 2.2, 0.6, 'bandpass', 480, { a: 0.3, hold: 1.2, q: 1.5 });
+    v.playTone(out, 'sawtooth', 76, T, 1.8, 0.08, { a: 0.3, d: 1, s: 0.8, r: 0.4 });
   },
   error: (v, out, T) => {
     const buzz = { a: 0.003, d: 0.05, s: 0.7 };
@@ -158,6 +185,8 @@ export const EFFECT_RECIPES: Readonly<Record<EffectName, Recipe>> = {
     v.playTone(out, 'sawtooth', 95, T, 1.1, 0.24, { ...growl, slideTo: 55, vibrato: true });
     v.playTone(out, 'sawtooth', 101, T, 1.1, 0.15, { ...growl, slideTo: 60 });
     v.playNoise(out, T, 1.3, 0.18, 'lowpass', 700, { a: 0.1, hold: 0.6 });
+    v.playTone(out, 'pulse25', 190, T, 1.1, 0.2, { ...growl, slideTo: 110 });
+    v.playNoise(out, T, 1.3, 0.8, 'bandpass', 600, { a: 0.1, hold: 0.6, q: 2 });
   },
   wind: (v, out, T) => {
     v.playNoise(out, T, 2.6, 0.7, 'bandpass', 300, {

@@ -2,38 +2,103 @@
 // the sound module's Node tests. The fake nodes do not make sound; they record what
 // was scheduled on them so tests can read it back.
 import { ManualClock } from './manualClock';
-import type { SoundContext, SoundPlatform } from './sound';
+import { Sound, type SoundContext, type SoundPlatform } from './sound';
 import type { PrefsStorage } from './soundPrefs';
 
 /** One scheduled change of a fake parameter. */
 export type ParamEvent =
   | { kind: 'set' | 'linear' | 'exp'; value: number; time: number }
   | { kind: 'target'; value: number; time: number; tau: number }
-  | { kind: 'cancel'; time: number };
+  | { kind: 'cancel' | 'hold'; time: number };
 
 export class FakeParam {
   readonly events: ParamEvent[] = [];
-  constructor(public value = 0) {}
-  setValueAtTime(value: number, time: number): this {
-    this.events.push({ kind: 'set', value, time });
+  /** The audio time at which each event was scheduled. */
+  private readonly issued: number[] = [];
+  /** Present only where the fake context offers cancel-and-hold. */
+  cancelAndHoldAtTime?: (time: number) => this;
+  /**
+   * @param value the value before any event (as the platform's intrinsic value)
+   * @param canHold whether it offers cancel-and-hold
+   * @param clock the audio clock, which stamps each event with when it was scheduled
+   */
+  constructor(
+    public value = 0,
+    canHold = false,
+    private readonly clock: () => number = () => 0,
+  ) {
+    if (canHold) this.cancelAndHoldAtTime = (time) => this.record({ kind: 'hold', time });
+  }
+  private record(event: ParamEvent): this {
+    this.events.push(event);
+    this.issued.push(this.clock());
     return this;
+  }
+  setValueAtTime(value: number, time: number): this {
+    return this.record({ kind: 'set', value, time });
   }
   linearRampToValueAtTime(value: number, time: number): this {
-    this.events.push({ kind: 'linear', value, time });
-    return this;
+    return this.record({ kind: 'linear', value, time });
   }
   exponentialRampToValueAtTime(value: number, time: number): this {
-    this.events.push({ kind: 'exp', value, time });
-    return this;
+    return this.record({ kind: 'exp', value, time });
   }
   setTargetAtTime(value: number, time: number, tau: number): this {
-    this.events.push({ kind: 'target', value, time, tau });
-    return this;
+    return this.record({ kind: 'target', value, time, tau });
   }
   cancelScheduledValues(time: number): this {
-    this.events.push({ kind: 'cancel', time });
-    return this;
+    return this.record({ kind: 'cancel', time });
   }
+
+  /**
+   * The value rendered at time `t`: the curve of the events scheduled by then, as an
+   * audio platform draws it. A cancel drops the events from its time on; a hold does
+   * the same and keeps the value the curve had at its time.
+   */
+  valueAt(t: number): number {
+    let kept: CurveEvent[] = [];
+    for (const [i, e] of this.events.entries()) {
+      if ((this.issued[i] ?? 0) > t) break;
+      if (e.kind !== 'cancel' && e.kind !== 'hold') {
+        kept = [...kept, e as CurveEvent].sort((x, y) => x.time - y.time);
+        continue;
+      }
+      const before = kept.filter((x) => x.time < e.time);
+      if (e.kind === 'hold') {
+        // A ramp under way is cut short at the hold, ending on the value it had there.
+        const cut = kept.find((x) => x.time >= e.time);
+        const kind = cut?.kind === 'linear' || cut?.kind === 'exp' ? cut.kind : 'set';
+        before.push({ kind, value: render(kept, this.value, e.time), time: e.time });
+      }
+      kept = before;
+    }
+    return render(kept, this.value, t);
+  }
+}
+
+type CurveEvent = Exclude<ParamEvent, { kind: 'cancel' | 'hold' }>;
+
+/** The curve of time-sorted `events` at `t`, starting from `initial`. */
+function render(events: readonly CurveEvent[], initial: number, t: number): number {
+  let point = { time: -Infinity, value: initial };
+  let glide: { value: number; tau: number } | null = null;
+  const at = (time: number) =>
+    glide
+      ? glide.value + (point.value - glide.value) * Math.exp(-(time - point.time) / glide.tau)
+      : point.value;
+  for (const e of events) {
+    if (e.time <= t) {
+      point = { time: e.time, value: e.kind === 'target' ? at(e.time) : e.value };
+      glide = e.kind === 'target' ? { value: e.value, tau: e.tau } : null;
+    } else if (e.kind === 'linear' || e.kind === 'exp') {
+      const share = Number.isFinite(point.time) ? (t - point.time) / (e.time - point.time) : 0;
+      if (e.kind === 'linear') return point.value + (e.value - point.value) * share;
+      return point.value * (e.value / point.value) ** share;
+    } else {
+      break;
+    }
+  }
+  return at(t);
 }
 
 export class FakeNode {
@@ -51,9 +116,10 @@ export class FakeNode {
 }
 
 export class FakeGain extends FakeNode {
-  readonly gain = new FakeParam(1);
-  constructor() {
+  readonly gain: FakeParam;
+  constructor(canHold = false, clock?: () => number) {
     super('gain');
+    this.gain = new FakeParam(1, canHold, clock);
   }
 }
 
@@ -90,10 +156,19 @@ export class FakeFilter extends FakeNode {
   }
 }
 
+/**
+ * How the fake answers `resume`: it runs, it never settles (an engine with no sound
+ * device), it refuses, or it throws at once (an engine that lacks it).
+ */
+export type ResumeBehaviour = 'runs' | 'hangs' | 'refuses' | 'throws';
+
 /** A fake audio context whose clock the test moves by hand. */
 export class FakeAudioContext {
   currentTime = 0;
   state: AudioContextState = 'suspended';
+  resumeBehaviour: ResumeBehaviour = 'runs';
+  /** Whether its gains offer cancel-and-hold. */
+  paramsCanHold = false;
   readonly sampleRate = 8000;
   readonly destination = new FakeNode('destination');
   /** Every node made, in order. */
@@ -104,7 +179,7 @@ export class FakeAudioContext {
     return node;
   }
   createGain(): FakeGain {
-    return this.made(new FakeGain());
+    return this.made(new FakeGain(this.paramsCanHold, () => this.currentTime));
   }
   createOscillator(): FakeSource {
     return this.made(new FakeSource('oscillator'));
@@ -135,8 +210,17 @@ export class FakeAudioContext {
     return { real, imag };
   }
   resume(): Promise<void> {
-    this.state = 'running';
-    return Promise.resolve();
+    switch (this.resumeBehaviour) {
+      case 'hangs':
+        return new Promise(() => undefined);
+      case 'refuses':
+        return Promise.reject(new Error('not allowed'));
+      case 'throws':
+        throw new Error('resume is not supported');
+      case 'runs':
+        this.state = 'running';
+        return Promise.resolve();
+    }
   }
   suspend(): Promise<void> {
     this.state = 'suspended';
@@ -202,4 +286,19 @@ export class FakePlatform implements SoundPlatform {
   advance(ms: number): void {
     this.clock.advance(ms);
   }
+}
+
+/** The two kinds of engine a fade may stop on: with cancel-and-hold and without. */
+export const HOLD_KINDS = [
+  ['cancel-and-hold', true],
+  ['cancel and set', false],
+] as const;
+
+/** A platform and sound module with audio unlocked, on an engine of the given kind. */
+export function unlockedOn(canHold: boolean): { platform: FakePlatform; sound: Sound } {
+  const platform = new FakePlatform();
+  platform.ctx.paramsCanHold = canHold;
+  const sound = new Sound(platform);
+  sound.ensureAudio();
+  return { platform, sound };
 }

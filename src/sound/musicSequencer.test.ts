@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeGain, FakeNode, FakePlatform } from './fakeAudio';
+import { FakeGain, FakeNode, FakePlatform, HOLD_KINDS, unlockedOn } from './fakeAudio';
 import { stepSeconds } from './musicSequencer';
 import { compileSong } from './songCompiler';
 import { SONG_BOOK } from './songBook';
@@ -61,9 +61,9 @@ describe('the music scheduler', () => {
     const t0 = 0.06 + 0.1;
     expect(sound._state().song).toBe('Morning Fields');
     expect(fade.gain.events).toEqual([
-      { kind: 'cancel', time: t0 },
-      { kind: 'set', value: 0.0001, time: t0 },
-      { kind: 'exp', value: 1, time: t0 + 0.6 },
+      { kind: 'cancel', time: 0.06 },
+      { kind: 'set', value: 0, time: 0.06 },
+      { kind: 'linear', value: 1, time: t0 + 0.05 },
     ]);
     platform.advance(5000);
     for (const p of played) expect(p.t).toBeLessThanOrEqual(p.now + 0.3 + 1e-9);
@@ -117,21 +117,26 @@ describe('the music scheduler', () => {
     const switchedAt = platform.ctx.currentTime;
     expect(fade.gain.events).toEqual([
       { kind: 'cancel', time: switchedAt },
+      { kind: 'set', value: 1, time: switchedAt },
       { kind: 'target', value: 0.0001, time: switchedAt, tau: 0.375 },
     ]);
     expect(sound._state().song).toBeNull();
     const count = played.length;
     platform.advance(1440);
     expect(played.length).toBe(count);
-    expect(fade.gain.events).toHaveLength(2);
+    expect(fade.gain.events).toHaveLength(3);
 
     platform.advance(60);
     const t = switchedAt + 1.5 + 0.1;
     expect(sound._state().song).toBe('Main Street');
-    expect(fade.gain.events.slice(2)).toEqual([
-      { kind: 'cancel', time: expect.closeTo(t, 9) },
-      { kind: 'set', value: 0.0001, time: expect.closeTo(t, 9) },
-      { kind: 'exp', value: 1, time: expect.closeTo(t + 0.6, 9) },
+    expect(fade.gain.events.slice(3)).toEqual([
+      { kind: 'cancel', time: expect.closeTo(t - 0.1, 9) },
+      {
+        kind: 'set',
+        value: expect.closeTo(0.0001 + 0.9999 * Math.exp(-1.5 / 0.375), 9),
+        time: expect.closeTo(t - 0.1, 9),
+      },
+      { kind: 'linear', value: 1, time: expect.closeTo(t + 0.05, 9) },
     ]);
     platform.advance(600);
     expect(played.slice(count).every((p) => p.song === 'Main Street')).toBe(true);
@@ -159,6 +164,7 @@ describe('the music scheduler', () => {
     const offAt = platform.ctx.currentTime;
     expect(fade.gain.events).toEqual([
       { kind: 'cancel', time: offAt },
+      { kind: 'set', value: 1, time: offAt },
       { kind: 'target', value: 0.0001, time: offAt, tau: 0.15 },
     ]);
     // Half a second later the fade is down to 1/28 of its level.
@@ -174,6 +180,32 @@ describe('the music scheduler', () => {
     expect(played[count]?.event).toEqual(villageEvents[0]);
     expect(played[count]?.t).toBeCloseTo(restart, 9);
   });
+
+  it('lets the first downbeat through: the fade is nearly up at the first beat and up 50 ms later', () => {
+    const { platform, fade, begin } = playing();
+    begin();
+    platform.advance(60);
+    const t0 = 0.16;
+    expect(fade.gain.valueAt(t0)).toBeGreaterThan(0.6);
+    for (const dt of [0.05, 0.1, 0.3]) expect(fade.gain.valueAt(t0 + dt)).toBeCloseTo(1, 9);
+  });
+
+  it.each(HOLD_KINDS)(
+    'turning music off in the fade-in fades out from the level reached (%s)',
+    (_, canHold) => {
+      const { platform, sound } = unlockedOn(canHold);
+      const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+      sound.startMusic(() => 'VILLAGE');
+      platform.advance(120);
+      sound.setMusic(false);
+      platform.advance(60);
+      const offAt = platform.ctx.currentTime;
+      const reached = fade.gain.valueAt(offAt - 1e-6);
+      expect(reached).toBeGreaterThan(0.5);
+      expect(fade.gain.valueAt(offAt)).toBeCloseTo(reached, 4);
+      expect(fade.gain.valueAt(offAt + 0.15)).toBeCloseTo(0.0001 + (reached - 0.0001) / Math.E, 4);
+    },
+  );
 
   it.each([undefined, '', 'NOWHERE'])('plays the first song for the class %j', (cityClass) => {
     const { platform, sound, begin } = playing(cityClass);

@@ -3,6 +3,7 @@
 // changes, and fades out when the player turns music off. A late timer loses no
 // notes; after a longer stall the overdue notes are skipped, not played in a burst.
 import type { AudioGraph } from './audioGraph';
+import type { ParamTrack } from './paramTrack';
 import { SILENT } from './voices';
 import type { CompiledSong, MusicEvent, Song } from './songTypes';
 
@@ -11,8 +12,8 @@ export type ClassFunction = () => string | null | undefined;
 
 /** What the sequencer needs from the sound module. */
 export interface MusicHost {
-  /** The audio context and graph once they exist. */
-  audio(): { ctx: BaseAudioContext; graph: AudioGraph } | null;
+  /** The audio context, the graph and the tracked music fade once they exist. */
+  audio(): { ctx: BaseAudioContext; graph: AudioGraph; fade: ParamTrack } | null;
   musicOn(): boolean;
   classFunction(): ClassFunction | null;
   playMusicEvent(event: MusicEvent, t: number, song: Song, stepSeconds: number): void;
@@ -27,7 +28,11 @@ export const LATE_LIMIT = 0.02;
 export const MAX_EVENTS_PER_ROUND = 500;
 /** Songs start this far ahead of the audio clock so their first notes are not late. */
 export const START_AHEAD = 0.1;
-export const FADE_IN_TIME = 0.6;
+/**
+ * The fade-in rises from wherever the music fade is, from up to `START_AHEAD` before
+ * the song's first beat until this long after it, so the first downbeat is heard.
+ */
+export const FADE_IN_TIME = 0.05;
 export const SWITCH_FADE_TAU = 0.375;
 export const SWITCH_DELAY_MS = 1500;
 export const STOP_FADE_TAU = 0.15;
@@ -74,10 +79,9 @@ export class MusicSequencer {
     graph.leadFilter.frequency.setValueAtTime(song.leadCutoff ?? DEFAULT_LEAD_CUTOFF, t);
     // A dotted-eighth echo follows the tempo.
     graph.echoDelay.delayTime.setValueAtTime(3 * S, t);
-    const fade = graph.musicFade.gain;
-    fade.cancelScheduledValues(t);
-    fade.setValueAtTime(SILENT, t);
-    fade.exponentialRampToValueAtTime(1, t + FADE_IN_TIME);
+    const now = audio.ctx.currentTime;
+    audio.fade.holdAt(Math.max(now, t - START_AHEAD), now);
+    audio.fade.linearRampToValueAtTime(1, t + FADE_IN_TIME);
   }
 
   /** One round of the scheduler. */
@@ -86,11 +90,12 @@ export class MusicSequencer {
     const classFunction = this.host.classFunction();
     if (!audio || audio.ctx.state !== 'running' || !classFunction) return;
     const now = audio.ctx.currentTime;
-    const fade = audio.graph.musicFade.gain;
+    // Fades out start from the level the fade has now, even halfway through a fade-in.
+    const fade = audio.fade;
 
     if (!this.host.musicOn()) {
       if (this.song) {
-        fade.cancelScheduledValues(now);
+        fade.holdAt(now, now);
         fade.setTargetAtTime(SILENT, now, STOP_FADE_TAU);
         this.forgetSong();
       }
@@ -101,7 +106,7 @@ export class MusicSequencer {
     const wanted = classFunction() || this.songs[0]?.cityClass || '';
     if (this.song && this.song.cityClass !== wanted) {
       this.switching = true;
-      fade.cancelScheduledValues(now);
+      fade.holdAt(now, now);
       fade.setTargetAtTime(SILENT, now, SWITCH_FADE_TAU);
       this.forgetSong();
       this.host.setTimeout(() => this.finishSwitch(), SWITCH_DELAY_MS);

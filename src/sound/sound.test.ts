@@ -7,6 +7,8 @@ import {
   FakeParam,
   FakePlatform,
   FakeSource,
+  HOLD_KINDS,
+  unlockedOn,
 } from './fakeAudio';
 import { Sound } from './sound';
 import { SONG_BOOK } from './songBook';
@@ -265,7 +267,7 @@ describe('effects', () => {
 });
 
 describe('starting a song', () => {
-  it('sets the echo to a dotted eighth of the tempo and the lead cut-off, and fades in', () => {
+  it('sets the echo to a dotted eighth of the tempo and the lead cut-off, and fades in quickly', () => {
     const { sound, ctx } = unlocked();
     sound.startSong('VILLAGE', 5);
     const delay = ctx.created.find((n) => n.nodeType === 'delay') as unknown as {
@@ -279,10 +281,12 @@ describe('starting a song', () => {
     };
     expect(leadFilter.frequency.events).toEqual([{ kind: 'set', value: 3000, time: 5 }]);
     const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+    // Silent until 0.1 s before the first beat, then up by 50 ms after it.
     expect(fade.gain.events).toEqual([
-      { kind: 'cancel', time: 5 },
-      { kind: 'set', value: 0.0001, time: 5 },
-      { kind: 'exp', value: 1, time: 5.6 },
+      { kind: 'cancel', time: 0 },
+      { kind: 'set', value: 0, time: 0 },
+      { kind: 'linear', value: 0, time: 4.9 },
+      { kind: 'linear', value: 1, time: 5.05 },
     ]);
     expect(sound._state().song).toBe('Morning Fields');
   });
@@ -294,5 +298,150 @@ describe('starting a song', () => {
     const { sound } = unlocked();
     sound.startSong(cityClass, 0);
     expect(sound._state().song).toBe(name);
+  });
+});
+
+describe('ducking the music under loud effects', () => {
+  /** The music bus's level every millisecond from `from` to `to` seconds. */
+  function busLevels(bus: FakeParam, from: number, to: number): number[] {
+    const levels: number[] = [];
+    for (let t = from; t <= to + 1e-9; t += 0.001) levels.push(bus.valueAt(t));
+    return levels;
+  }
+  const ducked = 0.95 * 10 ** (-6 / 20);
+  /** The fastest the bus may move in a millisecond: the whole duck in 30 ms. */
+  const steepest = (0.95 - ducked) / 30;
+
+  it.each(HOLD_KINDS)(
+    'goes down 6 dB within 30 ms, holds while the effect sounds and is back 0.6 s after (%s)',
+    (_, canHold) => {
+      const { platform, sound } = unlockedOn(canHold);
+      platform.advance(1000);
+      const bus = gainOf(sound._nodes().musicBus);
+      sound.play('explosion');
+      const T = 1.01;
+      expect(bus.valueAt(T)).toBeCloseTo(0.95, 9);
+      expect(20 * Math.log10(bus.valueAt(T + 0.03) / 0.95)).toBeCloseTo(-6, 6);
+      expect(bus.valueAt(T + 1.1)).toBeCloseTo(ducked, 9);
+      expect(bus.valueAt(T + 1.4)).toBeGreaterThan(ducked);
+      expect(bus.valueAt(T + 1.4)).toBeLessThan(0.95);
+      expect(bus.valueAt(T + 1.7)).toBeCloseTo(0.95, 9);
+    },
+  );
+
+  it.each(HOLD_KINDS)(
+    'overlapping effects lengthen the duck without deepening it or jumping (%s)',
+    (_, canHold) => {
+      const { platform, sound } = unlockedOn(canHold);
+      const bus = gainOf(sound._nodes().musicBus);
+      // An explosion, a siren while it sounds, an earthquake as the siren's duck lets go.
+      sound.play('explosion');
+      platform.advance(500);
+      sound.play('siren');
+      platform.advance(2400);
+      sound.play('rumble');
+      platform.advance(4000);
+      const levels = busLevels(bus, 0, 6);
+      expect(Math.min(...levels)).toBeGreaterThan(ducked - 1e-9);
+      levels.slice(1).forEach((level, i) => {
+        expect(Math.abs(level - (levels[i] ?? level))).toBeLessThanOrEqual(steepest + 1e-9);
+      });
+      const rumbleEnd = 2.91 + 2.2;
+      expect(bus.valueAt(rumbleEnd)).toBeCloseTo(ducked, 9);
+      expect(bus.valueAt(rumbleEnd + 0.6)).toBeCloseTo(0.95, 9);
+      // The siren ends at 2.81 s: the bus was on its way back up when the earthquake struck.
+      expect(bus.valueAt(2.9)).toBeGreaterThan(ducked + 0.01);
+    },
+  );
+
+  it('leaves the music alone for small effects and when effects are off', () => {
+    const { platform, sound } = unlocked('{"sfx":false}');
+    const bus = gainOf(sound._nodes().musicBus);
+    sound.play('explosion');
+    sound.setSfx(true);
+    platform.advance(500);
+    for (const name of ['click', 'road', 'place', 'query', 'chime', 'notify', 'honk']) {
+      sound.play(name);
+    }
+    expect(bus.events).toEqual([]);
+  });
+});
+
+describe('when audio cannot start', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is waiting before the first gesture and available once running, also while hidden', () => {
+    const { platform, sound } = soundWith();
+    const seen: string[] = [];
+    sound.onStatusChange((status) => seen.push(status.state));
+    expect(sound.getStatus()).toEqual({ state: 'waiting' });
+    sound.ensureAudio();
+    expect(sound.getStatus()).toEqual({ state: 'available' });
+    sound.suspend();
+    expect(platform.ctx.state).toBe('suspended');
+    expect(sound.getStatus()).toEqual({ state: 'available' });
+    expect(seen).toContain('available');
+  });
+
+  it.each([
+    ['never settles', 'hangs', 3000],
+    ['is refused', 'refuses', 0],
+    ['throws at once', 'throws', 0],
+  ] as const)(
+    'stays silent and playable when the start %s, says so, and tries again on a later gesture',
+    async (_, behaviour, waitMs) => {
+      const { platform, sound } = soundWith();
+      const ctx = platform.ctx;
+      ctx.resumeBehaviour = behaviour;
+      const seen: string[] = [];
+      sound.onStatusChange((status) => seen.push(JSON.stringify(status)));
+      sound.startMusic(() => 'CITY');
+      expect(() => sound.ensureAudio()).not.toThrow();
+      if (behaviour === 'hangs') {
+        expect(sound.getStatus()).toEqual({ state: 'starting' });
+        platform.advance(waitMs - 1);
+        expect(sound.getStatus()).toEqual({ state: 'starting' });
+      }
+      platform.advance(1);
+      await flush();
+      const blocked = { state: 'unavailable', reason: 'blocked' };
+      expect(sound.getStatus()).toEqual(blocked);
+      expect(seen.at(-1)).toBe(JSON.stringify(blocked));
+
+      // The game goes on: effects and music rounds do nothing and break nothing.
+      const made = ctx.created.length;
+      sound.play('explosion');
+      platform.advance(2000);
+      expect(ctx.created.length).toBe(made);
+      expect(sound._state().song).toBeNull();
+
+      ctx.resumeBehaviour = 'runs';
+      sound.ensureAudio();
+      await flush();
+      expect(sound.getStatus()).toEqual({ state: 'available' });
+      expect(seen.at(-1)).toBe(JSON.stringify({ state: 'available' }));
+      platform.advance(3000);
+      expect(sound.getStatus()).toEqual({ state: 'available' });
+      expect(sound._state().song).toBe('Downtown');
+    },
+  );
+
+  it.each([
+    ['has no audio', (p: FakePlatform) => (p.hasAudio = false), 'no-audio'],
+    [
+      'cannot build the sound',
+      (p: FakePlatform) => {
+        p.ctx.createDynamicsCompressor = () => {
+          throw new Error('not supported');
+        };
+      },
+      'failed',
+    ],
+  ])('is unavailable when the platform %s', (_, disable, reason) => {
+    const platform = new FakePlatform();
+    disable(platform);
+    const sound = new Sound(platform);
+    expect(() => sound.ensureAudio()).not.toThrow();
+    expect(sound.getStatus()).toEqual({ state: 'unavailable', reason });
   });
 });

@@ -3,14 +3,16 @@
 // (the audio context, storage, the wall clock, timers, randomness) is handed in, so
 // the same code runs on a live page, on an offline rendering context and on fakes.
 import { SFX_BUS_ON, buildAudioGraph, type AudioGraph } from './audioGraph';
-import { EFFECT_MIN_INTERVALS, EFFECT_RECIPES, isEffectName } from './effects';
+import { EFFECT_DUCK_SECONDS, EFFECT_MIN_INTERVALS, EFFECT_RECIPES, isEffectName } from './effects';
 import { playDrum, playMusicEvent } from './musicChannels';
+import { MusicDuck } from './musicDuck';
 import {
   MusicSequencer,
   SCHEDULER_INTERVAL_MS,
   type ClassFunction,
   type MusicHost,
 } from './musicSequencer';
+import { ParamTrack } from './paramTrack';
 import type { DrumKind } from './patterns';
 import { compileSong } from './songCompiler';
 import { SONG_BOOK } from './songBook';
@@ -23,6 +25,7 @@ import {
   type SoundPrefs,
 } from './soundPrefs';
 import type { MusicEvent, Song } from './songTypes';
+import { RESUME_TIMEOUT_MS, type SoundStatus, type SoundTrouble } from './soundStatus';
 import { Voices, createNoiseBuffer } from './voices';
 import { createWaves } from './waves';
 
@@ -51,6 +54,9 @@ interface Audio {
   ctx: SoundContext;
   graph: AudioGraph;
   voices: Voices;
+  /** The music fade gain, tracked so a fade can stop where it is. */
+  fade: ParamTrack;
+  duck: MusicDuck;
 }
 
 /** The game's sound: preferences, effects and music. */
@@ -58,7 +64,12 @@ export class Sound {
   private readonly prefs: SoundPrefs;
   private audio: Audio | null = null;
   /** Set once the platform turned out to have no audio; nothing will ever sound. */
-  private noAudio = false;
+  private noAudio: SoundTrouble | null = null;
+  /** The last start did not bring the audio up in time, or was refused. */
+  private startFailed = false;
+  /** The audio has run at least once (it may be paused now). */
+  private hasRun = false;
+  private readonly statusListeners: ((status: SoundStatus) => void)[] = [];
   /** True while the page is hidden or the app is paused. */
   private hidden = false;
   private classFunction: ClassFunction | null = null;
@@ -105,28 +116,89 @@ export class Sound {
     try {
       const ctx = this.platform.createContext();
       if (!ctx) {
-        this.noAudio = true;
+        this.giveUp('no-audio');
         return null;
       }
       const random = () => this.platform.random();
       const graph = buildAudioGraph(ctx, this.prefs);
       const voices = new Voices(ctx, createWaves(ctx), createNoiseBuffer(ctx, random), random);
-      return { ctx, graph, voices };
+      const fade = new ParamTrack(graph.musicFade.gain, 0);
+      const duck = new MusicDuck(new ParamTrack(graph.musicBus.gain, graph.musicBus.gain.value));
+      // Some engines change the state by themselves (a phone call, a lost device).
+      if (typeof ctx.addEventListener === 'function') {
+        ctx.addEventListener('statechange', () => this.tellStatus());
+      }
+      return { ctx, graph, voices, fade, duck };
     } catch {
-      this.noAudio = true;
+      this.giveUp('failed');
       return null;
     }
   }
 
+  private giveUp(reason: SoundTrouble): void {
+    this.noAudio = reason;
+    this.tellStatus();
+  }
+
+  /**
+   * Asks the context to run. Some engines never settle the request (a browser with no
+   * sound device) or lack it: after a few seconds without sound the status says so,
+   * and the game goes on silently; a later gesture tries again.
+   */
   private wake(ctx: SoundContext): void {
-    ctx.resume().catch(() => undefined);
+    const settled = () => this.tellStatus();
+    const failed = () => {
+      this.startFailed = ctx.state !== 'running';
+      this.tellStatus();
+    };
+    try {
+      const asked = ctx.resume();
+      Promise.resolve(asked).then(settled, failed);
+    } catch {
+      failed();
+      return;
+    }
+    this.tellStatus();
+    this.platform.setTimeout(() => {
+      if (ctx.state !== 'running') failed();
+    }, RESUME_TIMEOUT_MS);
+  }
+
+  /** Whether the game can sound, and why not when it cannot. */
+  getStatus(): SoundStatus {
+    if (this.noAudio) return { state: 'unavailable', reason: this.noAudio };
+    const ctx = this.audio?.ctx;
+    if (!ctx) return { state: 'waiting' };
+    if (ctx.state === 'running') this.hasRun = true;
+    if (this.hasRun && ctx.state !== 'closed') return { state: 'available' };
+    if (this.startFailed || ctx.state === 'closed') {
+      return { state: 'unavailable', reason: 'blocked' };
+    }
+    return { state: 'starting' };
+  }
+
+  /** Calls `listener` with the new status whenever it may have changed. */
+  onStatusChange(listener: (status: SoundStatus) => void): void {
+    this.statusListeners.push(listener);
+  }
+
+  private tellStatus(): void {
+    const status = this.getStatus();
+    if (status.state === 'available') this.startFailed = false;
+    for (const listener of this.statusListeners) listener(status);
   }
 
   /** The page was hidden or left, or the app paused: silence everything. */
   suspend(): void {
     this.hidden = true;
     const ctx = this.audio?.ctx;
-    if (ctx && ctx.state === 'running') ctx.suspend().catch(() => undefined);
+    if (ctx && ctx.state === 'running') {
+      try {
+        Promise.resolve(ctx.suspend()).catch(() => undefined);
+      } catch {
+        // An engine without suspend keeps playing into a hidden page; nothing breaks.
+      }
+    }
   }
 
   /** The page is visible again or the app resumed. */
@@ -148,7 +220,10 @@ export class Sound {
     const out = audio.ctx.createGain();
     out.gain.value = 1;
     out.connect(audio.graph.sfxBus);
-    EFFECT_RECIPES[name](audio.voices, out, audio.ctx.currentTime + EFFECT_START_AHEAD);
+    const T = audio.ctx.currentTime + EFFECT_START_AHEAD;
+    EFFECT_RECIPES[name](audio.voices, out, T);
+    const loudFor = EFFECT_DUCK_SECONDS[name];
+    if (loudFor !== undefined) audio.duck.duck(T, loudFor, audio.ctx.currentTime);
     this.platform.setTimeout(() => out.disconnect(), EFFECT_RELEASE_MS);
   }
 

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SoundLab } from '../../dev/sound/soundLab';
-import { launchBrowser, openPage } from './browser';
+import { baseUrl, launchBrowser, openPage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -120,5 +120,32 @@ describe('sound on the live page', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
     await expect.poll(contextState).toBe('running');
     expect(errors).toEqual([]);
+  });
+});
+
+describe('sound on a page whose audio never starts', () => {
+  it('stays silent and says so once the start has hung for a few seconds', async () => {
+    const stuck = await browser.newPage();
+    const pageErrors: string[] = [];
+    stuck.on('pageerror', (error) => pageErrors.push(error.message));
+    // As in a browser with no sound device: the context stays suspended, resume never settles.
+    await stuck.addInitScript(() => {
+      AudioContext.prototype.resume = () => new Promise<void>(() => undefined);
+      Object.defineProperty(AudioContext.prototype, 'state', { get: () => 'suspended' });
+    });
+    await stuck.goto(new URL('/dev/sound/render.html', baseUrl()).href);
+    await stuck.waitForFunction(() => window.soundLab !== undefined);
+    const status = () => stuck.evaluate(() => (window.soundLab as SoundLab).page.getStatus());
+    expect(await status()).toEqual({ state: 'waiting' });
+    await stuck.mouse.click(10, 10);
+    expect(await status()).toEqual({ state: 'starting' });
+    await expect
+      .poll(status, { timeout: 6000 })
+      .toEqual({ state: 'unavailable', reason: 'blocked' });
+    // Effects and gestures still go through without a fault.
+    await stuck.evaluate(() => (window.soundLab as SoundLab).page.play('explosion'));
+    await stuck.keyboard.press('a');
+    expect(pageErrors).toEqual([]);
+    await stuck.close();
   });
 });

@@ -1,7 +1,8 @@
 // The city song: upbeat, in D major over a bouncing bass. A hammers a repeated-note
 // hook (two quick notes, a step down, an offbeat rest and a jump) through the
-// I–V–vi–IV turn and leaps to the high A before the cadence; B darkens to B minor
-// and rides long, rising notes over the same drive, closing through F sharp.
+// I–V–vi–IV turn and stops short; B darkens to B minor with three quick notes that
+// spring into a held one; A2 throws the hook up to the high A and ends on a leap to
+// the high D; B2 rides the springing figure higher and closes on the tonic.
 import type { Song } from '../songTypes';
 
 export const DOWNTOWN: Song = {
@@ -22,14 +23,30 @@ export const DOWNTOWN: Song = {
         'F#5/1 F#5/1 E5/1 D5/1 r/1 A4/1 D5/2 | E5/1 E5/1 D5/1 C#5/1 r/1 A4/1 E5/2 | ' +
         'F#5/1 F#5/1 E5/1 D5/1 r/1 B4/1 F#5/2 | G5/2 F#5/1 E5/1 D5/2 B4/2 | ' +
         'F#5/1 F#5/1 E5/1 D5/1 r/1 A4/1 D5/2 | E5/1 E5/1 D5/1 C#5/1 r/1 E5/1 A5/2 | ' +
-        'G5/1 F#5/1 E5/1 D5/1 C#5/1 D5/1 E5/2 | D5/3 A4/1 D5/2 r/2',
+        'G5/1 F#5/1 E5/1 D5/1 C#5/1 D5/1 E5/2 | D5/1 D5/1 r/1 A4/1 D5/1 r/3',
     },
     B: {
       chords: 'Bm | G | D | A | Bm | G | Em F# | Bm',
       melody:
-        'B4/2 D5/2 F#5/4 | G5/3 F#5/1 E5/2 D5/2 | F#5/3 E5/1 D5/2 A4/2 | C#5/6 r/2 | ' +
-        'B4/2 D5/2 F#5/3 G5/1 | B5/3 A5/1 G5/2 E5/2 | G5/2 E5/2 F#5/2 A#4/2 | B4/6 r/2',
+        'F#5/1 E5/1 D5/1 F#5/2 B5/3 | G5/1 F#5/1 D5/1 B4/2 D5/3 | F#5/1 E5/1 D5/1 A5/2 F#5/3 | ' +
+        'E5/1 E5/1 C#5/1 A4/1 r/2 E5/2 | B5/1 A5/1 F#5/1 D5/2 B4/3 | D5/1 E5/1 G5/1 B5/2 A5/3 | ' +
+        'G5/1 E5/1 B4/2 A#4/1 C#5/1 F#5/2 | B4/1 r/1 B4/1 D5/1 F#5/2 r/2',
+    },
+    A2: {
+      like: 'A',
+      melody:
+        'A5/1 A5/1 F#5/1 D5/1 r/1 F#5/1 A5/2 | E5/1 E5/1 C#5/1 A4/1 r/1 C#5/1 E5/2 | ' +
+        'F#5/1 F#5/1 D5/1 B4/1 r/1 D5/1 B5/2 | B5/1 A5/1 G5/1 F#5/1 E5/1 D5/1 B4/2 | ' +
+        'A5/1 A5/1 F#5/1 D5/1 r/1 F#5/1 A5/2 | A5/1 A5/1 E5/1 C#5/1 r/1 E5/1 A5/2 | ' +
+        'B5/2 G5/1 D5/1 C#5/1 E5/1 A5/2 | D5/2 r/1 F#5/1 A5/1 r/1 D6/2',
+    },
+    B2: {
+      like: 'B',
+      melody:
+        'D5/1 C#5/1 B4/1 D5/2 F#5/3 | G5/1 F#5/1 E5/1 D5/2 B4/3 | A5/1 G5/1 F#5/1 E5/2 D5/3 | ' +
+        'C#5/2 E5/2 A5/2 r/2 | F#5/1 F#5/1 B5/1 A5/2 F#5/3 | G5/1 A5/1 B5/1 D6/2 B5/3 | ' +
+        'E5/2 G5/1 B5/1 A#5/2 F#5/2 | B5/3 F#5/1 B4/3 r/1',
     },
   },
-  order: ['A', 'B', 'A', 'B'],
+  order: ['A', 'B', 'A2', 'B2'],
 };

@@ -1,7 +1,9 @@
 // The megalopolis song: wide and slow, in D major with open add9, sus4 and major
-// seventh chords. A rises in long notes from the fifth, lets a suspension resolve at
-// the halfway point and reaches the high A an octave up; B turns to B minor, leaps an
-// octave to the high B and resolves its own suspension back into the opening.
+// seventh chords. A rises in long notes that each start on the beat and swell over
+// the next one (a dotted quarter into a long note), lets a suspension resolve at the
+// halfway point and reaches the high B; B moves to G major, opening on a leap of a
+// sixth and turning through C major seventh before the suspension leads home; A2 and
+// B2 sing the same shapes from above.
 import type { Song } from '../songTypes';
 
 export const SKYLINE: Song = {
@@ -19,15 +21,27 @@ export const SKYLINE: Song = {
     A: {
       chords: 'Dadd9 | Bm7 | Gmaj7 | Asus4 A | Dadd9 | Bm7 | Em7 A | D',
       melody:
-        'A4/2 D5/2 E5/4 | F#5/3 E5/1 D5/4 | D5/2 G5/2 F#5/4 | E5/4 C#5/4 | ' +
-        'A4/2 D5/2 A5/4 | F#5/3 E5/1 D5/2 B4/2 | G5/2 E5/2 E5/2 C#5/2 | D5/8',
+        'A4/3 E5/5 | F#5/3 D5/5 | B4/3 F#5/5 | E5/2 D5/2 C#5/4 | ' +
+        'A4/3 A5/5 | D5/1 F#5/2 B5/5 | G5/2 E5/2 E5/2 C#5/2 | F#5/2 E5/1 D5/5',
     },
     B: {
-      chords: 'Bm | Gmaj7 | D | A | Bm | Gmaj7 | Em | Asus4 A',
+      chords: 'Gmaj7 | Em7 | Cmaj7 | D | Gmaj7 | Bm7 | Em7 | Asus4 A',
       melody:
-        'B4/2 D5/2 F#5/4 | G5/3 F#5/1 D5/4 | A4/2 D5/2 F#5/2 E5/2 | E5/6 r/2 | ' +
-        'B4/2 D5/2 B5/4 | G5/3 A5/1 F#5/4 | E5/3 F#5/1 G5/2 B4/2 | D5/4 C#5/4',
+        'D5/3 B5/5 | B5/1 G5/2 E5/5 | E5/3 B5/5 | A5/2 F#5/2 D5/4 | ' +
+        'F#5/3 D5/5 | D5/1 F#5/2 A5/5 | B5/2 G5/2 E5/4 | D5/4 C#5/2 E5/2',
+    },
+    A2: {
+      like: 'A',
+      melody:
+        'F#5/3 E5/5 | D5/3 B4/5 | D5/1 G5/2 B5/5 | A5/4 A5/2 E5/2 | ' +
+        'A5/3 F#5/5 | B5/3 A5/5 | G5/1 B5/1 E5/2 C#5/1 E5/1 A5/2 | D5/2 A4/2 D5/4',
+    },
+    B2: {
+      like: 'B',
+      melody:
+        'B4/3 F#5/5 | E5/1 G5/2 B5/5 | G5/3 E5/5 | F#5/2 A5/2 D6/4 | ' +
+        'D6/3 B5/5 | A5/1 F#5/2 D5/5 | E5/2 G5/2 B5/4 | E5/1 D5/3 C#5/4',
     },
   },
-  order: ['A', 'B', 'A', 'B'],
+  order: ['A', 'B', 'A2', 'B2'],
 };
