@@ -122,7 +122,7 @@ describe('the notification strip', () => {
     await act('strip.news({ subject: m.WELCOME })');
     expect(await strip()).toEqual({
       shown: true,
-      text: 'Welcome to quenwick',
+      text: 'Welcome to Tarrowby!',
       classes: ['neutral'],
       tab: -1,
     });
@@ -372,6 +372,8 @@ describe('the menus and the tool palette', () => {
         university: [
           university.classList.contains('locked'),
           university.querySelector('.lockLabel')?.textContent,
+          // The padlock is drawn, not a character a font may lack, and hidden from readers.
+          university.querySelector('.lockLabel svg.icon')?.getAttribute('aria-hidden'),
         ],
         road: [road.classList.contains('locked'), road.querySelectorAll('.lockLabel').length],
         label: busDepot.textContent!.replace(/\s+/g, ' ').trim(),
@@ -379,9 +381,9 @@ describe('the menus and the tool palette', () => {
     });
     expect(marks).toEqual({
       busDepot: [false, 1],
-      university: [true, '🔒 City'],
+      university: [true, 'Unlocks at City', 'true'],
       road: [false, 0],
-      label: 'Bus Depot $700 🔒 Town',
+      label: 'Bus Depot $700 Unlocks at Town',
     });
   });
 
