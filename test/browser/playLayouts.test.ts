@@ -51,10 +51,18 @@ function openWindowView(page: Page) {
       dialog.querySelectorAll<HTMLElement>('input, select, button, textarea, a[href]'),
     ).filter((c) => c.checkVisibility() && !(c as HTMLInputElement).disabled);
     const first = controls[0]!;
+    // A first control further down than one windowful (the OK under a long report)
+    // cannot be in sight together with the heading; the window then shows its top.
+    const below = first.getBoundingClientRect().top - box.top + dialog.scrollTop;
+    const firstSeen = inSight(first)
+      ? 'in sight'
+      : dialog.scrollTop === 0 && below >= dialog.clientHeight
+        ? 'below the first windowful'
+        : 'out of sight';
     const focused = document.activeElement as HTMLElement;
     return {
       heading: inSight(dialog.querySelector('h2')!),
-      first: `${first.id || first.textContent?.trim()}: ${inSight(first)}`,
+      first: `${first.id || first.textContent?.trim()}: ${firstSeen}`,
       focus:
         focused === dialog
           ? 'the window'
@@ -110,7 +118,7 @@ describe.each(LAYOUTS)('the game screen (%s)', (layout, options) => {
       seen[id] = await openWindowView(page);
       expected[id] = {
         heading: true,
-        first: expect.stringMatching(/: true$/),
+        first: expect.stringMatching(/: (in sight|below the first windowful)$/),
         focus: expect.stringMatching(/^(the window|a control in sight)$/),
       };
       await pressKey(page, 'Escape');
@@ -175,12 +183,14 @@ describe.each(LAYOUTS)('the game screen (%s)', (layout, options) => {
   });
 
   it('keeps a log of the messages with their dates, each with a place one jump away', async () => {
-    await page.evaluate(() => {
+    // Both in one go, so that the city's date cannot turn between them.
+    const date = await page.evaluate(() => {
       const game = window.tarrowby!.game!;
+      game.processFrontEndMessage({ subject: 'Fire!', data: { x: 30, y: 40 } } as never);
       game.processFrontEndMessage({ subject: 'More roads needed' } as never);
       game.gameCanvas.centreOn(90, 80);
+      return document.getElementById('date')!.textContent;
     });
-    const date = await textOf(page, 'date');
     await player.press(page.locator('#messageLogButton'));
     await expect.poll(() => openDialog(page)).toBe('messageLogWindow');
     const rows = await page
@@ -192,12 +202,17 @@ describe.each(LAYOUTS)('the game screen (%s)', (layout, options) => {
           item.querySelector('button') !== null,
         ]),
       );
-    expect(rows).toEqual([
+    // Newest first; the city's own advice may come in between.
+    const ours = ['More roads required', 'Fire reported', 'Welcome to Tarrowby!'];
+    const logged = rows.filter(([, text]) => ours.includes(text as string));
+    expect(logged.slice(0, 2)).toEqual([
       [date, 'More roads required', false],
       [date, 'Fire reported', true],
-      [date, 'Welcome to Tarrowby!', false],
     ]);
-    await player.press(page.locator('#messageLogList li button').first());
+    expect(logged.at(-1)).toEqual(['Jan 1900', 'Welcome to Tarrowby!', false]);
+    await player.press(
+      page.getByRole('button', { name: 'Show on the map: Fire reported' }).first(),
+    );
     await expect.poll(() => openDialog(page)).toBeNull();
     const view = await page.evaluate(() => {
       const canvas = window.tarrowby!.game!.gameCanvas;
