@@ -59,7 +59,10 @@ describe('UnlockTracker', () => {
     const tracker = new UnlockTracker(buttons);
     tracker.refreshButtons();
     expect(buttons.marks.get('busdepot')).toEqual({ locked: true, label: 'Unlocks at Town' });
-    expect(buttons.marks.get('arcology')).toEqual({ locked: true, label: 'Unlocks at Megalopolis' });
+    expect(buttons.marks.get('arcology')).toEqual({
+      locked: true,
+      label: 'Unlocks at Megalopolis',
+    });
     expect(buttons.marks.has('road')).toBe(false);
     expect(buttons.marks.has('church')).toBe(false);
     tracker.update('TOWN');

@@ -196,4 +196,27 @@ describe('accessibility', () => {
       await expect.poll(() => openDialog(page)).toBeNull();
     }
   });
+
+  it('finds nothing serious on the message line and in the message log, used by keyboard', async () => {
+    await page.evaluate(() => {
+      window.tarrowby!.game!.processFrontEndMessage({
+        subject: 'Fire!',
+        data: { x: 30, y: 40 },
+      } as never);
+    });
+    await expect.poll(() => textOf(page, 'notifications')).toBe('Fire reported');
+    expect(await seriousFindings(page), 'findings on the message line').toEqual([]);
+    await tabTo(page, 'messageLogButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => openDialog(page)).toBe('messageLogWindow');
+    expect(await seriousFindings(page), 'findings in the message log').toEqual([]);
+    // The first control is the newest message's Show; it takes the map there.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Show on the map: Fire reported',
+    );
+    await page.keyboard.press('Enter');
+    await expect.poll(() => openDialog(page)).toBeNull();
+    await expect.poll(() => hasFocus(page, 'messageLogButton')).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

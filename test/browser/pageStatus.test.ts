@@ -104,27 +104,35 @@ describe('the notification strip', () => {
     }, script);
   }
 
-  function strip(): Promise<{ shown: boolean; text: string; classes: string[]; tab: number }> {
+  /** The strip and its buttons: Show only for a message with a place, close for any. */
+  function strip(): Promise<{
+    shown: boolean;
+    text: string;
+    classes: string[];
+    buttons: string[];
+  }> {
     return page.evaluate(() => {
       const element = document.getElementById('notifications')!;
       return {
         shown: !element.hidden,
         text: element.textContent!.trim(),
         classes: [...element.classList].sort(),
-        tab: element.tabIndex,
+        buttons: ['notificationShow', 'notificationClose'].filter(
+          (id) => !document.getElementById(id)!.hidden,
+        ),
       };
     });
   }
 
   it('is hidden at first and shows each kind of news in its look', async () => {
     await makeStrip();
-    expect((await strip()).shown).toBe(false);
+    expect(await strip()).toMatchObject({ shown: false, buttons: [] });
     await act('strip.news({ subject: m.WELCOME })');
     expect(await strip()).toEqual({
       shown: true,
       text: 'Welcome to Tarrowby!',
       classes: ['neutral'],
-      tab: -1,
+      buttons: ['notificationClose'],
     });
     await act('strip.goodNews({ subject: m.REACHED_TOWN })');
     expect(await strip()).toMatchObject({
@@ -142,23 +150,48 @@ describe('the notification strip', () => {
     expect(await strip()).toMatchObject({ classes: ['neutral'] });
   });
 
-  it('centres the map on the place of a message when clicked or pressed, and not after one without', async () => {
+  it('centres the map on the place of a message when clicked or shown, and not after one without', async () => {
     await makeStrip();
     await act(
       'strip.badNews({ subject: m.FIRE_REPORTED, data: { showable: true, x: 40, y: 22 } })',
     );
-    expect(await strip()).toMatchObject({ classes: ['bad', 'pointer'], tab: 0 });
+    expect(await strip()).toMatchObject({
+      classes: ['bad', 'pointer'],
+      buttons: ['notificationShow', 'notificationClose'],
+    });
     await page.click('#notifications');
-    await page.focus('#notifications');
+    await page.focus('#notificationShow');
     await page.keyboard.press('Enter');
     expect(await act('return view.centred')).toEqual([
       [40, 22],
       [40, 22],
     ]);
     await act('strip.news({ subject: m.NEED_MORE_ROADS })');
-    expect(await strip()).toMatchObject({ classes: ['neutral'], tab: -1 });
+    expect(await strip()).toMatchObject({ classes: ['neutral'], buttons: ['notificationClose'] });
     await page.click('#notifications');
     expect(await act('return view.centred.length')).toBe(2);
+  });
+
+  it('closes at once on its close button, and logs the latest fifty messages, newest first', async () => {
+    await makeStrip();
+    await act('strip.news({ subject: m.WELCOME })');
+    await page.click('#notificationClose');
+    expect(await strip()).toMatchObject({ shown: false, buttons: [] });
+    expect(await act('return timers._pending.size')).toBe(0);
+    await act(
+      "for (let i = 0; i < 55; i++) strip.say('Note ' + i); strip.note({ subject: m.FIRE_REPORTED, data: { x: 3, y: 4 } }, 'bad')",
+    );
+    const log = (await act(
+      'return [strip.log.length, strip.log[0], strip.log[1].text, strip.log.at(-1).text]',
+    )) as unknown[];
+    expect(log).toEqual([
+      50,
+      { text: 'Fire reported', look: 'bad', date: 'Jan 1900', place: { x: 3, y: 4 } },
+      'Note 54',
+      'Note 5',
+    ]);
+    // A message only noted leaves the strip as it was.
+    expect(await strip()).toMatchObject({ text: 'Note 54' });
   });
 
   it('closes thirty seconds after the latest message', async () => {
