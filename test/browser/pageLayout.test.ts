@@ -58,11 +58,20 @@ function controlProblems(page: Page, selector: string, minTarget: number): Promi
           )
             continue;
           const box = target.getBoundingClientRect();
+          // A row scrolling sideways (or, on a phone on its side, the tool column
+          // scrolling down) holds controls that are scrolled into view.
           const row = target.closest('.toolButtons, .toolCategories, .cityFigures');
-          const scrolls = row !== null && row.scrollWidth > row.clientWidth;
+          const sideways = row !== null && row.scrollWidth > row.clientWidth;
+          const down = row !== null && row.scrollHeight > row.clientHeight + 1;
+          const scrolls = sideways || down;
           const area = scrolls ? row.getBoundingClientRect() : screen;
-          const vertical = { left: -Infinity, top: area.top, right: Infinity, bottom: area.bottom };
-          if (!inside(box, scrolls ? vertical : area)) {
+          const reach = {
+            left: sideways ? -Infinity : area.left,
+            top: down ? -Infinity : area.top,
+            right: sideways ? Infinity : area.right,
+            bottom: down ? Infinity : area.bottom,
+          };
+          if (!inside(box, reach)) {
             problems.push({ what: describe(target), problem: `outside ${JSON.stringify(box)}` });
           }
           if (scrolls && !inside(area, screen)) {

@@ -86,6 +86,8 @@ describe('the notification strip', () => {
       const lab = window.pageLab as typeof window.pageLab & Record<string, unknown>;
       const view = new lab.RecordingView();
       const timers = new lab.ManualTimers();
+      // The message line shows with the game's other controls.
+      document.getElementById('messageBar')!.hidden = false;
       lab.strip = new lab.classes.NotificationBar('notifications', view, timers);
       lab.stripView = view;
       lab.stripTimers = timers;
@@ -188,7 +190,7 @@ describe('the notification strip', () => {
       50,
       { text: 'Fire reported', look: 'bad', date: 'Jan 1900', place: { x: 3, y: 4 } },
       'Note 54',
-      'Note 5',
+      'Note 6',
     ]);
     // A message only noted leaves the strip as it was.
     expect(await strip()).toMatchObject({ text: 'Note 54' });

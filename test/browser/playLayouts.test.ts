@@ -6,7 +6,17 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { openSeededPage, playerFor, pressKey, startCity, textOf, type Player } from './playKit';
+import {
+  openGameWindow,
+  openSeededPage,
+  playerFor,
+  pressKey,
+  sendMessage,
+  startCity,
+  textOf,
+  UNREQUESTED_WINDOWS,
+  type Player,
+} from './playKit';
 
 const LAYOUTS: readonly (readonly [string, BrowserContextOptions])[] = [
   ['desktop', { viewport: { width: 1366, height: 800 } }],
@@ -129,21 +139,8 @@ describe.each(LAYOUTS)('the game screen (%s)', (layout, options) => {
       await expect.poll(() => openDialog(page)).toBe(id);
       await look(id);
     }
-    for (const [field, data] of [
-      ['queryWindow', []],
-      ['congratsWindow', ['Fitwell is now a town!']],
-      ['nagWindow', []],
-      ['screenshotLinkWindow', ['data:image/png;base64,iVBORw0KGgo=']],
-    ] as const) {
-      await page.evaluate(
-        ({ name, args }) => {
-          const game = window.tarrowby!.game!;
-          game.dialogOpen = true;
-          game._openWindow = name;
-          (game.windows[name as 'nagWindow'].open as (...a: unknown[]) => void)(...args);
-        },
-        { name: field, args: [...data] },
-      );
+    for (const [field, data] of UNREQUESTED_WINDOWS) {
+      await openGameWindow(page, field, data);
       await look(field);
     }
     expect(seen).toEqual(expected);
@@ -155,12 +152,7 @@ describe.each(LAYOUTS)('the game screen (%s)', (layout, options) => {
   });
 
   it('keeps the message strip in its own place, off the map and clear of the demand chart', async () => {
-    await page.evaluate(() => {
-      window.tarrowby!.game!.processFrontEndMessage({
-        subject: 'Fire!',
-        data: { x: 30, y: 40 },
-      } as never);
-    });
+    await sendMessage(page, 'Fire!', { x: 30, y: 40 });
     await expect.poll(() => textOf(page, 'notifications')).toBe('Fire reported');
     const strip = await boxOf(page, '#notifications');
     expect(overlaps(strip, await boxOf(page, '#canvasContainer')), 'strip over the map').toBe(
