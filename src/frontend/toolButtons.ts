@@ -2,7 +2,8 @@
 // buttons at a time, the colour stripe of each button, and the marks the unlock
 // tracker puts on the buttons of buildings the city has not unlocked yet.
 import type { ToolButtonMarker } from '../tools/unlockTracker';
-import { allIn, byId, findIn, textElement } from './dom/dom';
+import { allIn, byId, findIn } from './dom/dom';
+import { icon } from './icons';
 
 /** The group shown when the page opens. */
 export const FIRST_CATEGORY = 'zones';
@@ -83,10 +84,10 @@ export class PageToolButtons implements ToolButtonMarker {
     button.classList.toggle('locked', locked);
     let label = findIn(button, '.lockLabel', HTMLElement);
     if (label === null) {
-      label = textElement('span', lockLabel, 'lockLabel');
+      label = document.createElement('span');
+      label.className = 'lockLabel';
       button.append(label);
-    } else {
-      label.textContent = lockLabel;
     }
+    label.replaceChildren(icon('lock'), lockLabel);
   }
 }

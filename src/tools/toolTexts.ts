@@ -34,7 +34,7 @@ export function alreadyBuiltText(name: string): string {
   return `Your city already has a ${name} - only one is allowed`;
 }
 
-/** The lock label of a locked tool button. */
+/** The lock label of a locked tool button (the page draws a padlock beside it). */
 export function lockLabelText(displayName: string): string {
-  return `🔒 ${displayName}`;
+  return `Unlocks at ${displayName}`;
 }

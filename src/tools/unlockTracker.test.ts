@@ -58,12 +58,15 @@ describe('UnlockTracker', () => {
     const buttons = new ButtonRecorder();
     const tracker = new UnlockTracker(buttons);
     tracker.refreshButtons();
-    expect(buttons.marks.get('busdepot')).toEqual({ locked: true, label: '🔒 Town' });
-    expect(buttons.marks.get('arcology')).toEqual({ locked: true, label: '🔒 Megalopolis' });
+    expect(buttons.marks.get('busdepot')).toEqual({ locked: true, label: 'Unlocks at Town' });
+    expect(buttons.marks.get('arcology')).toEqual({
+      locked: true,
+      label: 'Unlocks at Megalopolis',
+    });
     expect(buttons.marks.has('road')).toBe(false);
     expect(buttons.marks.has('church')).toBe(false);
     tracker.update('TOWN');
-    expect(buttons.marks.get('busdepot')).toEqual({ locked: false, label: '🔒 Town' });
+    expect(buttons.marks.get('busdepot')).toEqual({ locked: false, label: 'Unlocks at Town' });
     expect(buttons.marks.get('university')?.locked).toBe(true);
   });
 

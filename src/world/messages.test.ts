@@ -70,7 +70,7 @@ describe('UiText', () => {
     ['HEAVY_TRAFFIC', 'Heavy Traffic reported', 'bad'],
     ['FIRE_REPORTED', 'Fire reported ', 'bad'],
     ['EXPLOSION_REPORTED', 'Explosion detected ', 'bad'],
-    ['WELCOME', 'Welcome to quenwick', 'neutral'],
+    ['WELCOME', 'Welcome to Tarrowby!', 'neutral'],
     ['REACHED_TOWN', 'Population has reached 2,000', 'good'],
     ['EARTHQUAKE', 'Major earthquake reported !!', 'bad'],
   ] as const)('%s reads "%s" as %s news', (id, text, kind) => {

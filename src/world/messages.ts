@@ -78,6 +78,7 @@ export const MESSAGE_TABLE = [
   },
   { id: 'HIGH_CRIME', string: 'High crime', kind: 'bad', text: 'Crime very high' },
   { id: 'HIGH_POLLUTION', string: 'High pollution', kind: 'bad', text: 'Pollution very high' },
+  { id: 'MESSAGE_LOG_CLOSED', string: 'Message log closed', kind: 'none' },
   {
     id: 'MONSTER_SIGHTED',
     string: 'Monster sighted',
@@ -236,7 +237,7 @@ export const MESSAGE_TABLE = [
   },
   { id: 'TRAIN_CRASHED', string: 'Train crashed', kind: 'bad', text: 'A train crashed ' },
   { id: 'VALVES_UPDATED', string: 'Valves updated', kind: 'none' },
-  { id: 'WELCOME', string: 'Welcome to quenwick', kind: 'neutral', text: 'Welcome to quenwick' },
+  { id: 'WELCOME', string: 'Welcome to Tarrowby!', kind: 'neutral', text: 'Welcome to Tarrowby!' },
 ] as const satisfies readonly MessageRow[];
 
 type Row = (typeof MESSAGE_TABLE)[number];

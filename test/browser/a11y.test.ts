@@ -5,7 +5,14 @@ import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { openSeededPage, pressKey, textOf } from './playKit';
+import {
+  openGameWindow,
+  openSeededPage,
+  pressKey,
+  sendMessage,
+  textOf,
+  UNREQUESTED_WINDOWS,
+} from './playKit';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -175,25 +182,30 @@ describe('accessibility', () => {
   });
 
   it('finds nothing serious in the query, congratulations, reminder and picture-link windows', async () => {
-    for (const [field, data] of [
-      ['queryWindow', []],
-      ['congratsWindow', ['Keyton is now a town!']],
-      ['nagWindow', []],
-      ['screenshotLinkWindow', ['data:image/png;base64,iVBORw0KGgo=']],
-    ] as const) {
-      await page.evaluate(
-        ({ name, args }) => {
-          const game = window.tarrowby!.game!;
-          game.dialogOpen = true;
-          game._openWindow = name;
-          (game.windows[name as 'nagWindow'].open as (...a: unknown[]) => void)(...args);
-        },
-        { name: field, args: [...data] },
-      );
+    for (const [field, data] of UNREQUESTED_WINDOWS) {
+      await openGameWindow(page, field, data);
       expect(await openDialog(page)).toBe(field);
       expect(await seriousFindings(page), `findings in ${field}`).toEqual([]);
       await pressKey(page, 'Escape');
       await expect.poll(() => openDialog(page)).toBeNull();
     }
+  });
+
+  it('finds nothing serious on the message line and in the message log, used by keyboard', async () => {
+    await sendMessage(page, 'Fire!', { x: 30, y: 40 });
+    await expect.poll(() => textOf(page, 'notifications')).toBe('Fire reported');
+    expect(await seriousFindings(page), 'findings on the message line').toEqual([]);
+    await tabTo(page, 'messageLogButton');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => openDialog(page)).toBe('messageLogWindow');
+    expect(await seriousFindings(page), 'findings in the message log').toEqual([]);
+    // The first control is the newest message's Show; it takes the map there.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Show on the map: Fire reported',
+    );
+    await page.keyboard.press('Enter');
+    await expect.poll(() => openDialog(page)).toBeNull();
+    await expect.poll(() => hasFocus(page, 'messageLogButton')).toBe(true);
+    expect(errors).toEqual([]);
   });
 });

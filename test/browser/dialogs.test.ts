@@ -130,7 +130,9 @@ describe('the budget dialog', () => {
 
   it('closes with the four percentages on OK, focus going back to the opener', async () => {
     await openBudget();
-    expect(await focusedId()).toBe('budgetOK');
+    // The focus starts on the first slider, the window at its top.
+    expect(await focusedId()).toBe('roadRate');
+    expect(await page.evaluate(() => document.getElementById('budget')!.scrollTop)).toBe(0);
     await page.evaluate(() => {
       const slider = document.getElementById('taxRate') as HTMLInputElement;
       slider.value = '9';
@@ -439,6 +441,60 @@ describe('the picture dialogs', () => {
     });
     await page.click('#screenshotLinkOK');
     expect(await closings()).toEqual([['Screenshot link closed', undefined]]);
+  });
+
+  /** Opens the picture link on a small picture of 3 × 2 pixels. */
+  const openPicture = (on: Page) =>
+    on.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3;
+      canvas.height = 2;
+      window.pageLab.dialogs().screenshotLinkWindow.open(canvas.toDataURL('image/png'));
+    });
+
+  it('saves the picture as a download where the browser cannot share files', async () => {
+    await openPicture(page);
+    const download = page.waitForEvent('download');
+    await page.click('#screenshotSave');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('tarrowby-picture.png');
+    await expect.poll(() => texts(['screenshotSaveNote'])).toEqual(['Picture downloaded']);
+    await page.click('#screenshotLinkOK');
+  });
+
+  it('on a touch screen, says to press and hold, and hands the picture to the share sheet', async () => {
+    const phone = await openLabPage(browser, baseUrl(), 'phonePortrait');
+    try {
+      await phone.page.evaluate(() => {
+        const shared: { name: string; type: string; size: number }[] = [];
+        Object.assign(window, { shared });
+        Object.defineProperty(navigator, 'canShare', {
+          configurable: true,
+          value: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
+        });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data: { files: File[] }) => {
+            for (const f of data.files) shared.push({ name: f.name, type: f.type, size: f.size });
+          },
+        });
+      });
+      await openPicture(phone.page);
+      const text = await phone.page.evaluate(() =>
+        document
+          .getElementById('screenshotLink')!
+          .parentElement!.textContent!.replace(/\s+/g, ' ')
+          .trim(),
+      );
+      expect(text).toBe('Tap here to view your picture (press and hold to save)');
+      await phone.page.tap('#screenshotSave');
+      await expect
+        .poll(() => phone.page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+        .toEqual([{ name: 'tarrowby-picture.png', type: 'image/png', size: expect.any(Number) }]);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.page.context().close();
+    }
   });
 });
 

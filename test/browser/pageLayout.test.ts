@@ -58,11 +58,20 @@ function controlProblems(page: Page, selector: string, minTarget: number): Promi
           )
             continue;
           const box = target.getBoundingClientRect();
+          // A row scrolling sideways (or, on a phone on its side, the tool column
+          // scrolling down) holds controls that are scrolled into view.
           const row = target.closest('.toolButtons, .toolCategories, .cityFigures');
-          const scrolls = row !== null && row.scrollWidth > row.clientWidth;
+          const sideways = row !== null && row.scrollWidth > row.clientWidth;
+          const down = row !== null && row.scrollHeight > row.clientHeight + 1;
+          const scrolls = sideways || down;
           const area = scrolls ? row.getBoundingClientRect() : screen;
-          const vertical = { left: -Infinity, top: area.top, right: Infinity, bottom: area.bottom };
-          if (!inside(box, scrolls ? vertical : area)) {
+          const reach = {
+            left: sideways ? -Infinity : area.left,
+            top: down ? -Infinity : area.top,
+            right: sideways ? Infinity : area.right,
+            bottom: down ? Infinity : area.bottom,
+          };
+          if (!inside(box, reach)) {
             problems.push({ what: describe(target), problem: `outside ${JSON.stringify(box)}` });
           }
           if (scrolls && !inside(area, screen)) {
@@ -167,17 +176,32 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
       'tools',
     ]) {
       await page.click(`.toolCat[data-cat="${category}"]`);
-      expect(
-        await controlProblems(page, '#infoBar, #sidePanel, #notifications', minTarget),
-      ).toEqual([]);
+      expect(await controlProblems(page, '#infoBar, #sidePanel, #messageBar', minTarget)).toEqual(
+        [],
+      );
     }
     const map = await box(page, 'canvasContainer');
     const bar = await box(page, 'infoBar');
+    const messages = await box(page, 'messageBar');
     expect(bar.top).toBe(0);
     expect(bar.width).toBe(size.width);
-    expect(map.top).toBeCloseTo(bar.bottom, 0);
-    expect(map.right).toBe(size.width);
-    if (isPhone(viewport)) {
+    expect(messages.top).toBeCloseTo(bar.bottom, 0);
+    if (viewport === 'phoneLandscape') {
+      // The message line and the tools in a column beside the map, which keeps the
+      // whole height under the information strip.
+      const palette = await box(page, 'toolPalette');
+      expect(map.top).toBeCloseTo(bar.bottom, 0);
+      expect(map.left).toBe(0);
+      expect(map.bottom).toBe(size.height);
+      expect(map.height).toBeGreaterThanOrEqual(0.75 * size.height);
+      expect(messages.left).toBeCloseTo(map.right, 0);
+      expect(palette.left).toBeCloseTo(map.right, 0);
+      expect(palette.top).toBeCloseTo(messages.bottom, 0);
+      expect(palette.right).toBe(size.width);
+      expect(palette.bottom).toBe(size.height);
+    } else if (isPhone(viewport)) {
+      expect(map.top).toBeCloseTo(messages.bottom, 0);
+      expect(map.right).toBe(size.width);
       const palette = await box(page, 'toolPalette');
       expect(palette.bottom).toBe(size.height);
       expect(palette.width).toBe(size.width);
@@ -189,6 +213,9 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
       );
       expect(new Set(tops).size).toBe(1);
     } else {
+      expect(map.top).toBeCloseTo(messages.bottom, 0);
+      expect(map.right).toBe(size.width);
+      expect(messages.left).toBeCloseTo(map.left, 0);
       const side = await box(page, 'sidePanel');
       expect(side.left).toBe(0);
       expect(map.left).toBeCloseTo(side.right, 0);
@@ -200,7 +227,7 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
     expect(map.width * map.height).toBeGreaterThan(0.4 * size.width * size.height);
   });
 
-  it('shows the inset view and the strip over the map without covering the controls', async () => {
+  it('shows the inset view over the map and the strip beside it, covering no control', async () => {
     await page.evaluate(() => {
       const game = window.pageLab.game!;
       game.tv.show(60, 50);
@@ -210,14 +237,20 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
       } as never);
     });
     const map = await box(page, 'canvasContainer');
-    for (const id of ['monstertv', 'notifications']) {
-      const part = await box(page, id);
-      expect(part.top).toBeGreaterThanOrEqual(map.top);
-      expect(part.bottom).toBeLessThanOrEqual(map.bottom);
-      expect(part.left).toBeGreaterThanOrEqual(map.left);
-      expect(part.right).toBeLessThanOrEqual(map.right);
-    }
-    expect(await controlProblems(page, '#monstertv, #notifications', minTarget)).toEqual([]);
+    const tv = await box(page, 'monstertv');
+    expect(tv.top).toBeGreaterThanOrEqual(map.top);
+    expect(tv.bottom).toBeLessThanOrEqual(map.bottom);
+    expect(tv.left).toBeGreaterThanOrEqual(map.left);
+    expect(tv.right).toBeLessThanOrEqual(map.right);
+    // The strip never lies on the map the player builds on.
+    const strip = await box(page, 'notifications');
+    const apart =
+      strip.bottom <= map.top ||
+      strip.top >= map.bottom ||
+      strip.right <= map.left ||
+      strip.left >= map.right;
+    expect(apart).toBe(true);
+    expect(await controlProblems(page, '#monstertv, #messageBar', minTarget)).toEqual([]);
     await page.evaluate(() => window.pageLab.game!.tv.close());
   });
 

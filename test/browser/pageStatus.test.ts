@@ -86,6 +86,8 @@ describe('the notification strip', () => {
       const lab = window.pageLab as typeof window.pageLab & Record<string, unknown>;
       const view = new lab.RecordingView();
       const timers = new lab.ManualTimers();
+      // The message line shows with the game's other controls.
+      document.getElementById('messageBar')!.hidden = false;
       lab.strip = new lab.classes.NotificationBar('notifications', view, timers);
       lab.stripView = view;
       lab.stripTimers = timers;
@@ -104,27 +106,35 @@ describe('the notification strip', () => {
     }, script);
   }
 
-  function strip(): Promise<{ shown: boolean; text: string; classes: string[]; tab: number }> {
+  /** The strip and its buttons: Show only for a message with a place, close for any. */
+  function strip(): Promise<{
+    shown: boolean;
+    text: string;
+    classes: string[];
+    buttons: string[];
+  }> {
     return page.evaluate(() => {
       const element = document.getElementById('notifications')!;
       return {
         shown: !element.hidden,
         text: element.textContent!.trim(),
         classes: [...element.classList].sort(),
-        tab: element.tabIndex,
+        buttons: ['notificationShow', 'notificationClose'].filter(
+          (id) => !document.getElementById(id)!.hidden,
+        ),
       };
     });
   }
 
   it('is hidden at first and shows each kind of news in its look', async () => {
     await makeStrip();
-    expect((await strip()).shown).toBe(false);
+    expect(await strip()).toMatchObject({ shown: false, buttons: [] });
     await act('strip.news({ subject: m.WELCOME })');
     expect(await strip()).toEqual({
       shown: true,
-      text: 'Welcome to quenwick',
+      text: 'Welcome to Tarrowby!',
       classes: ['neutral'],
-      tab: -1,
+      buttons: ['notificationClose'],
     });
     await act('strip.goodNews({ subject: m.REACHED_TOWN })');
     expect(await strip()).toMatchObject({
@@ -142,23 +152,48 @@ describe('the notification strip', () => {
     expect(await strip()).toMatchObject({ classes: ['neutral'] });
   });
 
-  it('centres the map on the place of a message when clicked or pressed, and not after one without', async () => {
+  it('centres the map on the place of a message when clicked or shown, and not after one without', async () => {
     await makeStrip();
     await act(
       'strip.badNews({ subject: m.FIRE_REPORTED, data: { showable: true, x: 40, y: 22 } })',
     );
-    expect(await strip()).toMatchObject({ classes: ['bad', 'pointer'], tab: 0 });
+    expect(await strip()).toMatchObject({
+      classes: ['bad', 'pointer'],
+      buttons: ['notificationShow', 'notificationClose'],
+    });
     await page.click('#notifications');
-    await page.focus('#notifications');
+    await page.focus('#notificationShow');
     await page.keyboard.press('Enter');
     expect(await act('return view.centred')).toEqual([
       [40, 22],
       [40, 22],
     ]);
     await act('strip.news({ subject: m.NEED_MORE_ROADS })');
-    expect(await strip()).toMatchObject({ classes: ['neutral'], tab: -1 });
+    expect(await strip()).toMatchObject({ classes: ['neutral'], buttons: ['notificationClose'] });
     await page.click('#notifications');
     expect(await act('return view.centred.length')).toBe(2);
+  });
+
+  it('closes at once on its close button, and logs the latest fifty messages, newest first', async () => {
+    await makeStrip();
+    await act('strip.news({ subject: m.WELCOME })');
+    await page.click('#notificationClose');
+    expect(await strip()).toMatchObject({ shown: false, buttons: [] });
+    expect(await act('return timers._pending.size')).toBe(0);
+    await act(
+      "for (let i = 0; i < 55; i++) strip.say('Note ' + i); strip.note({ subject: m.FIRE_REPORTED, data: { x: 3, y: 4 } }, 'bad')",
+    );
+    const log = (await act(
+      'return [strip.log.length, strip.log[0], strip.log[1].text, strip.log.at(-1).text]',
+    )) as unknown[];
+    expect(log).toEqual([
+      50,
+      { text: 'Fire reported', look: 'bad', date: 'Jan 1900', place: { x: 3, y: 4 } },
+      'Note 54',
+      'Note 6',
+    ]);
+    // A message only noted leaves the strip as it was.
+    expect(await strip()).toMatchObject({ text: 'Note 54' });
   });
 
   it('closes thirty seconds after the latest message', async () => {
@@ -372,6 +407,8 @@ describe('the menus and the tool palette', () => {
         university: [
           university.classList.contains('locked'),
           university.querySelector('.lockLabel')?.textContent,
+          // The padlock is drawn, not a character a font may lack, and hidden from readers.
+          university.querySelector('.lockLabel svg.icon')?.getAttribute('aria-hidden'),
         ],
         road: [road.classList.contains('locked'), road.querySelectorAll('.lockLabel').length],
         label: busDepot.textContent!.replace(/\s+/g, ' ').trim(),
@@ -379,9 +416,9 @@ describe('the menus and the tool palette', () => {
     });
     expect(marks).toEqual({
       busDepot: [false, 1],
-      university: [true, '🔒 City'],
+      university: [true, 'Unlocks at City', 'true'],
       road: [false, 0],
-      label: 'Bus Depot $700 🔒 Town',
+      label: 'Bus Depot $700 Unlocks at Town',
     });
   });
 

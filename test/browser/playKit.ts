@@ -302,3 +302,36 @@ export async function playerFor(page: Page, touch: boolean): Promise<Player> {
     },
   };
 }
+
+/** The windows the controller opens by itself, each with what it is opened with. */
+export const UNREQUESTED_WINDOWS = [
+  ['queryWindow', []],
+  ['congratsWindow', ['Fitwell is now a town!']],
+  ['nagWindow', []],
+  ['screenshotLinkWindow', ['data:image/png;base64,iVBORw0KGgo=']],
+] as const;
+
+/** Opens one of the game's windows directly, as the controller does. */
+export function openGameWindow(page: Page, field: string, args: readonly unknown[]): Promise<void> {
+  return page.evaluate(
+    ({ name, data }) => {
+      const game = window.tarrowby!.game!;
+      game.dialogOpen = true;
+      game._openWindow = name;
+      (game.windows[name as 'nagWindow'].open as (...a: unknown[]) => void)(...data);
+    },
+    { name: field, data: [...args] },
+  );
+}
+
+/** Hands the controller a message from the city, as the simulation does. */
+export function sendMessage(
+  page: Page,
+  subject: string,
+  data?: { x: number; y: number },
+): Promise<void> {
+  return page.evaluate(
+    (message) => window.tarrowby!.game!.processFrontEndMessage(message as never),
+    data === undefined ? { subject } : { subject, data },
+  );
+}

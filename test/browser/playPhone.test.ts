@@ -67,7 +67,7 @@ describe('playing on a phone by touch', () => {
     await page.locator('#playit').tap();
     await page.waitForFunction(() => window.tarrowby?.game != null);
     expect(await textOf(page, 'name')).toBe('Pocketby');
-    expect(await textOf(page, 'notifications')).toBe('Welcome to quenwick');
+    expect(await textOf(page, 'notifications')).toBe('Welcome to Tarrowby!');
   });
 
   it('draws a road with a finger, one piece per tile, the first as the finger lands', async () => {

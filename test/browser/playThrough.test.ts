@@ -135,7 +135,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     expect(await textOf(page, 'name')).toBe('Ashby');
     expect(await textOf(page, 'date')).toBe('Jan 1900');
     expect(await textOf(page, 'funds')).toBe('20000');
-    expect(await textOf(page, 'notifications')).toBe('Welcome to quenwick');
+    expect(await textOf(page, 'notifications')).toBe('Welcome to Tarrowby!');
     expect(await textOf(page, 'autosaveNote')).toBe('Autosave on');
     expect(await page.evaluate(() => window.tarrowby!.game!.simulation._gameLevel)).toBe(1);
     expect(await page.locator('#start').isHidden()).toBe(true);

@@ -6,6 +6,7 @@ import { MELTDOWN_SIREN_DELAY, processFrontEndMessage, type MessageHost } from '
 /** A controller that records what the strip showed, what sounded and what opened. */
 function host(reached: Partial<Record<string, boolean>> = {}) {
   const strip: string[] = [];
+  const logged: string[] = [];
   const sounds: string[] = [];
   const congratulations: string[] = [];
   const inset: string[] = [];
@@ -23,7 +24,12 @@ function host(reached: Partial<Record<string, boolean>> = {}) {
     _reachedMetropolis: false,
     _reachedMegalopolis: false,
     ...reached,
-    _notificationBar: { news: look('neutral'), goodNews: look('good'), badNews: look('bad') },
+    _notificationBar: {
+      news: look('neutral'),
+      goodNews: look('good'),
+      badNews: look('bad'),
+      note: (message, kind) => logged.push(`${kind}: ${UiText.messageText[message.subject]}`),
+    },
     monsterTV: {
       show: (x, y) => inset.push(`show ${x},${y}`),
       track: (x, y) => inset.push(`track ${x},${y}`),
@@ -32,7 +38,7 @@ function host(reached: Partial<Record<string, boolean>> = {}) {
     playSound: (name) => sounds.push(name),
     later: (callback, ms) => pending.push({ callback, ms }),
   };
-  return { game, strip, sounds, congratulations, inset, pending };
+  return { game, strip, logged, sounds, congratulations, inset, pending };
 }
 
 const say = (subject: MessageId, data?: FrontEndMessage['data']): FrontEndMessage =>
@@ -44,10 +50,12 @@ afterEach(() => {
 
 describe('the notification strip', () => {
   it('keeps a disaster for twenty seconds against neutral news, then lets it through', () => {
-    const { game, strip } = host();
+    const { game, strip, logged } = host();
     processFrontEndMessage(game, say(MessageCatalogue.FIRE_REPORTED), 1_000_000);
     processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 1_005_000);
     expect(strip).toEqual(['bad: Fire reported ']);
+    // Held back from the strip, but kept in the log.
+    expect(logged).toEqual(['neutral: More roads required']);
     processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 1_021_000);
     expect(strip).toEqual(['bad: Fire reported ', 'neutral: More roads required']);
     expect(game.lastBadMessageTime).toBeNull();
@@ -62,10 +70,11 @@ describe('the notification strip', () => {
   });
 
   it('holds a milestone back behind a disaster but still congratulates', () => {
-    const { game, strip, congratulations } = host();
+    const { game, strip, logged, congratulations } = host();
     processFrontEndMessage(game, say(MessageCatalogue.TORNADO_SIGHTED), 1_000_000);
     processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_010_000);
     expect(strip).toEqual(['bad: Tornado reported !']);
+    expect(logged).toEqual(['good: Population has reached 2,000']);
     expect(congratulations).toEqual(['Ashby is now a town!']);
     expect(game._openWindow).toBe('congratsWindow');
   });

@@ -1,6 +1,7 @@
 // What the controller does with the simulation's messages: milestones congratulate
-// the mayor, disasters take the notification strip for twenty seconds and open the
-// inset view, and every bad message has its sound.
+// the mayor, disasters take the notification strip for twenty seconds (the news they
+// hold back still goes into the message log) and open the inset view, and every bad
+// message has its sound.
 import {
   DISASTER_MESSAGES,
   MessageCatalogue,
@@ -62,6 +63,8 @@ export interface MessageHost extends Record<MilestoneFlag, boolean> {
     news(message: FrontEndMessage): void;
     goodNews(message: FrontEndMessage): void;
     badNews(message: FrontEndMessage): void;
+    /** Logs a message that a disaster keeps off the strip. */
+    note(message: FrontEndMessage, look: 'good' | 'neutral'): void;
   };
   readonly monsterTV: {
     show(x: number, y: number): void;
@@ -97,6 +100,8 @@ export function processFrontEndMessage(
     if (stripIsFree(host, now)) {
       host.lastBadMessageTime = null;
       host._notificationBar.goodNews(message);
+    } else {
+      host._notificationBar.note(message, 'good');
     }
     if (firstTime) {
       host.playSound('fanfare');
@@ -124,6 +129,8 @@ export function processFrontEndMessage(
     if (stripIsFree(host, now)) {
       host.lastBadMessageTime = null;
       host._notificationBar.news(message);
+    } else {
+      host._notificationBar.note(message, 'neutral');
     }
     return;
   }

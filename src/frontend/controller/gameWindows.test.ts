@@ -10,6 +10,7 @@ import {
   closeOpenWindow,
   debugWindowClosed,
   disasterWindowClosed,
+  messageLogClosed,
   requestWindow,
   screenshotWindowClosed,
   settingsWindowClosed,
@@ -56,8 +57,15 @@ function host() {
       setSfx: (on) => log.push(`sfx ${on}`),
       setVolume: (v) => log.push(`volume ${v}`),
     },
-    gameCanvas: { screenshotVisible: () => 'data:visible', screenshotMap: () => 'data:all' },
-    _notificationBar: { say: (text) => log.push(`say ${text}`) },
+    gameCanvas: {
+      screenshotVisible: () => 'data:visible',
+      screenshotMap: () => 'data:all',
+      centreOn: (x, y) => log.push(`centre ${x},${y}`),
+    },
+    _notificationBar: {
+      say: (text) => log.push(`say ${text}`),
+      log: [{ text: 'Fire reported', look: 'bad', date: 'Mar 1904', place: { x: 3, y: 4 } }],
+    },
     windows: Object.fromEntries(
       [
         'evalWindow',
@@ -65,6 +73,7 @@ function host() {
         'settingsWindow',
         'disasterWindow',
         'screenshotLinkWindow',
+        'messageLogWindow',
       ].map((name) => [name, dialog(name)]),
     ),
   };
@@ -234,5 +243,17 @@ describe('acting on closed dialogs', () => {
     screenshotWindowClosed(game, null);
     expect(log).toHaveLength(1);
     expect(game.dialogOpen).toBe(false);
+  });
+
+  it('lists the logged messages, and takes the map to the place of the one chosen', () => {
+    const { game, log } = host();
+    requestWindow(game, 'messageLog');
+    expect(log).toEqual([
+      'open messageLogWindow [[{"text":"Fire reported","look":"bad","date":"Mar 1904","place":{"x":3,"y":4}}]]',
+    ]);
+    messageLogClosed(game, { x: 3, y: 4 });
+    expect(game.dialogOpen).toBe(false);
+    messageLogClosed(game, null);
+    expect(log.slice(1)).toEqual(['centre 3,4']);
   });
 });

@@ -33,15 +33,16 @@ import {
   type SettingsAction,
 } from '../dialogs/settingsWindow';
 import { ADD_FUNDS, type DebugAction } from '../dialogs/simpleWindows';
-import type { NotificationLook } from '../status/notificationBar';
+import type { MessageLogResult } from '../dialogs/messageLogWindow';
+import type { LoggedMessage, NotificationLook } from '../status/notificationBar';
 import type { GameSound } from './services';
 
 /** The debug window's gift to the treasury. */
 export const DEBUG_FUNDS_GIFT = 20000;
 
-/** The dialogs the command buttons and the query tool ask for. */
+/** The dialogs the command buttons, the query tool and the message line ask for. */
 export type RequestedWindow =
-  'eval' | 'budget' | 'disaster' | 'debug' | 'query' | 'screenshot' | 'settings';
+  'eval' | 'budget' | 'disaster' | 'debug' | 'query' | 'screenshot' | 'settings' | 'messageLog';
 
 /** Any dialog: opened with its data, closed with a result (or its cancel result). */
 export interface Dialog {
@@ -75,9 +76,16 @@ export interface WindowHost {
   disastersEnabled: boolean;
   readonly disasters: DisasterMakers;
   readonly sound: GameSound;
-  readonly gameCanvas: { screenshotVisible(): string; screenshotMap(): string };
+  readonly gameCanvas: {
+    screenshotVisible(): string;
+    screenshotMap(): string;
+    centreOn(x: number, y: number): void;
+  };
   readonly windows: Readonly<Record<string, Dialog>>;
-  readonly _notificationBar: { say(text: string, look?: NotificationLook): void };
+  readonly _notificationBar: {
+    say(text: string, look?: NotificationLook): void;
+    readonly log: readonly LoggedMessage[];
+  };
 }
 
 /** Told when the year's budget is cancelled: the city stands still until one is confirmed. */
@@ -131,6 +139,8 @@ function windowData(host: WindowHost, name: RequestedWindow): unknown[] {
       return [budgetData(host.simulation.budget)];
     case 'settings':
       return [settingsData(host)];
+    case 'messageLog':
+      return [host._notificationBar.log];
     default:
       return [];
   }
@@ -255,6 +265,12 @@ export function screenshotWindowClosed(host: WindowHost, choice: ScreenshotChoic
   else if (choice === SCREENSHOT_ALL) picture = host.gameCanvas.screenshotMap();
   if (picture === null) return;
   openWindow(host, 'screenshotLinkWindow', [picture]);
+}
+
+/** The message log: a chosen message's place comes into view. */
+export function messageLogClosed(host: WindowHost, place: MessageLogResult): void {
+  closed(host);
+  if (place !== null) host.gameCanvas.centreOn(place.x, place.y);
 }
 
 /** Evaluation, query, picture link, save, reminder and congratulations: nothing more. */

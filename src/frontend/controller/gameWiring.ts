@@ -4,6 +4,7 @@ import { MessageCatalogue, type FrontEndMessage } from '../../world/messages';
 import { BudgetWindow, type BudgetResult } from '../dialogs/budgetWindow';
 import { DisasterWindow, type DisasterChoice } from '../dialogs/disasterWindow';
 import { EvaluationWindow } from '../dialogs/evaluationWindow';
+import { MessageLogWindow, type MessageLogResult } from '../dialogs/messageLogWindow';
 import { QueryWindow } from '../dialogs/queryWindow';
 import { ScreenshotLinkWindow } from '../dialogs/screenshotLinkWindow';
 import { ScreenshotWindow, type ScreenshotChoice } from '../dialogs/screenshotWindow';
@@ -21,6 +22,7 @@ import {
   budgetWindowClosed,
   debugWindowClosed,
   disasterWindowClosed,
+  messageLogClosed,
   plainWindowClosed,
   requestWindow,
   screenshotWindowClosed,
@@ -28,6 +30,7 @@ import {
   type RequestedWindow,
   type WindowHost,
 } from './gameWindows';
+import { listen } from '../dom/dom';
 import { installClickSound, saveWhenLeaving } from './pageHooks';
 
 /** The dimming layer behind every dialog. */
@@ -46,6 +49,7 @@ export type GameDialogs = {
   readonly nagWindow: NagWindow;
   readonly queryWindow: QueryWindow;
   readonly congratsWindow: CongratsWindow;
+  readonly messageLogWindow: MessageLogWindow;
 };
 
 export function createDialogs(): GameDialogs {
@@ -61,6 +65,7 @@ export function createDialogs(): GameDialogs {
     nagWindow: new NagWindow(OPAQUE, 'nagWindow'),
     queryWindow: new QueryWindow(OPAQUE, 'queryWindow'),
     congratsWindow: new CongratsWindow(OPAQUE, 'congratsWindow'),
+    messageLogWindow: new MessageLogWindow(OPAQUE, 'messageLogWindow'),
   };
 }
 
@@ -108,6 +113,8 @@ export function wireGame(game: WiredGame): void {
   for (const [event, name] of REQUESTS) {
     input.addEventListener(event, () => requestWindow(game, name));
   }
+  const logButton = document.getElementById('messageLogButton');
+  if (logButton !== null) listen(logButton, 'click', () => requestWindow(game, 'messageLog'));
 
   const simulation = game.simulation;
   simulation.addEventListener(MessageCatalogue.FRONT_END_MESSAGE, (message) =>
@@ -129,6 +136,7 @@ export function wireGame(game: WiredGame): void {
   on<SettingsAction[]>(windows.settingsWindow, (r) => settingsWindowClosed(game, r));
   on<DebugAction[]>(windows.debugWindow, (r) => debugWindowClosed(game, r));
   on<ScreenshotChoice>(windows.screenshotWindow, (r) => screenshotWindowClosed(game, r));
+  on<MessageLogResult>(windows.messageLogWindow, (r) => messageLogClosed(game, r));
   for (const dialog of [
     windows.evalWindow,
     windows.queryWindow,

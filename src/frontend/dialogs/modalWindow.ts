@@ -1,6 +1,8 @@
 // What every dialog window shares: a window element of the page shown over the
 // dimming layer, keyboard focus moved into it on opening and back on closing, the
 // rest of the page made inert meanwhile, and one closing event carrying the result.
+// A window always opens at its top, its heading and first control in sight: the focus
+// never scrolls it (a phone on its side shows only a few lines of a long window).
 import { EventEmitter, type EventEmitterMembers } from '../../world/eventEmitter';
 import { findById, findIn, listen, withHash } from '../dom/dom';
 
@@ -14,7 +16,7 @@ export abstract class ModalWindow<Result = undefined> {
   readonly _opacityLayerID: string;
   /** The window's id, with "#". */
   readonly _windowID: string;
-  /** Selector of the element to focus on opening; the submit input when absent. */
+  /** Selector of the element to focus on opening; the first control when absent. */
   readonly _focusSelector: string | undefined;
   /** Where the focus was before the window opened. */
   _returnFocus: HTMLElement | null = null;
@@ -58,8 +60,9 @@ export abstract class ModalWindow<Result = undefined> {
 
   /**
    * Flips the visibility of the dimming layer and the window together. Opening
-   * moves the focus to the focus element (or the submit input) and makes the rest
-   * of the page inert; closing undoes that and gives the focus back.
+   * scrolls the window to its top, moves the focus to the focus element (or the first
+   * control) without scrolling, and makes the rest of the page inert; closing undoes
+   * that and gives the focus back.
    */
   _toggleDisplay(): void {
     const layer = findById(this._opacityLayerID);
@@ -72,7 +75,7 @@ export abstract class ModalWindow<Result = undefined> {
       const active = document.activeElement;
       this._returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
       this._makeRestInert(element, layer);
-      this._focusTarget(element)?.focus();
+      focusInSight(element, this._focusTarget(element));
     } else {
       for (const part of this._inert) part.inert = false;
       this._inert = [];
@@ -83,8 +86,8 @@ export abstract class ModalWindow<Result = undefined> {
   }
 
   _focusTarget(element: HTMLElement): HTMLElement | null {
-    const selector = this._focusSelector ?? 'input[type="submit"]';
-    return findIn(element, selector, HTMLElement);
+    if (this._focusSelector !== undefined) return findIn(element, this._focusSelector, HTMLElement);
+    return firstControl(element);
   }
 
   _makeRestInert(element: HTMLElement, layer: HTMLElement): void {
@@ -137,6 +140,55 @@ export abstract class ModalWindow<Result = undefined> {
   _bind(element: HTMLElement): void {
     void element;
   }
+}
+
+/** What can take the keyboard focus inside a window. */
+const CONTROLS = 'input:not([type="hidden"]), select, textarea, button, a[href]';
+
+/**
+ * The first control of the window a player can use: shown and enabled; in a group of
+ * choices, the chosen one (where the keyboard enters the group).
+ */
+function firstControl(element: HTMLElement): HTMLElement | null {
+  for (const control of Array.from(element.querySelectorAll<HTMLElement>(CONTROLS))) {
+    if ((control as HTMLInputElement).disabled || !control.checkVisibility()) continue;
+    if (control instanceof HTMLInputElement && control.type === 'radio' && control.form !== null) {
+      const group = control.form.elements.namedItem(control.name);
+      if (group instanceof RadioNodeList) {
+        const chosen = Array.from(group).find((r) => (r as HTMLInputElement).checked);
+        if (chosen instanceof HTMLElement) return chosen;
+      }
+    }
+    return control;
+  }
+  return null;
+}
+
+/**
+ * Opens the window at its top and focuses `target` without scrolling. A target that
+ * does not fit in sight (the OK of a long window on a short screen) leaves the focus
+ * on the window itself: the first Tab then goes to its first control.
+ */
+function focusInSight(element: HTMLElement, target: HTMLElement | null): void {
+  element.scrollTop = 0;
+  if (target !== null && isInSight(element, target)) {
+    target.focus({ preventScroll: true });
+    return;
+  }
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/** Whether `target` lies wholly within the window's visible box and the screen. */
+function isInSight(element: HTMLElement, target: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  const part = target.getBoundingClientRect();
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, window.innerHeight);
+  // The heading stays at the top as the window scrolls; nothing under it counts as seen.
+  const heading = element.querySelector('h2');
+  const covered = heading === null ? top : Math.max(top, heading.getBoundingClientRect().bottom);
+  return part.height > 0 && part.top >= covered - 0.5 && part.bottom <= bottom + 0.5;
 }
 
 /**

@@ -3,7 +3,8 @@
 import { debugSettings } from '../../world/debugSettings';
 import { MessageCatalogue } from '../../world/messages';
 import type { QueryField, QueryWindow as QueryFields } from '../../tools/queryWindow';
-import { allIn, setShown, setTextById } from '../dom/dom';
+import { allIn, byId, setShown } from '../dom/dom';
+import { setTextWithMarks } from '../icons';
 import { ModalWindow } from './modalWindow';
 
 export class QueryWindow extends ModalWindow implements QueryFields {
@@ -11,8 +12,9 @@ export class QueryWindow extends ModalWindow implements QueryFields {
   /** The debug rows have been revealed; they then stay for good. */
   _debugShown = false;
 
+  /** Writes a field; its tick and cross marks are drawn as icons. */
   setText(field: QueryField, text: string): void {
-    setTextById(field, text);
+    setTextWithMarks(byId(field), text);
   }
 
   setBuildingLinesVisible(visible: boolean): void {

@@ -1,9 +1,72 @@
 // The picture link: where to find the picture just taken. The picture arrives as a
 // PNG data address, which browsers refuse to open in a new tab, so the link points
-// at a copy of the picture kept by the page instead.
+// at a copy of the picture kept by the page instead. Touch screens have no right
+// button, so there the hint says to press and hold; and the Save picture button hands
+// the picture to the device's share sheet where the browser can share files, or
+// downloads it otherwise.
 import { MessageCatalogue } from '../../world/messages';
-import { byIdAs } from '../dom/dom';
+import { byId, byIdAs, listen, setTextById } from '../dom/dom';
 import { ModalWindow } from './modalWindow';
+
+/** The name a saved picture gets. */
+export const PICTURE_FILE_NAME = 'tarrowby-picture.png';
+
+/** How the hint reads with a mouse and on a touch screen. */
+const HINTS = {
+  mouse: { verb: 'Click', save: 'right-click to save' },
+  touch: { verb: 'Tap', save: 'press and hold to save' },
+} as const;
+
+/** The browser's sharing, as far as the window uses it. */
+export interface PictureSharing {
+  canShare?(data: { files: File[] }): boolean;
+  share?(data: { files: File[]; title?: string }): Promise<void>;
+}
+
+/** Whether the page is used by touch: a coarse pointer and no fine one. */
+function isTouchScreen(): boolean {
+  return (
+    window.matchMedia('(pointer: coarse)').matches &&
+    !window.matchMedia('(any-pointer: fine)').matches
+  );
+}
+
+/**
+ * Saves the picture: the share sheet when the browser shares files, a download
+ * otherwise (or when sharing fails for any reason but the player's cancelling it).
+ * Resolves with how it went: "shared", "cancelled" or "downloaded".
+ */
+export async function savePicture(
+  blob: Blob,
+  sharing: PictureSharing = navigator,
+  download: (blob: Blob) => void = downloadPicture,
+): Promise<'shared' | 'cancelled' | 'downloaded'> {
+  const file = new File([blob], PICTURE_FILE_NAME, { type: blob.type });
+  if (sharing.canShare?.({ files: [file] }) === true && sharing.share !== undefined) {
+    try {
+      await sharing.share({ files: [file], title: 'Tarrowby' });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+    }
+  }
+  download(blob);
+  return 'downloaded';
+}
+
+/** Downloads the picture through a link of its own. */
+function downloadPicture(blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = PICTURE_FILE_NAME;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has its own copy once it starts.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
 
 /** The bytes and type of a base64 data address, or null for any other address. */
 export function decodeDataUrl(
@@ -22,19 +85,39 @@ export class ScreenshotLinkWindow extends ModalWindow {
   readonly closedEvent = MessageCatalogue.SCREENSHOT_LINK_CLOSED;
   /** The page's copy of the last picture, released when the next one comes. */
   _objectUrl: string | null = null;
+  /** The last picture itself, for Save picture. */
+  _picture: Blob | null = null;
 
   /** Points the link at the picture and shows the window. */
   open(url: string): void {
     if (this._objectUrl !== null) URL.revokeObjectURL(this._objectUrl);
     this._objectUrl = null;
+    this._picture = null;
     const decoded = decodeDataUrl(url);
     let href = url;
     if (decoded !== null) {
-      this._objectUrl = URL.createObjectURL(new Blob([decoded.bytes], { type: decoded.type }));
+      this._picture = new Blob([decoded.bytes], { type: decoded.type });
+      this._objectUrl = URL.createObjectURL(this._picture);
       href = this._objectUrl;
     }
     byIdAs('screenshotLink', HTMLAnchorElement).href = href;
+    const hint = isTouchScreen() ? HINTS.touch : HINTS.mouse;
+    setTextById('screenshotVerb', hint.verb);
+    setTextById('screenshotSaveHint', hint.save);
+    setTextById('screenshotSaveNote', '');
+    byIdAs('screenshotSave', HTMLButtonElement).disabled = this._picture === null;
     this._show();
+  }
+
+  override _bind(element: HTMLElement): void {
+    void element;
+    listen(byId('screenshotSave'), 'click', () => {
+      const picture = this._picture;
+      if (picture === null) return;
+      void savePicture(picture).then((how) => {
+        if (how === 'downloaded') setTextById('screenshotSaveNote', 'Picture downloaded');
+      });
+    });
   }
 
   _submitResult(): undefined {

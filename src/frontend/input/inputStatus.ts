@@ -79,6 +79,7 @@ export class InputStatus {
   zoom = 1;
   pendingZoom: PendingZoom | null = null;
   _touchMode: 'pan' | 'tool' | null = null;
+  _mousePanning = false;
   _touchPanLastX = 0;
   _touchPanLastY = 0;
   _touchPanRemX = 0;
@@ -205,7 +206,7 @@ export class InputStatus {
     this._setCursor(key === 'query' ? 'helpPointer' : 'pointer');
   }
 
-  /** "✋ Scroll": no tool, so touches pan the map. */
+  /** The Scroll button: no tool, so touches and the mouse's main button pan the map. */
   _scrollButton(): void {
     this.clearTool();
     for (const button of allIn(document, '.toolButton')) {

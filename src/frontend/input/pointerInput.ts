@@ -1,7 +1,9 @@
 // The mouse, wheel and touch handlers of the map's surface. A draggable tool applies on
 // the press and again each time the pointer reaches a new tile; other tools apply once
 // per click, or per tap when the finger lifts. With no tool, or with two fingers,
-// touches pan the map and pinch it to zoom.
+// touches pan the map and pinch it to zoom. The mouse drags the map too: with the main
+// button while no tool is chosen, with the middle or right button whatever the tool
+// (the browser's own menu is kept off the map so that the right button can do that).
 import type { ToolBase } from '../../tools/toolBase';
 import { listen, type Unlisten } from '../dom/dom';
 import {
@@ -26,6 +28,8 @@ export interface PointerHost extends PanState {
   zoom: number;
   pendingZoom: { zoom: number; x: number; y: number } | null;
   _touchMode: 'pan' | 'tool' | null;
+  /** A mouse button is dragging the map. */
+  _mousePanning: boolean;
   _pinchStartDistance: number;
   _pinchStartZoom: number;
   getRelativeCoordinates(event: ScreenPoint): { x: number; y: number };
@@ -37,8 +41,15 @@ function isPlainMainButton(event: MouseEvent): boolean {
   return event.button === 0 && !event.shiftKey && !event.altKey && !event.ctrlKey && !event.metaKey;
 }
 
+/** Whether a press starts dragging the map rather than applying a tool. */
+function pansTheMap(event: MouseEvent, host: PointerHost): boolean {
+  if (event.button === 1 || event.button === 2) return true;
+  return isPlainMainButton(event) && host.currentTool === null;
+}
+
 /** Installs the handlers on the surface for as long as the game lives. */
 export function bindPointer(host: PointerHost, surface: HTMLElement): void {
+  bindMousePan(host, surface);
   let active: Unlisten[] = [];
   let releaseListener: Unlisten | null = null;
 
@@ -76,6 +87,7 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
   };
   const onPress = (event: MouseEvent): void => {
     if (!isPlainMainButton(event) || host.currentTool === null) return;
+    if (host._mousePanning) return;
     const { x, y } = host.getRelativeCoordinates(event);
     host.mouseX = x;
     host.mouseY = y;
@@ -86,6 +98,7 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
   };
   const onClick = (event: MouseEvent): void => {
     if (!isPlainMainButton(event) || host.currentTool === null || host._dragging) return;
+    if (host._mousePanning) return;
     if (host.mouseX === -1 || host.mouseY === -1) return;
     host._toolClicked(host.mouseX, host.mouseY);
     event.preventDefault();
@@ -127,6 +140,46 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
   );
 
   bindTouch(host, surface, { startDrag, dragTo, endDrag });
+}
+
+/**
+ * Dragging the map with the mouse. The pan follows the pointer anywhere on the page
+ * until the button is let go, as the touch pan follows the fingers, in whole tiles for
+ * the controller to apply.
+ */
+function bindMousePan(host: PointerHost, surface: HTMLElement): void {
+  let stop: Unlisten[] = [];
+  const end = (): void => {
+    for (const unlisten of stop) unlisten();
+    stop = [];
+    host._mousePanning = false;
+    host._touchPanRemX = 0;
+    host._touchPanRemY = 0;
+    surface.classList.remove('panning');
+  };
+  listen(surface, 'mousedown', (event) => {
+    if (host._mousePanning || !pansTheMap(event, host)) return;
+    // No auto-scroll on the middle button, no text selection on the main one.
+    event.preventDefault();
+    host._mousePanning = true;
+    host._touchPanLastX = event.clientX;
+    host._touchPanLastY = event.clientY;
+    host._touchPanRemX = 0;
+    host._touchPanRemY = 0;
+    surface.classList.add('panning');
+    stop = [
+      listen(window, 'mousemove', (move) => {
+        const { clientX, clientY } = move as MouseEvent;
+        accumulatePan(host, clientX, clientY, host.zoom, host._tileWidth);
+      }),
+      listen(window, 'mouseup', (up) => {
+        if ((up as MouseEvent).button === event.button) end();
+      }),
+      listen(window, 'blur', end),
+    ];
+  });
+  // The right button drags the map, so the browser's menu stays off it (only off it).
+  listen(surface, 'contextmenu', (event) => event.preventDefault());
 }
 
 interface DragControl {

@@ -1,13 +1,20 @@
 // The notification strip: one message at a time from the simulation, good, bad or
-// neutral. A message with a place can be clicked to centre the map there. Each
-// message closes itself after thirty seconds unless another replaces it first.
+// neutral, in a line of its own beside the map so that it never hides the place the
+// player builds on. A message with a place has a Show button that centres the map
+// there; the close button takes the message away at once, and each message closes
+// itself after thirty seconds unless another replaces it first. The strip also keeps
+// a log of the latest messages, with the city's date and place of each, which the
+// message log window lists.
 import type { FrontEndMessage } from '../../world/messages';
 import { UiText } from '../../world/uiText';
-import { byId, findIn, listen, setText } from '../dom/dom';
+import { byId, findById, findIn, listen, setText } from '../dom/dom';
 import { pageTimers, type TimerHandle, type Timers } from '../dom/timers';
 
 /** How long a message stays, in ms. */
 export const NOTIFICATION_TIME = 30000;
+
+/** How many messages the log keeps; older ones drop out. */
+export const MESSAGE_LOG_SIZE = 50;
 
 export type NotificationLook = 'neutral' | 'good' | 'bad';
 
@@ -18,27 +25,61 @@ export interface CentringView {
   centreOn(x: number, y: number): void;
 }
 
+/** One message as the log keeps it. */
+export interface LoggedMessage {
+  readonly text: string;
+  readonly look: NotificationLook;
+  /** The city's date when it came, as the information bar showed it ("Mar 1904"). */
+  readonly date: string;
+  /** Its place in tiles, or null when it has none. */
+  readonly place: { readonly x: number; readonly y: number } | null;
+}
+
+/** The city's date as the information bar shows it. */
+function shownDate(): string {
+  return findById('date')?.textContent?.trim() ?? '';
+}
+
+/** The strip's buttons: each is optional, so a page without them still shows messages. */
+interface StripButtons {
+  readonly show: HTMLElement | null;
+  readonly close: HTMLElement | null;
+}
+
 export class NotificationBar {
   readonly _element: HTMLElement;
   readonly _view: CentringView;
   readonly _timers: Timers;
+  readonly _date: () => string;
+  readonly _buttons: StripButtons;
   _timer: TimerHandle | null = null;
   /** The message's place in tiles, or −1, −1 when it has none. */
   _x = -1;
   _y = -1;
+  /** The latest messages, newest first. */
+  readonly log: LoggedMessage[] = [];
 
-  /** The strip `element` (or its id), hidden until the first message. */
-  constructor(element: HTMLElement | string, view: CentringView, timers: Timers = pageTimers) {
+  /**
+   * The strip `element` (or its id), hidden until the first message; `date` tells the
+   * city's date for the log (by default the date the information bar shows).
+   */
+  constructor(
+    element: HTMLElement | string,
+    view: CentringView,
+    timers: Timers = pageTimers,
+    date: () => string = shownDate,
+  ) {
     this._element = typeof element === 'string' ? byId(element) : element;
     this._view = view;
     this._timers = timers;
+    this._date = date;
+    this._buttons = { show: findById('notificationShow'), close: findById('notificationClose') };
     this._element.hidden = true;
+    this._syncButtons();
+    // The text itself is a pointer shortcut; the Show button is the control for it.
     listen(this._element, 'click', () => this._goThere());
-    listen(this._element, 'keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      this._goThere();
-    });
+    if (this._buttons.show !== null) listen(this._buttons.show, 'click', () => this._goThere());
+    if (this._buttons.close !== null) listen(this._buttons.close, 'click', () => this.close());
   }
 
   news(message: FrontEndMessage): void {
@@ -58,10 +99,16 @@ export class NotificationBar {
     this._show(text, look, undefined, undefined);
   }
 
+  /** Logs a message without showing it (a disaster holds the strip meanwhile). */
+  note(message: FrontEndMessage, look: NotificationLook): void {
+    this._log(messageText(message), look, message.data?.x, message.data?.y);
+  }
+
   /** Hides the strip at once. */
   close(): void {
     this._cancelTimer();
     this._element.hidden = true;
+    this._syncButtons();
   }
 
   get isOpen(): boolean {
@@ -69,33 +116,45 @@ export class NotificationBar {
   }
 
   _showMessage(message: FrontEndMessage, look: NotificationLook): void {
-    const text = UiText.messageText[message.subject] ?? message.subject;
-    this._show(text, look, message.data?.x, message.data?.y);
+    this._show(messageText(message), look, message.data?.x, message.data?.y);
   }
 
   _show(text: string, look: NotificationLook, x: number | undefined, y: number | undefined): void {
     const element = this._element;
-    const placed = typeof x === 'number' && typeof y === 'number';
-    this._x = placed ? x : -1;
-    this._y = placed ? y : -1;
+    const place = this._log(text, look, x, y);
+    this._x = place?.x ?? -1;
+    this._y = place?.y ?? -1;
     element.classList.remove(...LOOKS);
     element.classList.add(look);
-    element.classList.toggle('pointer', placed);
-    // A message with a place is a control: reachable by keyboard, named for what it does.
-    if (placed) {
-      element.tabIndex = 0;
-      element.title = 'Show this place on the map';
-    } else {
-      element.removeAttribute('tabindex');
-      element.removeAttribute('title');
-    }
+    element.classList.toggle('pointer', place !== null);
     setText(findIn(element, '.notificationText', HTMLElement) ?? element, text);
     element.hidden = false;
+    this._syncButtons();
     this._cancelTimer();
     this._timer = this._timers.setTimeout(() => {
       this._timer = null;
-      element.hidden = true;
+      this.close();
     }, NOTIFICATION_TIME);
+  }
+
+  /** Adds a message to the log and returns its place. */
+  _log(
+    text: string,
+    look: NotificationLook,
+    x: number | undefined,
+    y: number | undefined,
+  ): LoggedMessage['place'] {
+    const place = typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+    this.log.unshift({ text, look, date: this._date(), place });
+    this.log.length = Math.min(this.log.length, MESSAGE_LOG_SIZE);
+    return place;
+  }
+
+  /** The Show button only for a message with a place; the close button with any message. */
+  _syncButtons(): void {
+    const open = this.isOpen;
+    if (this._buttons.show !== null) this._buttons.show.hidden = !open || this._x === -1;
+    if (this._buttons.close !== null) this._buttons.close.hidden = !open;
   }
 
   _goThere(): void {
@@ -108,4 +167,9 @@ export class NotificationBar {
     this._timers.clearTimeout(this._timer);
     this._timer = null;
   }
+}
+
+/** A message's text: the catalogue's text of its subject, without trailing blanks. */
+function messageText(message: FrontEndMessage): string {
+  return (UiText.messageText[message.subject] ?? message.subject).trim();
 }

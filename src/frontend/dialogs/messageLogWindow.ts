@@ -1,0 +1,49 @@
+// The message log: the latest messages of the strip, newest first, each with the city's
+// date it came on. A message about a place has a Show button, which closes the log and
+// takes the map there.
+import { MessageCatalogue } from '../../world/messages';
+import type { LoggedMessage } from '../status/notificationBar';
+import { byId, setShown, textElement } from '../dom/dom';
+import { ModalWindow } from './modalWindow';
+
+/** The place to show when the log closes, or null. */
+export type MessageLogResult = { x: number; y: number } | null;
+
+export class MessageLogWindow extends ModalWindow<MessageLogResult> {
+  readonly closedEvent = MessageCatalogue.MESSAGE_LOG_CLOSED;
+
+  /** Lists the messages (newest first) and shows the window. */
+  open(messages: readonly LoggedMessage[]): void {
+    const list = byId('messageLogList');
+    list.replaceChildren(...messages.map((message) => this._row(message)));
+    setShown(byId('messageLogEmpty'), messages.length === 0);
+    setShown(list, messages.length > 0);
+    this._show();
+  }
+
+  _row(message: LoggedMessage): HTMLLIElement {
+    const row = document.createElement('li');
+    row.className = message.look;
+    row.append(
+      textElement('span', message.date, 'messageDate'),
+      textElement('span', message.text, 'messageText'),
+    );
+    const place = message.place;
+    if (place !== null) {
+      const show = textElement('button', 'Show', 'messageShow');
+      show.type = 'button';
+      show.setAttribute('aria-label', `Show on the map: ${message.text}`);
+      show.addEventListener('click', () => this.close({ x: place.x, y: place.y }));
+      row.append(show);
+    }
+    return row;
+  }
+
+  _submitResult(): MessageLogResult {
+    return null;
+  }
+
+  override _cancelResult(): MessageLogResult {
+    return null;
+  }
+}
