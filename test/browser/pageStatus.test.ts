@@ -465,21 +465,24 @@ describe('the menus and the tool palette', () => {
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('menuToggle');
   });
 
-  it('offer the app download only outside the app', async () => {
+  it('offer the app download only outside the app, and only when the build names an app file', async () => {
     const rows = await page.evaluate(() => {
       const { installMenus } = window.pageLab;
       const row = document.getElementById('getAppRow')!;
-      installMenus({ inAppShell: true });
-      const inApp = row.hidden;
       installMenus({ inAppShell: false });
+      const unnamed = row.hidden;
+      installMenus({ inAppShell: true, androidApp: 'tarrowby.apk' });
+      const inApp = row.hidden;
+      installMenus({ inAppShell: false, androidApp: 'tarrowby.apk' });
       return [
+        unnamed,
         inApp,
         row.hidden,
         row.querySelector('a')!.getAttribute('href'),
         row.textContent!.trim(),
       ];
     });
-    expect(rows).toEqual([true, false, 'tarrowby.apk', 'Get the Android app']);
+    expect(rows).toEqual([true, true, false, 'tarrowby.apk', 'Get the Android app']);
     expect(await text('gameVersion')).toBe('Version 7.2 · autosave');
   });
 

@@ -96,7 +96,7 @@ describe('milestones', () => {
     game.dialogOpen = false;
     processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_100_000);
     expect(congratulations).toEqual(['Ashby is now a town!']);
-    expect(sounds).toEqual(['fanfare']);
+    expect(sounds).toEqual(['fanfare', 'chime']);
     expect(strip).toEqual([
       'good: Population has reached 2,000',
       'good: Population has reached 2,000',

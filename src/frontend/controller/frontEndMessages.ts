@@ -108,6 +108,9 @@ export function processFrontEndMessage(
       host.dialogOpen = true;
       host._openWindow = 'congratsWindow';
       host.congratsWindow.open(title);
+    } else {
+      // A class reached again, or announced after loading: the short chime.
+      host.playSound('chime');
     }
     return;
   }
