@@ -7,6 +7,8 @@ import { Bitmap } from '../bitmap';
 import { encodePng } from '../png';
 import type { SpriteSheet } from '../sprites/spriteSheet';
 import { TILE, type TileSheet } from '../tileSheet';
+import { tileDrawing } from '../../src/display/tileVariants';
+import { FOREST_EDGE_TABLE } from '../../src/world/edgeTables';
 import { DIRT, RIVER, WOODS } from '../../src/world/tileValues';
 
 /** The picture enlarged by a whole factor, each pixel a square of `by` × `by`. */
@@ -33,6 +35,58 @@ export function field(
       out.blit(sheet.tile(pick(col, row)), col * TILE, row * TILE);
   }
   return out;
+}
+
+/** A field of one map tile value, each cell showing the drawing the map view picks there. */
+function mapField(
+  sheet: TileSheet,
+  cols: number,
+  rows: number,
+  v: (col: number, row: number) => number,
+): Bitmap {
+  return field(sheet, cols, rows, (col, row) => tileDrawing(v(col, row), col, row));
+}
+
+/** Tiles side by side in one row, each followed by a one-tile gap of plain ground. */
+export function strip(sheet: TileSheet, values: readonly number[]): Bitmap {
+  return field(sheet, values.length * 2 - 1, 1, (col) =>
+    col % 2 === 0 ? (values[col / 2] as number) : DIRT,
+  );
+}
+
+/** Blocks of n × n tiles from the given top-left values, side by side. */
+export function blocks(sheet: TileSheet, bases: readonly number[], n: number): Bitmap {
+  return field(
+    sheet,
+    bases.length * n,
+    n,
+    (col, row) => (bases[Math.floor(col / n)] as number) + row * n + (col % n),
+  );
+}
+
+/**
+ * A wood of irregular outline on open ground, its edges drawn as the map smooths them
+ * (a tile's tree neighbours west, south, east and north pick the edge shape), so the
+ * edge tiles show beside full forest and grass.
+ */
+function forestPatch(sheet: TileSheet, cols: number, rows: number): Bitmap {
+  const tree = (c: number, r: number): boolean => {
+    const dx = (c - cols / 2 + 0.5) / (cols / 2.6);
+    const dy = (r - rows / 2 + 0.5) / (rows / 2.6);
+    return dx * dx + dy * dy + 0.35 * Math.sin(c * 1.7 + r * 0.9) < 1;
+  };
+  return field(sheet, cols, rows, (c, r) => {
+    if (!tree(c, r)) return tileDrawing(DIRT, c, r);
+    const mask =
+      (tree(c - 1, r) ? 8 : 0) |
+      (tree(c, r + 1) ? 4 : 0) |
+      (tree(c + 1, r) ? 2 : 0) |
+      (tree(c, r - 1) ? 1 : 0);
+    let v = FOREST_EDGE_TABLE[mask] ?? 0;
+    if (v === 0) v = WOODS;
+    else if (v !== WOODS && (c + r) % 2 !== 0) v -= 8;
+    return tileDrawing(v, c, r);
+  });
 }
 
 /** Residential blocks with houses: the nine tiles of each 3 × 3 block from `base`. */
@@ -63,24 +117,25 @@ export function writePreviews(
       [
         `grass-field-${season}.png`,
         enlarge(
-          field(sheet, 12, 8, () => DIRT),
+          mapField(sheet, 12, 8, () => DIRT),
           2,
         ),
       ],
       [
         `forest-field-${season}.png`,
         enlarge(
-          field(sheet, 12, 8, () => WOODS),
+          mapField(sheet, 12, 8, () => WOODS),
           2,
         ),
       ],
       [
         `coast-${season}.png`,
         enlarge(
-          field(sheet, 12, 8, (col) => (col < 6 ? RIVER : WOODS)),
+          mapField(sheet, 12, 8, (col) => (col < 6 ? RIVER : WOODS)),
           2,
         ),
       ],
+      [`forest-patch-${season}-x4.png`, enlarge(forestPatch(sheet, 14, 10), 4)],
       [`houses-${season}-x4.png`, enlarge(houseStreet(sheet, FIRST_HOUSE, HOUSE_COUNT), 4)],
     );
   }
