@@ -8,6 +8,7 @@ import { Bitmap } from '../bitmap';
 import { C, SHADOW_OF } from '../palette';
 import { hashSeed, Rng } from '../rng';
 import type { Season } from '../season';
+import { SUMMER } from '../season';
 import { groundTile } from './ground';
 import type { TreeKind } from './trees';
 import { paintBareCrown } from './trees';
@@ -61,8 +62,8 @@ const SIZES = [2.7, 3.6, 4.6] as const;
  */
 const EDGE_CROWNS: readonly ForestCrown[] = [
   { x: 4.5, y: 0, r: 3.8, kind: 'leafy', phase: 1 },
-  { x: 12, y: 0.5, r: 3.1, kind: 'conifer', phase: 4 },
-  { x: 0, y: 5.5, r: 3.3, kind: 'conifer', phase: 2 },
+  { x: 12, y: 0.5, r: 3.1, kind: 'leafy', phase: 4 },
+  { x: 0, y: 5.5, r: 3.3, kind: 'leafy', phase: 2 },
   { x: 0.5, y: 12, r: 3.9, kind: 'leafy', phase: 5 },
 ];
 
@@ -194,20 +195,53 @@ function roomInside(open: OpenSides, seed: number, x: number, y: number): number
   );
 }
 
-/** The inner crowns of full-forest drawing k, shared with the edge tiles drawn from it. */
+/** The longest run of floor and crown-core pixels along any row of a summer forest tile. */
+export function longestDarkRun(b: Bitmap): number {
+  let longest = 0;
+  for (let y = 0; y < b.height; y++) {
+    let run = 0;
+    for (let x = 0; x < b.width; x++) {
+      run = b.get(x, y) === C.pine ? run + 1 : 0;
+      longest = Math.max(longest, run);
+    }
+  }
+  return longest;
+}
+
+/** The most floor a full-forest drawing may show through its canopy, in pixels. */
+const MOST_FLOOR = 40;
+
+const innerOfDrawing = new Map<number, ForestCrown[]>();
+
+/**
+ * The inner crowns of full-forest drawing k, shared with the edge tiles drawn from it:
+ * the first of a series of tries whose canopy leaves neither much floor showing nor
+ * a dark run of more than four pixels along a row, which would line up from tile to
+ * tile into a dashed grid.
+ */
 function fullForestInner(k: number): ForestCrown[] {
-  return innerCrowns(hashSeed(9127, k), edgeCrowns(CLOSED), 5, roomInTile);
+  const known = innerOfDrawing.get(k);
+  if (known) return known;
+  let chosen: ForestCrown[] = [];
+  for (let attempt = 0; attempt < 50; attempt++) {
+    chosen = innerCrowns(hashSeed(9127, k, attempt), edgeCrowns(CLOSED), 6, roomInTile);
+    const b = paintForest(CLOSED, SUMMER, 0, chosen);
+    const floor = b.data.filter((c) => c === C.pine).length;
+    if (floor <= MOST_FLOOR && longestDarkRun(b) <= 4) break;
+  }
+  innerOfDrawing.set(k, chosen);
+  return chosen;
 }
 
 /**
- * The crowns of a forest tile. An edge tile takes the inner crowns of full-forest
+ * The crowns inside a forest tile (the edge crowns aside). An edge tile takes the inner crowns of full-forest
  * drawing `drawing` where they fit inside its tree line, shrinks those that reach too
  * far, and fills the rest with crowns that fit.
  */
 function crownsFor(open: OpenSides, drawing: number, seed: number): ForestCrown[] {
   const edges = edgeCrowns(open);
   const closed = !open.n && !open.e && !open.s && !open.w;
-  if (closed) return [...edges, ...fullForestInner(drawing)];
+  if (closed) return fullForestInner(drawing);
   const kept: ForestCrown[] = [];
   for (const c of fullForestInner(drawing)) {
     const r = Math.min(c.r, roomInside(open, seed, c.x, c.y) - BUMP);
@@ -219,7 +253,7 @@ function crownsFor(open: OpenSides, drawing: number, seed: number): ForestCrown[
     4,
     (x, y) => roomInside(open, seed, x, y),
   );
-  return [...edges, ...kept, ...fill];
+  return [...kept, ...fill];
 }
 
 interface CrownColours {
@@ -280,10 +314,22 @@ function paintForestCrown(
  * `seed` varies its wavy tree line.
  */
 export function forestTile(open: OpenSides, s: Season, drawing: number, seed = 0): Bitmap {
+  return paintForest(open, s, seed, crownsFor(open, drawing, seed));
+}
+
+/** Paints a forest tile with the given crowns inside it. */
+function paintForest(
+  open: OpenSides,
+  s: Season,
+  seed: number,
+  inner: readonly ForestCrown[],
+): Bitmap {
   // The same ground as a plain dirt tile, so the margins meet open ground seamlessly.
   const b = groundTile(0, s);
-  // Southern crowns overlap northern ones.
-  const crowns = crownsFor(open, drawing, seed).sort((a, c) => a.y - c.y || a.x - c.x);
+  // The edge crowns stand beneath the others, so that the crowns inside the tile, which
+  // differ from drawing to drawing, overlap them on both sides of the edge; among the
+  // crowns inside, southern ones overlap northern ones.
+  const crowns = [...edgeCrowns(open), ...inner.slice().sort((a, c) => a.y - c.y || a.x - c.x)];
   const inLine = (x: number, y: number): boolean =>
     x >= 0 && y >= 0 && x < 16 && y < 16 && clearance(open, seed, x, y) >= 0;
   const covered = (x: number, y: number): boolean =>

@@ -3,6 +3,7 @@
 import { Bitmap } from '../bitmap';
 import { rect } from '../draw';
 import { hashSeed, Rng } from '../rng';
+import { C } from '../palette';
 import type { GroundColours, Season } from '../season';
 import { earthColours, grassColours } from '../season';
 
@@ -100,10 +101,34 @@ export function scatterOnTile(seed: number, count: number): [number, number][] {
  * A plain ground tile: a quiet field of single glints and a few small tufts, placed
  * evenly across the wrapping tile so that a large field of it shows no rhythm. The
  * tuft's lit tip lies north-west of its dark blade and wraps round the tile edge.
+ * Drawings after the second (`seed` 2 on) carry one soft patch each, of lusher or of
+ * drier grass (of deeper or of thinner snow in winter), well inside the tile: laid at
+ * random over a field they give it a calm, slow change of tone.
  */
 export function groundTile(seed: number, s: Season): Bitmap {
   const g = grassColours(s);
   const b = new Bitmap(16, 16, g.base);
+  if (seed > 1) {
+    const rng = new Rng(seed, 808);
+    const cx = 4.5 + rng.next() * 7;
+    const cy = 4.5 + rng.next() * 7;
+    const rx = 5.5 + rng.next() * 2;
+    const ry = 5 + rng.next() * 2;
+    const lush = seed % 2 === 0;
+    const tone = s.winter ? (lush ? C.ice : C.steel) : lush ? C.moss : C.olive;
+    for (let y = 0; y < 16; y++) {
+      for (let x = 0; x < 16; x++) {
+        const u = (x + 0.5 - cx) / rx;
+        const v = (y + 0.5 - cy) / ry;
+        const d = u * u + v * v;
+        // An even sprinkle over the patch, thinning out to nothing at the tile's
+        // edges so that no edge cuts it.
+        const edge = Math.min(1, Math.min(x, y, 15 - x, 15 - y) / 3);
+        const r = hashSeed(seed, x, y, 31) % 100;
+        if (d < 1 && r < edge * (s.winter ? 10 : 13)) b.set(x, y, tone);
+      }
+    }
+  }
   const marks = scatterOnTile(seed, 11);
   marks.forEach(([x, y], k) => {
     if (k < 2) {
