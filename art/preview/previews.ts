@@ -54,6 +54,19 @@ export function strip(sheet: TileSheet, values: readonly number[]): Bitmap {
   );
 }
 
+/**
+ * The 3 × 3 blocks of a zone laid out as a grid, `perRow` to a row with a one-tile
+ * street of plain ground between them, from the block whose centre is `firstCentre`.
+ */
+function zoneGrid(sheet: TileSheet, firstCentre: number, count: number, perRow: number): Bitmap {
+  const rows = Math.ceil(count / perRow);
+  return field(sheet, perRow * 4 - 1, rows * 4 - 1, (col, row) => {
+    const k = Math.floor(row / 4) * perRow + Math.floor(col / 4);
+    if (col % 4 === 3 || row % 4 === 3 || k >= count) return DIRT;
+    return firstCentre - 4 + 9 * k + (row % 4) * 3 + (col % 4);
+  });
+}
+
 /** Blocks of n × n tiles from the given top-left values, side by side. */
 export function blocks(sheet: TileSheet, bases: readonly number[], n: number): Bitmap {
   return field(
@@ -136,6 +149,9 @@ export function writePreviews(
         ),
       ],
       [`forest-patch-${season}-x4.png`, enlarge(forestPatch(sheet, 14, 10), 4)],
+      [`residential-${season}-x2.png`, enlarge(zoneGrid(sheet, 265, 16, 4), 2)],
+      [`commercial-${season}-x2.png`, enlarge(zoneGrid(sheet, 436, 20, 5), 2)],
+      [`industrial-${season}-x2.png`, enlarge(zoneGrid(sheet, 625, 8, 4), 2)],
       [`houses-${season}-x4.png`, enlarge(houseStreet(sheet, FIRST_HOUSE, HOUSE_COUNT), 4)],
     );
   }

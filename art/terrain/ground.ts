@@ -61,7 +61,33 @@ export function paintEarth(
   seed: number,
   s: Season,
 ): void {
+  if (!s.winter) {
+    speckle(b, x, y, w, h, seed, earthColours(s), 1.6);
+    return;
+  }
+  // Snow over the yard, trodden and melted through in patches where the bare earth
+  // shows: dark at the heart of a patch, brown at its ragged rim.
   speckle(b, x, y, w, h, seed, earthColours(s), 1.6);
+  const rng = new Rng(seed, 515);
+  const patches = Math.max(1, Math.round((w * h) / 70));
+  for (let k = 0; k < patches; k++) {
+    const cx = x + 1 + rng.next() * Math.max(1, w - 2);
+    const cy = y + 1 + rng.next() * Math.max(1, h - 2);
+    const rx = 1.2 + rng.next() * 1.8;
+    const ry = 0.9 + rng.next() * 1.2;
+    for (let j = Math.floor(cy - ry); j <= Math.ceil(cy + ry); j++) {
+      for (let i = Math.floor(cx - rx); i <= Math.ceil(cx + rx); i++) {
+        if (i < x || j < y || i >= x + w || j >= y + h) continue;
+        const u = (i + 0.5 - cx) / rx;
+        const v = (j + 0.5 - cy) / ry;
+        const d = u * u + v * v;
+        if (d > 1.15) continue;
+        const ragged = hashSeed(seed, i, j, 61) % 4 === 0;
+        if (d < 0.45) b.set(i, j, C.umber);
+        else if (!ragged) b.set(i, j, C.brown);
+      }
+    }
+  }
 }
 
 /** Distance between two points on a 16-pixel tile that wraps round at its edges. */
