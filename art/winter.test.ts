@@ -117,7 +117,7 @@ describe('roofs under snow', () => {
         const b = new Bitmap(w, d);
         const st: BuildingStyle = { roof, wall: WALLS.cream, kind };
         paintRoof(b, 0, 0, w, d, st, WINTER, new Rng(1));
-        const own = new Set([roof.hi, roof.mid, roof.lo].filter((c) => c !== C.white));
+        const own = new Set<number>([roof.hi, roof.mid, roof.lo].filter((c) => c !== C.white));
         const ring: number[] = [];
         for (let i = 0; i < w; i++) ring.push(b.get(i, 0), b.get(i, d - 1));
         for (let j = 0; j < d; j++) ring.push(b.get(0, j), b.get(w - 1, j));

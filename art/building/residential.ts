@@ -83,7 +83,12 @@ function paintHouseLot(
   }
   if (cls === 1) paintFence(b, x0 + 1, y0 + size - 2, x0 + size - 2, y0 + size - 2, C.peach);
   if (cls === 0) {
+    // A rough fence all round the dirt yard, with a gap for the gate, so the yard
+    // never reads as a heap of rubble.
     paintFence(b, x0 + 1, y0 + size - 2, x0 + size - 4, y0 + size - 2, C.umber);
+    paintFence(b, x0 + 1, y0 + 1, x0 + size - 2, y0 + 1, C.umber);
+    paintFence(b, x0 + 1, y0 + 1, x0 + 1, y0 + size - 2, C.umber);
+    paintFence(b, x0 + size - 2, y0 + 1, x0 + size - 2, y0 + size - 2, C.umber);
     rect(b, x0 + size - 4, y0 + 2, 2, 2, C.grey);
     b.set(x0 + size - 4, y0 + 2, C.steel);
   }
@@ -120,7 +125,18 @@ export function residentialBlock(d: number, c: number, s: Season, seed: number):
   const rng = new Rng(seed, 11);
   const b = grassBlock(3, seed, s);
   const scene = new Scene(b);
-  if (c === 0) paintYard(b, 1, 1, 46, 46, seed, s);
+  if (c === 0) {
+    paintYard(b, 1, 1, 46, 46, seed, s);
+    if (d > 0) {
+      for (const [x0, y0, x1, y1] of [
+        [1, 1, 46, 1],
+        [1, 46, 46, 46],
+        [1, 1, 1, 46],
+        [46, 1, 46, 46],
+      ] as const)
+        paintFence(b, x0, y0, x1, y1, C.umber);
+    }
+  }
   if (d === 0) {
     // Four houses, each on a lot of its own.
     for (let k = 0; k < 4; k++)
