@@ -88,7 +88,11 @@ export function paintCrown(
   }
 }
 
-export function paintBareCrown(b: Bitmap, c: Crown, allow: (x: number, y: number) => boolean): void {
+export function paintBareCrown(
+  b: Bitmap,
+  c: Crown,
+  allow: (x: number, y: number) => boolean,
+): void {
   const cx = Math.floor(c.x);
   const cy = Math.floor(c.y);
   const n = 5;
