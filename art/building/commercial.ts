@@ -99,7 +99,7 @@ function lMall(scene: Scene, c: number, s: Season, rng: Rng, seed: number, west:
   const b = scene.b;
   const st = comStyle(c, c >= 2);
   const wx = west ? 2 : 34;
-  paintParking(b, west ? 16 : 2, 20, 30, 25, rng, 0.5 + c * 0.1);
+  paintParking(b, west ? 16 : 2, 20, 30, 25, rng, 0.5 + c * 0.1, s);
   scene.addBox(2, 2, 44, 16, 3, () => {
     addBuildingNow(b, 2, 2, 44, 12, 4, st, s, rng);
     for (let k = 0; k < 4; k++)
@@ -120,13 +120,14 @@ function cornerPlaza(scene: Scene, c: number, s: Season, rng: Rng, seed: number)
   const b = scene.b;
   const st = comStyle(c, false);
   paintPaving(b, 2, 16, 30, 30, C.ice, s);
-  // A round planter in the middle of the square.
+  // A round planter in the square, placed a little differently in each block.
+  const px = 13 + (seed % 5);
   for (let y = 24; y < 34; y++)
-    for (let x = 10; x < 22; x++) {
-      const d = Math.hypot(x + 0.5 - 16, y + 0.5 - 29);
+    for (let x = px - 6; x < px + 6; x++) {
+      const d = Math.hypot(x + 0.5 - px, y + 0.5 - 29);
       if (d < 4.5) b.set(x, y, d < 3.5 ? (s.winter ? C.white : C.teal) : C.steel);
     }
-  addTree(scene, 16, 29, 2.6, 'blossom', s);
+  addTree(scene, px, 29, 2.6, c === 3 ? 'blossom' : 'leafy', s);
   addTree(scene, 6, 42, 2.6, 'leafy', s);
   addTree(scene, 26, 42, 2.6, 'leafy', s);
   scene.addBox(2, 2, 44, 13, 2, () => {
