@@ -245,16 +245,32 @@ export function residentialBlock(d: number, c: number, s: Season, seed: number):
         k % 4
       ] as Ramp,
     });
-    if (c >= 2) paintHedge(b, 2, 22, 44, 1, s);
-    for (let row = 0; row < 2; row++) {
-      const y = row === 0 ? 3 : 27;
-      for (let k = 0; k < 3; k++)
-        addBuilding(scene, 2 + k * 15, y, 14, 9, 3, st(k + row), s, rng, 2);
-    }
-    if (c >= 1)
+    if (c % 2 === 0) {
+      if (c >= 2) paintHedge(b, 2, 22, 44, 1, s);
+      for (let row = 0; row < 2; row++) {
+        const y = row === 0 ? 3 : 27;
+        for (let k = 0; k < 3; k++)
+          addBuilding(scene, 2 + k * 15, y, 14, 9, 3, st(k + row), s, rng, 2);
+      }
+      if (c >= 1)
+        for (let k = 0; k < c + 1; k++)
+          addTree(scene, 6 + k * 12, 20 + (k % 2) * 2, 2.6, k % 2 ? 'conifer' : 'leafy', s);
+    } else {
+      // The terraces turned: two rows of houses running north–south, their roofs
+      // pitched east–west, with back gardens between and a pair of semis at the end.
+      if (c >= 2) paintHedge(b, 23, 2, 1, 44, s);
+      for (let col = 0; col < 2; col++) {
+        const x = col === 0 ? 3 : 30;
+        for (let k = 0; k < 3; k++) {
+          const y = 2 + k * 15;
+          const kind: RoofKind = k === 2 && col === 1 ? 'gableH' : 'gableV';
+          addBuilding(scene, x, y, 14, 10, 3, { ...st(k + col), kind }, s, rng, 2);
+        }
+      }
       for (let k = 0; k < c + 1; k++)
-        addTree(scene, 6 + k * 12, 20 + (k % 2) * 2, 2.6, k % 2 ? 'conifer' : 'leafy', s);
-    if (c === 3) paintPool(b, 34, 17, 8, 5, s);
+        addTree(scene, 22 + (k % 2) * 4, 8 + k * 11, 2.6, k % 2 ? 'conifer' : 'leafy', s);
+    }
+    if (c === 3) paintPool(b, 20, 38, 8, 5, s);
   } else if (d === 2) {
     // Walk-up apartment blocks round a courtyard.
     const st: BuildingStyle = {
@@ -266,23 +282,25 @@ export function residentialBlock(d: number, c: number, s: Season, seed: number):
       ...(c >= 2 ? { trim: C.white } : {}),
       ...(c === 0 ? { patch: C.grey } : {}),
     };
-    if (c >= 2) paintPaving(b, 4, 22, 40, 8, C.ice, s);
-    addBuilding(scene, 2, 2, 44, 12, 5, st, s, rng);
-    addBuilding(scene, 2, 30, 20, 10, 5, st, s, rng);
-    addBuilding(
-      scene,
-      26,
-      30,
-      20,
-      10,
-      5,
-      { ...st, roof: c === 0 ? ROOFS.rust : ROOFS.red },
-      s,
-      rng,
-    );
-    if (c >= 1) addTree(scene, 10, 25, 3, 'leafy', s);
-    if (c >= 2) addTree(scene, 38, 25, 3, 'conifer', s);
-    if (c === 3) paintPool(b, 20, 23, 8, 5, s);
+    const second = { ...st, roof: c === 0 ? ROOFS.rust : ROOFS.red };
+    if (c % 2 === 0) {
+      if (c >= 2) paintPaving(b, 4, 22, 40, 8, C.ice, s);
+      addBuilding(scene, 2, 2, 44, 12, 5, st, s, rng);
+      addBuilding(scene, 2, 30, 20, 10, 5, st, s, rng);
+      addBuilding(scene, 26, 30, 20, 10, 5, second, s, rng);
+      if (c >= 1) addTree(scene, 10, 25, 3, 'leafy', s);
+      if (c >= 2) addTree(scene, 38, 25, 3, 'conifer', s);
+      if (c === 3) paintPool(b, 20, 23, 8, 5, s);
+    } else {
+      // An L of walk-ups along the north and west, a smaller block in the far corner,
+      // and the yard opening to the south-east.
+      if (c >= 2) paintPaving(b, 18, 18, 26, 8, C.ice, s);
+      addBuilding(scene, 2, 2, 44, 10, 5, st, s, rng);
+      addBuilding(scene, 2, 17, 12, 24, 5, second, s, rng);
+      addBuilding(scene, 28, 30, 18, 10, 5, st, s, rng);
+      addTree(scene, 22, 36, 3, 'leafy', s);
+      if (c === 3) paintPool(b, 30, 20, 10, 5, s);
+    }
   } else {
     // Towers: flat roofs with plant rooms, long shadows.
     const st: BuildingStyle = {
@@ -295,23 +313,22 @@ export function residentialBlock(d: number, c: number, s: Season, seed: number):
       ...(c >= 2 ? { trim: C.white } : {}),
       ...(c === 0 ? { patch: C.grey } : {}),
     };
-    if (c >= 2) paintPaving(b, 2, 36, 44, 10, C.ice, s);
-    addBuilding(scene, 3, 2, 19, 16, 12, st, s, rng, 5);
-    addBuilding(
-      scene,
-      26,
-      8,
-      19,
-      16,
-      12,
-      { ...st, roof: c === 0 ? ROOFS.brown : ROOFS.red },
-      s,
-      rng,
-      5,
-    );
-    if (c >= 1) addTree(scene, 8, 40, 3, 'leafy', s);
-    if (c >= 2) addTree(scene, 40, 42, 3, 'conifer', s);
-    if (c === 3) paintPool(b, 18, 38, 10, 6, s);
+    const second = { ...st, roof: c === 0 ? ROOFS.brown : ROOFS.red };
+    if (c % 2 === 0) {
+      if (c >= 2) paintPaving(b, 2, 36, 44, 10, C.ice, s);
+      addBuilding(scene, 3, 2, 19, 16, 12, st, s, rng, 5);
+      addBuilding(scene, 26, 8, 19, 16, 12, second, s, rng, 5);
+      if (c >= 1) addTree(scene, 8, 40, 3, 'leafy', s);
+      if (c >= 2) addTree(scene, 40, 42, 3, 'conifer', s);
+      if (c === 3) paintPool(b, 18, 38, 10, 6, s);
+    } else {
+      // A slab block down the west side and a tower to its north-east.
+      if (c >= 2) paintPaving(b, 22, 30, 22, 14, C.ice, s);
+      addBuilding(scene, 2, 2, 14, 32, 10, second, s, rng, 5);
+      addBuilding(scene, 24, 3, 18, 16, 14, st, s, rng, 6);
+      addTree(scene, 40, 40, 3, 'leafy', s);
+      if (c === 3) paintPool(b, 26, 33, 10, 6, s);
+    }
   }
   scene.render();
   return b;
