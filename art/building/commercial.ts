@@ -51,6 +51,34 @@ function sign(b: Bitmap, x: number, y: number, w: number, colour: number): void 
   b.set(x + 1, y, C.white);
 }
 
+/** A rectangle of a roof picture: x, y, width, height and colour. */
+type Patch = readonly [number, number, number, number, number];
+
+/** A set-back crown with a helipad, for the skyscraper of even classes. */
+function helipadCrown(s: Season): readonly Patch[] {
+  return [
+    [14, 6, 18, 14, s.winter ? C.white : C.grey],
+    [14, 6, 18, 1, C.steel],
+    [14, 19, 18, 1, C.iron],
+    [19, 9, 8, 8, C.iron],
+    [21, 10, 1, 6, C.yellow],
+    [24, 10, 1, 6, C.yellow],
+    [22, 12, 2, 1, C.yellow],
+  ];
+}
+
+/** A stepped crown of glass, each step lit on its north and west, for odd classes. */
+const GLASS_CROWN: readonly Patch[] = [
+  [12, 5, 22, 16, C.sky],
+  [16, 8, 14, 10, C.cyan],
+  [20, 10, 6, 6, C.ice],
+  [12, 5, 22, 1, C.ice],
+  [12, 5, 1, 16, C.ice],
+  [12, 20, 22, 1, C.blue],
+  [33, 5, 1, 16, C.blue],
+  [23, 12, 1, 1, C.red],
+];
+
 /** Awning colours of a row of shops. */
 const AWNINGS = [C.pink, C.blue, C.orange, C.purple, C.teal, C.rose];
 
@@ -208,26 +236,8 @@ export function commercialBlock(i: number, c: number, s: Season, seed: number): 
     const helipad = c % 2 === 0;
     scene.addBox(8, 2, 30, 36, 6, () => {
       addBuildingNow(b, 8, 2, 30, 22, 14, st, s, rng);
-      if (helipad) {
-        // A set-back crown with a helipad.
-        rect(b, 14, 6, 18, 14, s.winter ? C.white : C.grey);
-        rect(b, 14, 6, 18, 1, C.steel);
-        rect(b, 14, 19, 18, 1, C.iron);
-        rect(b, 19, 9, 8, 8, C.iron);
-        rect(b, 21, 10, 1, 6, C.yellow);
-        rect(b, 24, 10, 1, 6, C.yellow);
-        rect(b, 22, 12, 2, 1, C.yellow);
-      } else {
-        // A stepped crown of glass, each step lit on its north and west.
-        rect(b, 12, 5, 22, 16, C.sky);
-        rect(b, 16, 8, 14, 10, C.cyan);
-        rect(b, 20, 10, 6, 6, C.ice);
-        rect(b, 12, 5, 22, 1, C.ice);
-        rect(b, 12, 5, 1, 16, C.ice);
-        rect(b, 12, 20, 22, 1, C.blue);
-        rect(b, 33, 5, 1, 16, C.blue);
-        b.set(23, 12, C.red);
-      }
+      for (const [x, y, w, h, colour] of helipad ? helipadCrown(s) : GLASS_CROWN)
+        rect(b, x, y, w, h, colour);
     });
     if (c >= 2) {
       addTree(scene, 5, 42, 3, 'leafy', s);

@@ -22,6 +22,14 @@ export function enlarge(src: Bitmap, by: number): Bitmap {
   return out;
 }
 
+/** The picture at half size, every second pixel of every second row (the map at zoom 0.5). */
+export function shrink(src: Bitmap): Bitmap {
+  const out = new Bitmap(Math.floor(src.width / 2), Math.floor(src.height / 2));
+  for (let y = 0; y < out.height; y++)
+    for (let x = 0; x < out.width; x++) out.set(x, y, src.get(2 * x, 2 * y));
+  return out;
+}
+
 /** A field of `cols` × `rows` tiles, the tile at each place chosen by `pick`. */
 export function field(
   sheet: TileSheet,
@@ -153,6 +161,44 @@ export function writePreviews(
       [`commercial-${season}-x2.png`, enlarge(zoneGrid(sheet, 436, 20, 5), 2)],
       [`industrial-${season}-x2.png`, enlarge(zoneGrid(sheet, 625, 8, 4), 2)],
       [`houses-${season}-x4.png`, enlarge(houseStreet(sheet, FIRST_HOUSE, HOUSE_COUNT), 4)],
+    );
+  }
+  // Close-ups of single pieces, enlarged four times, for judging them pixel by pixel.
+  for (const [season, sheet] of [
+    ['summer', tiles],
+    ['winter', snow],
+  ] as const) {
+    pictures.push(
+      [
+        `forest-close-${season}-x4.png`,
+        enlarge(
+          mapField(sheet, 6, 3, () => WOODS),
+          4,
+        ),
+      ],
+      [
+        `grass-close-${season}-x4.png`,
+        enlarge(
+          mapField(sheet, 6, 3, () => DIRT),
+          4,
+        ),
+      ],
+      [`yards-${season}-x4.png`, enlarge(blocks(sheet, [261, 270, 279, 288], 3), 4)],
+      [`rubble-yards-${season}-x4.png`, enlarge(strip(sheet, [44, 45, 46, 47, 249, 250, 251]), 4)],
+      [
+        `rubble-yards-${season}-half.png`,
+        shrink(
+          field(sheet, 12, 4, (col, row) =>
+            col < 6 ? 44 + ((col + row) % 4) : 249 + ((col + row) % 3),
+          ),
+        ),
+      ],
+      [`fountain-${season}-x4.png`, enlarge(strip(sheet, [840, 841, 842, 843]), 4)],
+      [
+        `small-pieces-${season}-x4.png`,
+        enlarge(strip(sheet, [43, 66, 67, 76, 237, 238, 210, 211, 216, 81, 146]), 4),
+      ],
+      [`low-com-ind-${season}-x4.png`, enlarge(blocks(sheet, [432, 612 + 9], 3), 4)],
     );
   }
   for (const [name, picture] of pictures) writeFileSync(join(dir, name), encodePng(picture));

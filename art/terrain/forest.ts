@@ -11,7 +11,7 @@ import type { Season } from '../season';
 import { SUMMER } from '../season';
 import { groundTile } from './ground';
 import type { TreeKind } from './trees';
-import { paintBareCrown } from './trees';
+import { CONIFER, LEAFY, paintBareCrown } from './trees';
 
 /** Which sides of a forest tile face open ground. */
 export interface OpenSides {
@@ -256,16 +256,6 @@ function crownsFor(open: OpenSides, drawing: number, seed: number): ForestCrown[
   return [...kept, ...fill];
 }
 
-interface CrownColours {
-  readonly glint: number;
-  readonly cap: number;
-  readonly body: number;
-  readonly core: number;
-}
-
-const LEAFY: CrownColours = { glint: C.lime, cap: C.grass, body: C.teal, core: C.moss };
-const CONIFER: CrownColours = { glint: C.grass, cap: C.teal, body: C.moss, core: C.pine };
-
 /**
  * One crown seen from above: a lit cap on its north-west, the body, and a shaded core
  * towards the south-east. There is no outline: a crown stands out from the one behind
@@ -294,14 +284,14 @@ function paintForestCrown(
       // south-east or north-west, leaves uncovered.
       const crescent = (k: number): boolean =>
         (dx + k) * (dx + k) + (dy + k) * (dy + k) > c.r * c.r * 0.78;
-      let colour = col.body;
-      if (l > 0 && crescent(-c.r * 0.3)) colour = col.cap;
-      else if (l < 0 && crescent(c.r * 0.3)) colour = col.core;
+      let colour = col.mid;
+      if (l > 0 && crescent(-c.r * 0.3)) colour = col.light;
+      else if (l < 0 && crescent(c.r * 0.3)) colour = col.dark;
       if (s.winter) {
         if (l > 0.45) colour = C.white;
         else if (l > 0.2) colour = C.ice;
       } else if (l > 0.6 && (hashSeed(x & 15, y & 15, 7) & 1) === 0) {
-        colour = col.glint;
+        colour = col.spot;
       }
       b.set(x, y, colour);
     }

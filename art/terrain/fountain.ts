@@ -8,6 +8,33 @@ import { castShadow, Mask } from '../shading';
 import { paintEarth, paintGrass } from './ground';
 
 /**
+ * A round stone bowl centred at (cx, cy): a rim from radius `inner` to `outer` in lit,
+ * middle and shaded stone by the side it faces, and inside it whatever `fill` gives
+ * for a pixel's distance from the centre and its lighting (1 facing north-west).
+ */
+function stoneBowl(
+  b: Bitmap,
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  stone: readonly [number, number, number],
+  fill: (d: number, lit: number) => number,
+): void {
+  for (let y = Math.floor(cy - outer); y <= Math.ceil(cy + outer); y++) {
+    for (let x = Math.floor(cx - outer); x <= Math.ceil(cx + outer); x++) {
+      const dx = x + 0.5 - cx;
+      const dy = y + 0.5 - cy;
+      const d = Math.hypot(dx, dy);
+      if (d > outer) continue;
+      const lit = -(dx + dy) / (Math.SQRT2 * d || 1);
+      if (d > inner) b.set(x, y, lit > 0.32 ? stone[0] : lit < -0.32 ? stone[2] : stone[1]);
+      else b.set(x, y, fill(d, lit));
+    }
+  }
+}
+
+/**
  * The park fountain, frame f of 4: a round stone rim lit on its north-west, a basin of
  * water, and in its middle a white jet. Drops leave the jet in eight directions, arc
  * up and out and fall into the basin, where they ring the water; each of four groups
@@ -22,34 +49,15 @@ export function fountainTile(f: number, s: Season): Bitmap {
   m.addEllipse(cx, cy, 6.8, 6.8);
   castShadow(b, m, 1);
   const water = s.winter ? C.ice : C.blue;
-  // The rim: lit stone on the north-west, shaded on the south-east.
-  for (let y = 0; y < 16; y++) {
-    for (let x = 0; x < 16; x++) {
-      const dx = x + 0.5 - cx;
-      const dy = y + 0.5 - cy;
-      const d = Math.hypot(dx, dy);
-      if (d > 6.8) continue;
-      const lit = -(dx + dy) / (Math.SQRT2 * d || 1);
-      if (d > 5.2) b.set(x, y, lit > 0.35 ? C.white : lit < -0.35 ? C.grey : C.steel);
-      else {
-        // The water, in the shade of the rim along its north-west edge.
-        b.set(x, y, d > 4.2 && lit > 0.3 ? (s.winter ? C.steel : C.water) : water);
-      }
-    }
-  }
+  // The rim: lit stone on the north-west, shaded on the south-east, round the water,
+  // which lies in the rim's shade along its north-west edge.
+  const shaded = s.winter ? C.steel : C.water;
+  stoneBowl(b, cx, cy, 6.8, 5.2, [C.white, C.steel, C.grey], (d, lit) =>
+    d > 4.2 && lit > 0.3 ? shaded : water,
+  );
   if (!s.winter) b.set(10, 11, C.sky);
   // The upper bowl on its pedestal, lit on the north-west like the rim.
-  for (let y = 5; y < 11; y++) {
-    for (let x = 5; x < 11; x++) {
-      const dx = x + 0.5 - cx;
-      const dy = y + 0.5 - cy;
-      const d = Math.hypot(dx, dy);
-      if (d > 2.6) continue;
-      const lit = -(dx + dy) / (Math.SQRT2 * d || 1);
-      if (d > 1.6) b.set(x, y, lit > 0.3 ? C.steel : lit < -0.3 ? C.iron : C.grey);
-      else b.set(x, y, water);
-    }
-  }
+  stoneBowl(b, cx, cy, 2.6, 1.6, [C.steel, C.grey, C.iron], () => water);
   // Drops in flight: out from the bowl, up and down into the basin.
   const groups = 4;
   for (let g = 0; g < groups; g++) {
