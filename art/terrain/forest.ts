@@ -214,23 +214,44 @@ const MOST_FLOOR = 40;
 const innerOfDrawing = new Map<number, ForestCrown[]>();
 
 /**
+ * Whether some conifer of the crowns stands near the side of the tile that drawing k
+ * favours (north, east, south, west, then the middle again): the conifers keep their
+ * needles and snow in winter, when the other crowns go bare, and gathered in the middle
+ * of every drawing they would stand in a grid, one clump to a tile.
+ */
+function coniferNearSide(crowns: readonly ForestCrown[], k: number): boolean {
+  const side = k % 5;
+  return crowns.some((c) => {
+    if (c.kind !== 'conifer') return false;
+    const d = [c.y, 16 - c.x, 16 - c.y, c.x][side];
+    return d === undefined ? Math.hypot(c.x - 8, c.y - 8) < 3 : d < 5;
+  });
+}
+
+/**
  * The inner crowns of full-forest drawing k, shared with the edge tiles drawn from it:
  * the first of a series of tries whose canopy leaves neither much floor showing nor
  * a dark run of more than four pixels along a row, which would line up from tile to
- * tile into a dashed grid.
+ * tile into a dashed grid, and that has a conifer by the side the drawing favours.
  */
 function fullForestInner(k: number): ForestCrown[] {
   const known = innerOfDrawing.get(k);
   if (known) return known;
-  let chosen: ForestCrown[] = [];
-  for (let attempt = 0; attempt < 50; attempt++) {
-    chosen = innerCrowns(hashSeed(9127, k, attempt), edgeCrowns(CLOSED), 6, roomInTile);
-    const b = paintForest(CLOSED, SUMMER, 0, chosen);
+  let chosen: ForestCrown[] | undefined;
+  let fallback: ForestCrown[] | undefined;
+  let last: ForestCrown[] = [];
+  for (let attempt = 0; attempt < 200 && chosen === undefined; attempt++) {
+    const crowns = innerCrowns(hashSeed(9127, k, attempt), edgeCrowns(CLOSED), 6, roomInTile);
+    last = crowns;
+    const b = paintForest(CLOSED, SUMMER, 0, crowns);
     const floor = b.data.filter((c) => c === C.pine).length;
-    if (floor <= MOST_FLOOR && longestDarkRun(b) <= 4) break;
+    if (floor > MOST_FLOOR || longestDarkRun(b) > 4) continue;
+    if (coniferNearSide(crowns, k)) chosen = crowns;
+    else fallback ??= crowns;
   }
-  innerOfDrawing.set(k, chosen);
-  return chosen;
+  const result = chosen ?? fallback ?? last;
+  innerOfDrawing.set(k, result);
+  return result;
 }
 
 /**
