@@ -3,6 +3,7 @@
 // deliberately drawn alike.
 import { ANIMATION_SEQUENCES } from '../src/display/animationSequences';
 import { BUILDING_ANIMATIONS } from '../src/display/buildingAnimations';
+import { FOREST_DRAWINGS, GROUND_DRAWINGS } from '../src/display/tileVariants';
 import * as values from '../src/world/tileValues';
 
 /** Every tile value the catalogue names. */
@@ -41,13 +42,14 @@ export function shownTiles(): number[] {
   const all = new Set([...namedTiles(), ...animatedTiles(), ...blockTiles()]);
   for (let v = values.DIRT; v <= values.LASTFIRE; v++) all.add(v);
   for (let v = values.ROADBASE; v <= values.ROADVPOWERH; v++) all.add(v);
+  for (const v of [...GROUND_DRAWINGS, ...FOREST_DRAWINGS]) all.add(v);
   return [...all].sort((a, b) => a - b);
 }
 
 /**
  * Tiles drawn as copies of another on purpose: the raised drawbridge's spare traffic
  * values copy the raised vertical span, the second road-and-power crossing value
- * copies the first, and unused values show plain ground or rubble.
+ * copies the first, and unused values show plain ground.
  */
 export const ALIKE: readonly (readonly number[])[] = [
   [
@@ -62,5 +64,4 @@ export const ALIKE: readonly (readonly number[])[] = [
   ],
   [values.VROADPOWER, values.ROADVPOWERH],
   [values.DIRT, values.UNUSED_TRASH6],
-  [values.UNUSED_TRASH1, values.UNUSED_TRASH2],
 ];

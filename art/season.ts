@@ -23,10 +23,13 @@ export function grassColours(s: Season): GroundColours {
     : { base: C.grass, light: C.lime, dark: C.moss };
 }
 
-/** Bare earth (yards, building sites): brown in summer, trodden snow in winter. */
+/**
+ * Bare earth (yards, building sites): brown in summer; in winter snow, its crust
+ * trodden grey (the earth itself shows through in patches, see paintEarth).
+ */
 export function earthColours(s: Season): GroundColours {
   return s.winter
-    ? { base: C.ice, light: C.white, dark: C.steel }
+    ? { base: C.white, light: C.ice, dark: C.steel }
     : { base: C.brown, light: C.tan, dark: C.umber };
 }
 

@@ -1,8 +1,13 @@
 // The winter sheet is the same city under snow: every land tile has its snowy twin,
 // open water is untouched, and the zones keep their colours.
 import { describe, expect, it } from 'vitest';
+import { Bitmap } from './bitmap';
+import { ROOFS, WALLS } from './building/materials';
+import type { BuildingStyle, RoofKind } from './building/parts';
+import { paintRoof } from './building/parts';
 import { shownTiles } from './catalogue';
 import { C } from './palette';
+import { Rng } from './rng';
 import { SUMMER, WINTER } from './season';
 import { buildTileSheet } from './sheets/buildSheet';
 import {
@@ -96,5 +101,32 @@ describe('the winter sheet', () => {
     expect(share(res, warm)).toBeGreaterThan(share(com, warm));
     expect(share(com, cool)).toBeGreaterThan(share(res, cool));
     expect(share(ind, dark)).toBeGreaterThan(share(com, dark));
+  });
+});
+
+describe('roofs under snow', () => {
+  const roofs = [ROOFS.red, ROOFS.terracotta, ROOFS.cream, ROOFS.brown];
+  const kinds: RoofKind[] = ['gableH', 'gableV', 'hip'];
+  it.each(kinds)('a %s roof keeps its own colour on all four eaves and its ridge', (kind) => {
+    for (const roof of roofs) {
+      for (const [w, d] of [
+        [8, 6],
+        [10, 7],
+        [12, 9],
+      ] as const) {
+        const b = new Bitmap(w, d);
+        const st: BuildingStyle = { roof, wall: WALLS.cream, kind };
+        paintRoof(b, 0, 0, w, d, st, WINTER, new Rng(1));
+        const own = new Set<number>([roof.hi, roof.mid, roof.lo].filter((c) => c !== C.white));
+        const ring: number[] = [];
+        for (let i = 0; i < w; i++) ring.push(b.get(i, 0), b.get(i, d - 1));
+        for (let j = 0; j < d; j++) ring.push(b.get(0, j), b.get(w - 1, j));
+        expect(ring.filter((c) => !own.has(c))).toEqual([]);
+        // Snow lies inside the eaves, and the slopes still differ.
+        const inner = b.crop(1, 1, w - 2, d - 2).data;
+        expect(inner.filter((c) => c === C.white).length).toBeGreaterThan(0);
+        expect(inner.filter((c) => own.has(c)).length).toBeGreaterThan(w);
+      }
+    }
   });
 });

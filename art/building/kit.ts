@@ -136,9 +136,11 @@ export function paintParking(
   h: number,
   rng: Rng,
   fill = 0.6,
+  s?: Season,
 ): void {
   rect(b, x, y, w, h, C.asphalt);
-  frame(b, x, y, w, h, C.iron);
+  // In winter the snow is ploughed into banks round the edge.
+  frame(b, x, y, w, h, s?.winter ? C.white : C.iron);
   const colours = [C.red, C.blue, C.white, C.yellow, C.teal, C.steel, C.orange, C.purple];
   const rows = h >= 12 ? [y + 1, y + h - 6] : [y + 1];
   for (const ry of rows) {

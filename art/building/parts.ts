@@ -80,43 +80,78 @@ export function paintRoof(
     if (st.patch !== undefined) paintPatches(b, x + 1, y + 1, w - 2, d - 2, st.patch, rng);
     return;
   }
+  // The roof's own lit colour where snow does not lie: the ridge and the eaves. A
+  // roof whose lit colour is white shows its base colour there instead.
+  const bare = r.hi === C.white ? r.mid : r.hi;
   for (let j = 0; j < d; j++) {
     for (let i = 0; i < w; i++) {
+      const role = roofRole(st.kind, i, j, w, d);
       let c: number;
-      if (st.kind === 'gableH') {
-        const ridge = (d - 1) / 2;
-        if (j < ridge - 0.1) c = snow ? C.white : r.hi;
-        else if (j <= ridge + 0.6) c = snow ? C.white : r.hi;
-        else c = r.mid;
-        if (j < ridge && j % 2 === 1 && (i + j) % 3 === 0) c = snow ? C.ice : r.mid;
-        if (j > ridge + 0.6 && j % 2 === 0 && (i + j) % 3 === 0) c = r.lo;
-        if (j === d - 1) c = r.lo;
-        if (i === w - 1 && j > ridge) c = r.lo;
-      } else if (st.kind === 'gableV') {
-        const ridge = (w - 1) / 2;
-        if (i <= ridge + 0.4) c = snow ? C.white : r.hi;
-        else c = r.mid;
-        if (i < ridge && i % 2 === 1 && (i + j) % 3 === 0) c = snow ? C.ice : r.mid;
-        if (i > ridge + 0.4 && i % 2 === 0 && (i + j) % 3 === 0) c = r.lo;
-        if (i === w - 1) c = r.lo;
-        if (j === d - 1) c = r.lo;
+      if (role === 'lit' || role === 'ridge') {
+        c = r.hi;
+        if (role === 'lit' && lineOfTiles(st.kind, i, j) && (i + j) % 3 === 0) c = r.mid;
+      } else if (role === 'shade') {
+        c = r.mid;
+        const between = st.kind === 'gableV' ? i % 2 === 0 : j % 2 === 0;
+        if ((st.kind === 'hip' || between) && (i + j) % 3 === 0) c = r.lo;
       } else {
-        const top = j;
-        const bottom = d - 1 - j;
-        const left = i;
-        const right = w - 1 - i;
-        const m = Math.min(top, bottom, left, right);
-        if (m === bottom) c = r.lo;
-        else if (m === right) c = r.mid;
-        else c = snow ? C.white : r.hi;
-        if (m === top && m === left) c = snow ? C.white : r.hi;
-        if ((m === right || m === bottom) && (i + j) % 3 === 0) c = r.lo;
+        c = r.lo;
+      }
+      if (snow) {
+        // Snow lies on the lit slope, a pixel in from the eaves; the ridge and the
+        // eaves all round keep the roof's colour, so the roof's outline still shows.
+        const eave = i === 0 || j === 0 || i === w - 1 || j === d - 1;
+        if (role === 'lit')
+          c = eave ? r.mid : lineOfTiles(st.kind, i, j) && (i + j) % 3 === 0 ? C.ice : C.white;
+        else if (role === 'ridge') c = bare;
+        if (eave && (i === w - 1 || j === d - 1)) c = r.lo;
       }
       b.set(x + i, y + j, c);
     }
   }
   if (st.trim !== undefined) for (let i = x; i < x + w; i++) b.set(i, y + d - 1, st.trim);
   if (st.patch !== undefined) paintPatches(b, x + 1, y + 1, w - 2, d - 2, st.patch, rng);
+}
+
+type RoofRole = 'lit' | 'ridge' | 'shade' | 'dark';
+
+/**
+ * Which part of a pitched roof pixel (i, j) of a w × d roof lies on: the lit north or
+ * west slope, the ridge between the slopes, the shaded slope, or the dark south and
+ * east eaves.
+ */
+function roofRole(kind: RoofKind, i: number, j: number, w: number, d: number): RoofRole {
+  if (kind === 'gableH') {
+    const ridge = Math.floor((d - 1) / 2 + 0.6);
+    if (j === d - 1) return 'dark';
+    if (j < ridge) return 'lit';
+    if (j === ridge) return 'ridge';
+    return i === w - 1 ? 'dark' : 'shade';
+  }
+  if (kind === 'gableV') {
+    const ridge = Math.floor((w - 1) / 2 + 0.4);
+    if (i === w - 1 || j === d - 1) return 'dark';
+    if (i < ridge) return 'lit';
+    if (i === ridge) return 'ridge';
+    return 'shade';
+  }
+  const top = j;
+  const bottom = d - 1 - j;
+  const left = i;
+  const right = w - 1 - i;
+  const m = Math.min(top, bottom, left, right);
+  if (m === bottom) return 'dark';
+  if (m === right) return 'shade';
+  // The hip's ridge runs along the middle, where the north slope meets the south one.
+  if (top === bottom - 1 && left > top && right > top) return 'ridge';
+  return 'lit';
+}
+
+/** Whether a row (or, on a roof pitched east–west, a column) carries a line of tiles. */
+function lineOfTiles(kind: RoofKind, i: number, j: number): boolean {
+  if (kind === 'gableH') return j % 2 === 1;
+  if (kind === 'gableV') return i % 2 === 1;
+  return false;
 }
 
 function paintPatches(

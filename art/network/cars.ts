@@ -79,8 +79,8 @@ export function lanePath(inDir: Side, outDir: Side): Path {
   };
 }
 
-/** Car colours by place in the queue of a lane. */
-export const CAR_COLOURS: readonly number[] = [C.red, C.steel];
+/** Car colours by place in the queue of a lane; neither is the grey of the curbs. */
+export const CAR_COLOURS: readonly number[] = [C.red, C.blue];
 
 /**
  * Draws a car centred on a path point, pointing along it: boot, lit roof, windscreen

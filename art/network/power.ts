@@ -1,7 +1,6 @@
 // Power lines: a pole at the centre of the tile, a wire from it to the middle of each
-// connected edge, and the wire's shadow cast three pixels to the south-east. Shadows
-// are worked out from the wire as if it ran on past the tile, so the shadow of the
-// next tile's wire arrives where this tile's shadow leaves.
+// connected edge, and the pole's shadow cast three pixels to the south-east. The thin
+// wire casts none: a dark line beside it would read as a second wire.
 import type { Bitmap } from '../bitmap';
 import { C, SHADOW_OF } from '../palette';
 import type { Arms } from './arms';
@@ -22,12 +21,16 @@ function onWire(a: Arms, x: number, y: number): boolean {
  * whose poles stand beside the road or track instead of at the centre.
  */
 export function paintPowerLine(b: Bitmap, a: Arms, pole = true): void {
-  // Shadow of the wire (and of the pole, a short diagonal) on whatever lies below.
-  for (let y = 0; y < 16; y++) {
-    for (let x = 0; x < 16; x++) {
-      const wire = onWire(a, x - SHADOW, y - SHADOW) && !(pole && !a.n && !a.s && !a.e && !a.w);
-      const poleShadow = pole && x - y === 0 && x >= WIRE + 1 && x <= WIRE + SHADOW;
-      if (wire || poleShadow) b.set(x, y, SHADOW_OF[b.get(x, y)] ?? C.night);
+  if (pole) {
+    // The pole's shadow: a short diagonal to the south-east, ending in the shadow of
+    // its cross-arm.
+    const shade = (x: number, y: number): void => b.set(x, y, SHADOW_OF[b.get(x, y)] ?? C.night);
+    for (let k = 1; k <= SHADOW; k++) shade(WIRE + k, WIRE + k);
+    const vertical = (a.n || a.s) && !(a.e || a.w);
+    const end = WIRE + SHADOW;
+    for (const k of [-1, 1]) {
+      if (vertical) shade(end + k, end);
+      else shade(end, end + k);
     }
   }
   for (let y = 0; y < 16; y++) {

@@ -107,7 +107,7 @@ export function paintTrack(
   }
   for (let y = 0; y < 16; y++) {
     for (let x = 0; x < 16; x++) {
-      if (segs.some((seg) => sample(seg, x, y).rail)) b.set(x, y, onRoad(x, y) ? C.steel : C.grey);
+      if (segs.some((seg) => sample(seg, x, y).rail)) b.set(x, y, C.grey);
     }
   }
 }

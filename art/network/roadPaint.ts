@@ -71,13 +71,14 @@ export function paintRoadSurface(b: Bitmap, a: Arms, s: Season): void {
 }
 
 /**
- * Centre dashes: two pixels wide and four long in every eight, placed symmetrically in
- * the tile so that a dash pattern read from either end of a piece is the same, and
- * bends, junctions and straights all continue each other's rhythm.
+ * Centre dashes: two pixels wide and two long in every eight, quiet enough not to
+ * stripe a street seen whole, placed symmetrically in the tile so that a dash pattern
+ * read from either end of a piece is the same, and bends, junctions and straights all
+ * continue each other's rhythm.
  */
 export function dashOn(t: number): boolean {
   const m = ((Math.floor(t) % 8) + 8) % 8;
-  return m >= 2 && m <= 5;
+  return m === 3 || m === 4;
 }
 
 /**

@@ -6,24 +6,20 @@ import { CLOSED, forestTile, openSidesOf } from '../terrain/forest';
 import { groundTile } from '../terrain/ground';
 import { parkTreeTile } from '../terrain/parkTrees';
 import { landSidesOf, shoreTile, waterTile } from '../terrain/water';
+import { FOREST_DRAWINGS, GROUND_DRAWINGS } from '../../src/display/tileVariants';
 import {
   CHANNEL,
-  DIRT,
   FIRSTRIVEDGE,
   LASTRIVEDGE,
   REDGE,
   RIVER,
   TREEBASE,
-  UNUSED_TRASH1,
-  UNUSED_TRASH2,
   WOODS,
   WOODS2,
   WOODS5,
 } from '../../src/world/tileValues';
 
 export function paintTerrain(sheet: TileSheet, s: Season): void {
-  sheet.put(DIRT, groundTile(0, s));
-  sheet.put(1, groundTile(1, s));
   sheet.put(RIVER, waterTile(RIVER, false));
   sheet.put(CHANNEL, waterTile(CHANNEL, true));
   sheet.put(REDGE, shoreTile(landSidesOf(REDGE), REDGE, 0, s));
@@ -33,11 +29,11 @@ export function paintTerrain(sheet: TileSheet, s: Season): void {
       shoreTile(landSidesOf(v), v - ((v - FIRSTRIVEDGE) % 2), (v - FIRSTRIVEDGE) % 2, s),
     );
   }
-  for (let v = TREEBASE; v <= WOODS; v++) {
-    sheet.put(v, forestTile(openSidesOf(v), s, v < 29));
-  }
-  sheet.put(UNUSED_TRASH1, forestTile(CLOSED, s, true));
-  sheet.put(UNUSED_TRASH2, forestTile(CLOSED, s, true));
+  // The twin edge drawings take their inner crowns from different forest drawings.
+  for (let v = TREEBASE; v < WOODS; v++)
+    sheet.put(v, forestTile(openSidesOf(v), s, v < 29 ? 1 : 0, v));
+  FOREST_DRAWINGS.forEach((v, k) => sheet.put(v, forestTile(CLOSED, s, k)));
+  GROUND_DRAWINGS.forEach((v, k) => sheet.put(v, groundTile(k, s)));
   for (let v = WOODS2; v <= WOODS5; v++) sheet.put(v, parkTreeTile(v - WOODS2, s, v));
 }
 

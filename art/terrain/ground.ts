@@ -3,6 +3,7 @@
 import { Bitmap } from '../bitmap';
 import { rect } from '../draw';
 import { hashSeed, Rng } from '../rng';
+import { C } from '../palette';
 import type { GroundColours, Season } from '../season';
 import { earthColours, grassColours } from '../season';
 
@@ -60,7 +61,33 @@ export function paintEarth(
   seed: number,
   s: Season,
 ): void {
+  if (!s.winter) {
+    speckle(b, x, y, w, h, seed, earthColours(s), 1.6);
+    return;
+  }
+  // Snow over the yard, trodden and melted through in patches where the bare earth
+  // shows: dark at the heart of a patch, brown at its ragged rim.
   speckle(b, x, y, w, h, seed, earthColours(s), 1.6);
+  const rng = new Rng(seed, 515);
+  const patches = Math.max(1, Math.round((w * h) / 70));
+  for (let k = 0; k < patches; k++) {
+    const cx = x + 1 + rng.next() * Math.max(1, w - 2);
+    const cy = y + 1 + rng.next() * Math.max(1, h - 2);
+    const rx = 1.2 + rng.next() * 1.8;
+    const ry = 0.9 + rng.next() * 1.2;
+    for (let j = Math.floor(cy - ry); j <= Math.ceil(cy + ry); j++) {
+      for (let i = Math.floor(cx - rx); i <= Math.ceil(cx + rx); i++) {
+        if (i < x || j < y || i >= x + w || j >= y + h) continue;
+        const u = (i + 0.5 - cx) / rx;
+        const v = (j + 0.5 - cy) / ry;
+        const d = u * u + v * v;
+        if (d > 1.15) continue;
+        const ragged = hashSeed(seed, i, j, 61) % 4 === 0;
+        if (d < 0.45) b.set(i, j, C.umber);
+        else if (!ragged) b.set(i, j, C.brown);
+      }
+    }
+  }
 }
 
 /** Distance between two points on a 16-pixel tile that wraps round at its edges. */
@@ -100,10 +127,34 @@ export function scatterOnTile(seed: number, count: number): [number, number][] {
  * A plain ground tile: a quiet field of single glints and a few small tufts, placed
  * evenly across the wrapping tile so that a large field of it shows no rhythm. The
  * tuft's lit tip lies north-west of its dark blade and wraps round the tile edge.
+ * Drawings after the second (`seed` 2 on) carry one soft patch each, of lusher or of
+ * drier grass (of deeper or of thinner snow in winter), well inside the tile: laid at
+ * random over a field they give it a calm, slow change of tone.
  */
 export function groundTile(seed: number, s: Season): Bitmap {
   const g = grassColours(s);
   const b = new Bitmap(16, 16, g.base);
+  if (seed > 1) {
+    const rng = new Rng(seed, 808);
+    const cx = 4.5 + rng.next() * 7;
+    const cy = 4.5 + rng.next() * 7;
+    const rx = 5.5 + rng.next() * 2;
+    const ry = 5 + rng.next() * 2;
+    const lush = seed % 2 === 0;
+    const tone = s.winter ? (lush ? C.ice : C.steel) : lush ? C.moss : C.olive;
+    for (let y = 0; y < 16; y++) {
+      for (let x = 0; x < 16; x++) {
+        const u = (x + 0.5 - cx) / rx;
+        const v = (y + 0.5 - cy) / ry;
+        const d = u * u + v * v;
+        // An even sprinkle over the patch, thinning out to nothing at the tile's
+        // edges so that no edge cuts it.
+        const edge = Math.min(1, Math.min(x, y, 15 - x, 15 - y) / 3);
+        const r = hashSeed(seed, x, y, 31) % 100;
+        if (d < 1 && r < edge * (s.winter ? 10 : 13)) b.set(x, y, tone);
+      }
+    }
+  }
   const marks = scatterOnTile(seed, 11);
   marks.forEach(([x, y], k) => {
     if (k < 2) {

@@ -9,25 +9,53 @@ import { outline } from '../shading';
 import { CLEAR } from '../palette';
 import { paintEarth, paintGrass } from './ground';
 
-/** A heap of broken brick, concrete and timber on trodden earth. */
+/**
+ * A heap of broken masonry: grey concrete and cream stone in broken slabs, lit on
+ * their north-west and dark in the gaps between them, with a scorch mark or two.
+ * It covers the whole tile with no bare earth, so it never reads as a yard.
+ */
 export function rubbleTile(variant: number, s: Season): Bitmap {
-  const b = new Bitmap(16, 16);
-  paintEarth(b, 0, 0, 16, 16, 4400 + variant, s);
+  const b = new Bitmap(16, 16, C.asphalt);
   const rng = new Rng(44, variant);
+  // Grit and dust between the slabs.
+  for (let y = 0; y < 16; y++) {
+    for (let x = 0; x < 16; x++) {
+      const r = hashSeed(4400 + variant, x, y) % 9;
+      if (r === 0) b.set(x, y, C.night);
+      else if (r === 1) b.set(x, y, C.iron);
+    }
+  }
+  const slabs = [C.grey, C.steel, C.peach, C.tan, C.grey, C.peach];
+  for (let k = 0; k < 17; k++) {
+    const w = rng.range(2, 4);
+    const h = rng.range(1, 3);
+    const x = rng.range(0, 16 - w);
+    const y = rng.range(0, 15 - h);
+    const c = rng.pick(slabs);
+    rect(b, x, y, w, h, c);
+    // Lit on the north and west, a dark gap under the south and east.
+    const lit = s.winter ? C.white : c === C.tan ? C.peach : c === C.grey ? C.steel : C.white;
+    for (let i = x; i < x + w; i++) b.set(i, y, lit);
+    for (let j = y; j < y + h; j++) b.set(x, j, j === y ? lit : c);
+    for (let i = x; i < x + w; i++) b.set(i + 1, y + h, C.night);
+    for (let j = y; j < y + h; j++) b.set(x + w, j + 1, C.night);
+    // A broken corner.
+    if (w > 2 && rng.chance(0.5)) b.set(x + w - 1, y, C.asphalt);
+  }
+  // Scorch marks: soot blackened over slabs and gaps alike.
+  for (let k = 0; k < 2; k++) {
+    const cx = rng.range(3, 12);
+    const cy = rng.range(3, 12);
+    for (let j = cy - 2; j <= cy + 2; j++) {
+      for (let i = cx - 2; i <= cx + 2; i++) {
+        const d = Math.abs(i - cx) + Math.abs(j - cy);
+        if (d <= 1 || (d === 2 && hashSeed(variant, i, j, 3) % 3 !== 0))
+          b.set(i, j, d === 0 ? C.black : C.night);
+      }
+    }
+  }
   // Dust still settling on the heaps left by a demolition (variants above 3).
   if (variant > 3) for (let k = 0; k < 6; k++) b.set(rng.range(1, 14), rng.range(1, 14), C.steel);
-  const chunks = [C.grey, C.steel, C.red, C.brown, C.iron, C.umber, C.tan];
-  for (let k = 0; k < 22; k++) {
-    const x = rng.range(1, 13);
-    const y = rng.range(1, 13);
-    const w = rng.range(1, 3);
-    const h = rng.range(1, 2);
-    const c = rng.pick(chunks);
-    rect(b, x, y, w, h, c);
-    // The lit top edge and the dark shadow under each chunk.
-    for (let i = 0; i < w; i++) b.set(x + i, y + h, C.umber);
-    b.set(x, y, c === C.grey ? C.steel : c === C.red ? C.rose : c);
-  }
   if (s.winter) for (let k = 0; k < 10; k++) b.set(rng.range(1, 14), rng.range(1, 14), C.white);
   return b;
 }

@@ -1,5 +1,5 @@
 // The four park drawings a player can plant: a broad shade tree, a pair of conifers,
-// a cluster of shrubs with flowers and a blossoming tree over a bench.
+// a cluster of shrubs with flowers and a blossoming tree beside a bench.
 import { Bitmap } from '../bitmap';
 import { rect } from '../draw';
 import { C } from '../palette';
@@ -31,9 +31,10 @@ export function parkTreeTile(index: number, s: Season, seed: number): Bitmap {
   for (const c of crowns) shape.addEllipse(c.x, c.y, c.r, c.r);
   castShadow(b, shape, 2);
   if (index === 3) {
-    // A bench under the blossom, its seat lit and its legs in shade.
-    rect(b, 9, 12, 5, 1, C.brown);
-    rect(b, 9, 13, 5, 1, C.umber);
+    // A bench in the open beside the blossom, west of its trunk, seat lit and legs
+    // in shade; south-east of the crown lies only its shadow.
+    rect(b, 1, 12, 4, 1, C.brown);
+    rect(b, 1, 13, 4, 1, C.umber);
   }
   if (index === 2 && !s.winter) {
     for (const [x, y, c] of [

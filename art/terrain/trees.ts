@@ -16,15 +16,16 @@ export interface Crown {
   readonly kind: TreeKind;
 }
 
-interface CrownColours {
+/** A crown's colours: its lit side, its body, its shaded side and a glint of light. */
+export interface CrownColours {
   readonly light: number;
   readonly mid: number;
   readonly dark: number;
   readonly spot: number;
 }
 
-const LEAFY: CrownColours = { light: C.grass, mid: C.teal, dark: C.moss, spot: C.lime };
-const CONIFER: CrownColours = { light: C.teal, mid: C.moss, dark: C.pine, spot: C.grass };
+export const LEAFY: CrownColours = { light: C.grass, mid: C.teal, dark: C.moss, spot: C.lime };
+export const CONIFER: CrownColours = { light: C.teal, mid: C.moss, dark: C.pine, spot: C.grass };
 const BLOSSOM: CrownColours = { light: C.pink, mid: C.rose, dark: C.purple, spot: C.ice };
 
 /**
@@ -88,7 +89,11 @@ export function paintCrown(
   }
 }
 
-function paintBareCrown(b: Bitmap, c: Crown, allow: (x: number, y: number) => boolean): void {
+export function paintBareCrown(
+  b: Bitmap,
+  c: Crown,
+  allow: (x: number, y: number) => boolean,
+): void {
   const cx = Math.floor(c.x);
   const cy = Math.floor(c.y);
   const n = 5;
