@@ -3,7 +3,9 @@
 import type { GameMap } from '../../world/gameMap';
 import { debugSettings } from '../../world/debugSettings';
 import { generateTerrain } from '../../mapgen/mapGenerator';
-import type { SavedCityStatus } from '../../persistence/saveStore';
+import { PersistenceText } from '../../persistence/persistenceTexts';
+import type { RestoredCity } from '../../persistence/savedCity';
+import type { OpenedCity, SavedCityStatus } from '../../persistence/saveStore';
 import type { SavedGameRecord } from '../../persistence/savedGameFields';
 import type { Tileset } from '../../display/tileset';
 import {
@@ -22,13 +24,13 @@ import { SplashCanvas } from './splashCanvas';
 export const MAX_NAME_LENGTH = 15;
 
 /**
- * Starts the game, as the game controller is constructed: a new map or a saved
- * record, both tile sets, the sprite sheet, the difficulty (0 easy, 1 medium, 2 hard)
+ * Starts the game, as the game controller is constructed: a new map, a saved city
+ * already started (or, from a store that cannot start one, its checked record), both tile sets, the sprite sheet, the difficulty (0 easy, 1 medium, 2 hard)
  * and the city name (absent for a saved city, which carries its own, or when the
  * player gave none in debug mode).
  */
 export type StartGame = (
-  source: GameMap | SavedGameRecord,
+  source: GameMap | RestoredCity | SavedGameRecord,
   tileSet: Tileset,
   snowTileSet: Tileset,
   spriteSheet: HTMLImageElement,
@@ -40,6 +42,16 @@ export type StartGame = (
 export interface SplashStore {
   readonly canStore: boolean;
   checkSavedGame(): SavedCityStatus;
+  /**
+   * Load game: the saved city started through the one guarded path, or refused. A
+   * store without it hands the checked record to the game, which starts it the same way.
+   */
+  openSavedGame?(clock: () => number): OpenedCity;
+  /** True when reading the stored city failed as the page started. */
+  readonly readFailed?: boolean;
+  /** Stop and resume writing, for the tab that saves (see `guardSavingTabs`). */
+  stopSaving?(reason: string): void;
+  resumeSaving?(): void;
 }
 
 export interface SplashOptions {
@@ -53,6 +65,20 @@ export interface SplashOptions {
 }
 
 const UNREADABLE_NOTE = 'The saved city on this device could not be read, so it cannot be loaded.';
+
+/** The splash note for the stored city's state; empty when there is nothing to say. */
+export function savedCityNote(status: OpenedCity, readFailed: boolean): string {
+  switch (status.state) {
+    case 'unreadable':
+      return `${UNREADABLE_NOTE} Reason: ${status.reason}.`;
+    case 'refused':
+      return `${UNREADABLE_NOTE} Reason: ${status.reason}.${status.keptAside ? ' It was kept aside.' : ''}`;
+    case 'unavailable':
+      return readFailed ? `${PersistenceText.unreadAtStart} (${status.reason})` : '';
+    default:
+      return '';
+  }
+}
 
 export class SplashScreen {
   readonly _options: SplashOptions;
@@ -85,12 +111,16 @@ export class SplashScreen {
     byId('splashPlay').focus();
   }
 
-  /** Enables Load game only for a saved city that can be loaded. */
-  _offerLoad(status: SavedCityStatus): void {
+  /** Enables Load game only for a saved city that can be loaded, and says why not. */
+  _offerLoad(status: OpenedCity | SavedCityStatus): void {
     byIdAs('splashLoad', HTMLButtonElement).disabled = status.state !== 'ready';
     const note = byId('splashNote');
-    note.textContent = status.state === 'unreadable' ? UNREADABLE_NOTE : '';
-    note.hidden = status.state !== 'unreadable';
+    const text =
+      status.state === 'ready'
+        ? ''
+        : savedCityNote(status, this._options.store.readFailed === true);
+    note.textContent = text;
+    note.hidden = text === '';
   }
 
   _generateAnother(): void {
@@ -141,14 +171,15 @@ export class SplashScreen {
 
   _load(): void {
     const { store, tileSet, snowTileSet, spriteSheet, startGame } = this._options;
-    const status = store.checkSavedGame();
-    if (status.state !== 'ready') {
-      // The stored city changed since the splash opened (another tab, say).
-      this._offerLoad(status);
+    const opened: OpenedCity | SavedCityStatus =
+      store.openSavedGame?.(() => performance.now()) ?? store.checkSavedGame();
+    if (opened.state !== 'ready') {
+      // Refused, or the stored city changed since the splash opened (another tab, say).
+      this._offerLoad(opened);
       byId('splashPlay').focus();
       return;
     }
     this._leave();
-    startGame(status.record, tileSet, snowTileSet, spriteSheet, 0);
+    startGame('city' in opened ? opened.city : opened.record, tileSet, snowTileSet, spriteSheet, 0);
   }
 }
