@@ -53,39 +53,19 @@ interface RequestedDisaster {
   readonly report: string;
 }
 
+const M = MessageCatalogue;
+
 /** The disasters the player sets off, one a year in this order. */
-const REQUESTED_DISASTERS: readonly RequestedDisaster[] = [
-  {
-    name: 'fire',
-    start: (sim) => sim.disasterManager.makeFire(),
-    report: MessageCatalogue.FIRE_REPORTED,
-  },
-  {
-    name: 'flood',
-    start: (sim) => sim.disasterManager.makeFlood(),
-    report: MessageCatalogue.FLOODING_REPORTED,
-  },
-  {
-    name: 'tornado',
-    start: (sim) => sim.spriteManager.makeTornado(),
-    report: MessageCatalogue.TORNADO_SIGHTED,
-  },
-  {
-    name: 'monster',
-    start: (sim) => sim.spriteManager.makeMonster(),
-    report: MessageCatalogue.MONSTER_SIGHTED,
-  },
-  {
-    name: 'crash',
-    start: (sim) => sim.disasterManager.makeCrash(),
-    report: MessageCatalogue.PLANE_CRASHED,
-  },
-  {
-    name: 'meltdown',
-    start: (sim) => sim.disasterManager.makeMeltdown(),
-    report: MessageCatalogue.NUCLEAR_MELTDOWN,
-  },
-];
+const REQUESTED_DISASTERS: readonly RequestedDisaster[] = (
+  [
+    ['fire', (sim) => sim.disasterManager.makeFire(), M.FIRE_REPORTED],
+    ['flood', (sim) => sim.disasterManager.makeFlood(), M.FLOODING_REPORTED],
+    ['tornado', (sim) => sim.spriteManager.makeTornado(), M.TORNADO_SIGHTED],
+    ['monster', (sim) => sim.spriteManager.makeMonster(), M.MONSTER_SIGHTED],
+    ['crash', (sim) => sim.disasterManager.makeCrash(), M.PLANE_CRASHED],
+    ['meltdown', (sim) => sim.disasterManager.makeMeltdown(), M.NUCLEAR_MELTDOWN],
+  ] as const satisfies readonly (readonly [string, (sim: Simulation) => void, string])[]
+).map(([name, start, report]) => ({ name, start, report }));
 
 /** The zones of a new block, by weight. */
 const ZONES: readonly (readonly [string, number])[] = [
