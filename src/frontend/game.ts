@@ -48,11 +48,22 @@ import { startReminder } from './controller/reminder';
 import { handleLockedTool, handleTool, playToolSound } from './controller/toolApplication';
 import { savingNoteText } from './status/autosaveNote';
 import { SAVING_CHANGED_EVENT, TAKEN_OVER } from './startup/savingTabs';
+import {
+  STORAGE_KEPT,
+  STORAGE_MAY_BE_CLEARED,
+  askToKeepStorage,
+  pageSlots,
+  storageIsKept,
+} from './slots/pageSlots';
 import { pageServices, type GameServices } from './controller/services';
 import { checkUnlocks } from './controller/unlockAnnouncer';
 import { readZoom } from './controller/zoomPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
+
+/** The backup reminder comes after this many city years or days without an export. */
+const BACKUP_YEARS = 5;
+const BACKUP_DAYS = 7;
 
 /** The tile edge in map pixels. */
 const TILE_WIDTH = 16;
@@ -75,6 +86,10 @@ export class Game {
   readonly unlocks: UnlockTracker;
   _autosave: boolean;
   _lastSaveTime = 0;
+  /** When and in which city year the city was last exported (or the game began). */
+  _exportMark = { at: 0, year: 0 };
+  /** The backup reminder is given once a game. */
+  _backupReminded = false;
   /** The last save that failed, until a save succeeds again; the autosave note tells it. */
   _saveFailure: { at: number; reason: string } | null = null;
   _lastClass: string | null = null;
@@ -139,7 +154,8 @@ export class Game {
       new Simulation(this.gameMap, difficulty, this.defaultSpeed, null, services.clock);
     this.name = name !== undefined && name !== '' ? name : 'MyTown';
     this.unlocks = new UnlockTracker(new PageToolButtons());
-    this._autosave = autosaveAtStart(record !== null, () => {
+    // A named city leaves the saved city alone until the player taps Save.
+    this._autosave = autosaveAtStart(record !== null && restored?.fromSlot !== true, () => {
       const state = services.store.checkSavedGame().state;
       // A city that could not be read may be there all the same.
       return state === 'ready' || state === 'unreadable' || services.store.readFailed;
@@ -189,6 +205,13 @@ export class Game {
     this.unlocks.refreshButtons();
     this.updateAutosaveNote();
     document.addEventListener(SAVING_CHANGED_EVENT, () => this.onSavingChanged());
+    this._exportMark = {
+      at: services.store.lastExportAt ?? services.now(),
+      year: this.simulation.getDate().year,
+    };
+    const saveAs = document.getElementById('saveAsSlot');
+    saveAs?.addEventListener('click', () => void this.saveAsSlot());
+    void storageIsKept().then((kept) => this.showStorageKept(kept));
 
     this.tick();
     if (debugSettings.debug) {
@@ -350,6 +373,7 @@ export class Game {
     this._lastMonth = date.month;
     // Saved once the tick is over and the page idle, so no tick carries the save.
     if (turned && date.month === 0) {
+      this.checkBackup();
       whenIdle(
         () => this.autoSave(JANUARY_AUTOSAVE_INTERVAL),
         (callback, ms) => this.services.timers.setTimeout(callback, ms),
@@ -419,6 +443,48 @@ export class Game {
     this._saveFailure = null;
     if (report.keptAside) this._notificationBar.say(PersistenceText.keptAside, 'bad');
     this.updateAutosaveNote();
+    // After the first save, ask the browser to keep the game's storage for good.
+    void askToKeepStorage().then((kept) => this.showStorageKept(kept));
+  }
+
+  /** Settings' line on whether the browser keeps the saved cities. */
+  showStorageKept(kept: boolean | null): void {
+    const line = document.getElementById('storageKept');
+    if (line !== null && kept !== null)
+      line.textContent = kept ? STORAGE_KEPT : STORAGE_MAY_BE_CLEARED;
+  }
+
+  /** Save as: the city kept as a new named city, under a name the player gives. */
+  async saveAsSlot(): Promise<void> {
+    const slots = pageSlots();
+    const name = window.prompt('Save this city as:', this.name)?.trim();
+    if (slots === null || name === undefined || name === '') return;
+    try {
+      const summary = await slots.saveAs(this.collectRecord(), name);
+      this._notificationBar.say(`Saved as "${summary.name}"`, 'good');
+      void askToKeepStorage().then((kept) => this.showStorageKept(kept));
+    } catch (error) {
+      this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
+    }
+  }
+
+  /**
+   * Once a game, after five city years or seven days without an export, the strip
+   * asks the player to back the city up.
+   */
+  checkBackup(): void {
+    const store = this.services.store;
+    const exported = store.lastExportAt;
+    if (exported !== null && exported > this._exportMark.at) {
+      this._exportMark = { at: exported, year: this.simulation.getDate().year };
+    }
+    if (this._backupReminded) return;
+    const years = this.simulation.getDate().year - this._exportMark.year;
+    const days = (this.services.now() - this._exportMark.at) / 86_400_000;
+    if (years >= BACKUP_YEARS || days >= BACKUP_DAYS) {
+      this._backupReminded = true;
+      this._notificationBar.say(PersistenceText.backUp, 'neutral');
+    }
   }
 
   autoSave(minimum: number): void {

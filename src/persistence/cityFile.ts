@@ -42,6 +42,8 @@ export interface CityFilePlatform {
   chooseFile(): Promise<ChosenFile | null>;
   /** Reloads the page at its own path without the query part. */
   restart(): void;
+  /** The wall clock in ms, to note when a city was exported; absent, nothing is noted. */
+  now?(): number;
 }
 
 /**
@@ -84,6 +86,7 @@ export function exportCity(store: SaveStore, platform: CityFilePlatform): Export
   }
   const fileName = cityFileName(text);
   platform.download(fileName, CITY_FILE_TYPE, text);
+  if (platform.now !== undefined) store.noteExported(platform.now());
   platform.alert(exportedText(fileName));
   return 'exported';
 }

@@ -18,6 +18,7 @@ export const PersistenceText = Object.freeze({
   /** The autosave note where the browser keeps nothing. */
   noStorage:
     'Saving is not available in this browser (private mode or storage blocked) — use Export city',
+  backUp: 'Back up your city: Export city',
   updateReady: 'New version ready — save your city, then tap here to update',
 });
 

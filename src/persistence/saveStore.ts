@@ -58,6 +58,8 @@ export class SaveStore {
   static readonly BACKUP_KEY = 'quenwickGameBackup';
   /** How many times the saved city has been written; absent counts as 0. */
   static readonly GENERATION_KEY = 'quenwickGameGeneration';
+  /** When a city was last exported, in ms; the backup reminder counts from it. */
+  static readonly EXPORTED_KEY = 'tarrowbyLastExport';
   static readonly CURRENT_VERSION = CURRENT_VERSION;
 
   /** True when the device offers persistent storage at all; decided when made. */
@@ -122,6 +124,26 @@ export class SaveStore {
       this._seenGeneration = this._readGeneration(this._storage);
     } catch {
       // Stays as it was; the next write reads it again.
+    }
+  }
+
+  /** When a city was last exported from this device (ms), or null when never. */
+  get lastExportAt(): number | null {
+    try {
+      const text = this._storage?.getItem(SaveStore.EXPORTED_KEY) ?? null;
+      const at = text === null ? NaN : Number(text);
+      return Number.isFinite(at) ? at : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Notes that the city was exported at `at` (ms); storage errors are ignored. */
+  noteExported(at: number): void {
+    try {
+      this._storage?.setItem(SaveStore.EXPORTED_KEY, String(at));
+    } catch {
+      // Only the backup reminder reads it.
     }
   }
 

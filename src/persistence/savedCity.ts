@@ -40,6 +40,8 @@ export interface RestoredCity {
   readonly header: SavedGameHeader;
   /** The checked record the city was started from. */
   readonly record: SavedGameRecord;
+  /** Started from a named city rather than the saved city (which it must not replace unasked). */
+  readonly fromSlot?: boolean;
 }
 
 /**

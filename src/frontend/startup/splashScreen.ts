@@ -19,6 +19,11 @@ import {
   type Unlisten,
 } from '../dom/dom';
 import { SplashCanvas } from './splashCanvas';
+import { restoreSavedCity } from '../../persistence/savedCity';
+import { refusalReason } from '../../persistence/savedCityError';
+import { summarise, type SlotSummary } from '../../persistence/citySlots';
+import { listSlotsQuietly, pageSlots } from '../slots/pageSlots';
+import { openSlotsWindow, type SlotEntry } from '../slots/slotsWindow';
 
 /** Longest city name, in characters. */
 export const MAX_NAME_LENGTH = 15;
@@ -86,6 +91,10 @@ export class SplashScreen {
   map: GameMap | null = null;
   splashCanvas: SplashCanvas | null = null;
   _unlisten: Unlisten[] = [];
+  /** The named cities kept beside the saved city, once they have been counted. */
+  _slots: SlotSummary[] = [];
+  /** The saved city's last known state, for Load game's button. */
+  _status: OpenedCity | SavedCityStatus = { state: 'none' };
 
   constructor(options: SplashOptions) {
     this._options = options;
@@ -105,6 +114,8 @@ export class SplashScreen {
     byIdAs('saveRequest', HTMLButtonElement).disabled = !options.store.canStore;
     this._offerLoad(options.store.canStore ? options.store.checkSavedGame() : { state: 'none' });
 
+    void this._countSlots();
+
     this.splashCanvas = new SplashCanvas('splashContainer', options.tileSet);
     this.splashCanvas.paint(this.map);
     showAll('.awaitGeneration');
@@ -113,7 +124,9 @@ export class SplashScreen {
 
   /** Enables Load game only for a saved city that can be loaded, and says why not. */
   _offerLoad(status: OpenedCity | SavedCityStatus): void {
-    byIdAs('splashLoad', HTMLButtonElement).disabled = status.state !== 'ready';
+    this._status = status;
+    byIdAs('splashLoad', HTMLButtonElement).disabled =
+      status.state !== 'ready' && this._slots.length === 0;
     const note = byId('splashNote');
     const text =
       status.state === 'ready'
@@ -121,6 +134,13 @@ export class SplashScreen {
         : savedCityNote(status, this._options.store.readFailed === true);
     note.textContent = text;
     note.hidden = text === '';
+  }
+
+  /** Counts the named cities; with any, Load game opens their list. */
+  async _countSlots(): Promise<void> {
+    if (!this._options.store.canStore) return;
+    this._slots = await listSlotsQuietly();
+    if (this._unlisten.length > 0) this._offerLoad(this._status);
   }
 
   _generateAnother(): void {
@@ -170,6 +190,45 @@ export class SplashScreen {
   }
 
   _load(): void {
+    if (this._slots.length > 0) {
+      void this._chooseSlot();
+      return;
+    }
+    this._loadSaved();
+  }
+
+  /** The saved cities window: the saved city first (when it reads), then the named ones. */
+  async _chooseSlot(): Promise<void> {
+    const slots = pageSlots();
+    if (slots === null) return;
+    const entries: SlotEntry[] = [];
+    const status = this._options.store.checkSavedGame();
+    if (status.state === 'ready') {
+      entries.push({ summary: summarise('autosave', status.record, 0, 0), isAutosave: true });
+    }
+    for (const summary of await slots.list()) entries.push({ summary, isAutosave: false });
+    await openSlotsWindow(entries, slots, {
+      load: (entry) => (entry.isAutosave ? this._loadSaved() : void this._loadSlot(entry)),
+      changed: () => void this._countSlots(),
+    });
+  }
+
+  /** Starts a named city through the one guarded path, or says why it cannot start. */
+  async _loadSlot(entry: SlotEntry): Promise<void> {
+    const { tileSet, snowTileSet, spriteSheet, startGame } = this._options;
+    let city;
+    try {
+      const record = await pageSlots()!.read(entry.summary.id);
+      city = { ...restoreSavedCity(record, () => performance.now()), fromSlot: true };
+    } catch (error) {
+      this._offerLoad({ state: 'refused', reason: refusalReason(error), keptAside: false });
+      return;
+    }
+    this._leave();
+    startGame(city, tileSet, snowTileSet, spriteSheet, 0);
+  }
+
+  _loadSaved(): void {
     const { store, tileSet, snowTileSet, spriteSheet, startGame } = this._options;
     const opened: OpenedCity | SavedCityStatus =
       store.openSavedGame?.(() => performance.now()) ?? store.checkSavedGame();
