@@ -100,13 +100,16 @@ export async function openSlotsWindow(
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', 'slotsHeader');
-  const body = doc.createElement('div');
+  // A form, for the dialog's own padding; nothing in it submits.
+  const body = doc.createElement('form');
   body.className = 'slotsBody';
+  body.addEventListener('submit', (event) => event.preventDefault());
   const header = doc.createElement('h2');
   header.id = 'slotsHeader';
   header.textContent = 'Saved cities';
   const list = doc.createElement('ul');
   list.className = 'slotList';
+  Object.assign(list.style, { listStyle: 'none', margin: '0', padding: '0' });
   const space = doc.createElement('p');
   space.id = 'slotsSpace';
   const closeButton = button(doc, 'Close', 'Close the saved cities');
@@ -117,10 +120,17 @@ export async function openSlotsWindow(
   dialog.append(body);
   doc.body.append(dialog);
   layer.hidden = false;
+  // The rest of the page sleeps while the window is open, so Tab stays inside it.
+  const asleep = [...doc.body.children].filter(
+    (part): part is HTMLElement =>
+      part instanceof HTMLElement && part !== dialog && part !== layer && !part.inert,
+  );
+  for (const part of asleep) part.inert = true;
 
   const stops: Unlisten[] = [];
   const close = (): void => {
     for (const stop of stops) stop();
+    for (const part of asleep) part.inert = false;
     dialog.remove();
     layer.hidden = true;
     open = null;
@@ -140,6 +150,15 @@ export async function openSlotsWindow(
       const { summary } = entry;
       const item = doc.createElement('li');
       item.className = 'slot';
+      Object.assign(item.style, {
+        display: 'grid',
+        gridTemplateColumns: '64px 1fr',
+        columnGap: '10px',
+        rowGap: '4px',
+        alignItems: 'center',
+        padding: '8px 0',
+        borderBottom: '1px solid rgb(255 255 255 / 15%)',
+      });
       const title = doc.createElement('strong');
       title.textContent = entry.isAutosave ? `${summary.name} (autosave)` : summary.name;
       const facts = doc.createElement('span');
@@ -151,7 +170,12 @@ export async function openSlotsWindow(
           actions.load(entry);
         }),
       );
-      item.append(pictureOf(summary, doc), title, facts, load);
+      const picture = pictureOf(summary, doc);
+      Object.assign(picture.style, { gridRow: 'span 3', width: '60px', height: '50px' });
+      const buttons = doc.createElement('div');
+      Object.assign(buttons.style, { display: 'flex', flexWrap: 'wrap', gap: '6px' });
+      buttons.append(load);
+      item.append(picture, title, facts, buttons);
       if (!entry.isAutosave) {
         const rename = button(doc, 'Rename', `Rename ${summary.name}`);
         const remove = button(doc, 'Delete', `Delete ${summary.name}`);
@@ -166,7 +190,7 @@ export async function openSlotsWindow(
             void slots.delete(summary.id).then(refresh);
           }),
         );
-        item.append(rename, remove);
+        buttons.append(rename, remove);
       }
       list.append(item);
     }

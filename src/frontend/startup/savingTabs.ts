@@ -89,6 +89,21 @@ function showNotice(store: SavingTabStore, locks: TabLocks, doc: Document, text:
   closeNotice?.();
   const notice = byId('tabNotice', doc);
   byId('tabNoticeText', doc).textContent = text;
+  // Above every screen, the splash and the game alike (set through the style object,
+  // which the page's security policy allows).
+  Object.assign(notice.style, {
+    position: 'fixed',
+    top: '12px',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    zIndex: '90',
+    maxWidth: 'min(92vw, 460px)',
+    padding: '12px 16px',
+    borderRadius: '8px',
+    background: '#2c2a44',
+    color: '#f4f1e8',
+    boxShadow: '0 4px 16px rgb(0 0 0 / 45%)',
+  });
   notice.hidden = false;
   const stops = [
     listen(byId('tabTakeOver', doc), 'click', () => {
