@@ -4,11 +4,18 @@
 // and changes the speed every year; each seed plays at one of the three levels. The
 // sprites move between phases as the paint loop would move them. After every simulated
 // year the city is checked: tile values and flags, funds, demand, histories, score, the
-// saved record and the sprites' pictures. Any broken rule or exception is reported with
-// its seed and year, and the run fails.
+// sprites' pictures, and the year's saved city, written and read back by the game's own
+// save checker and started again. Any broken rule or exception is reported with its
+// seed and year, and the run fails; so does a run in which a disaster the player set
+// off never happened.
 import { pathToFileURL } from 'node:url';
 import { intOption, parseArgs } from '../src/cli/args';
 import { HeadlessRun } from '../src/fixtures/headlessRun';
+import { MemoryStorage } from '../src/persistence/memoryStorage';
+import { checkCityText, collectSavedGame } from '../src/persistence/savedCity';
+import { describeError } from '../src/persistence/savedCityError';
+import { SaveStore } from '../src/persistence/saveStore';
+import { UnlockTracker } from '../src/tools/unlockTracker';
 import { generateTerrain } from '../src/mapgen/mapGenerator';
 import { CENSUS_HISTORIES, HISTORY_LENGTH } from '../src/simulation/census';
 import { SpriteBeat } from '../src/simulation/disasterBeat';
@@ -21,8 +28,10 @@ import { createSeededSource, getRandom, seedRandom, type UniformSource } from '.
 import { ALLBITS, BIT_MASK } from '../src/world/tileFlags';
 import {
   CHANNEL,
+  DIRT,
   FIRSTRIVEDGE,
   LASTRUBBLE,
+  NUCLEAR,
   RADTILE,
   RIVER,
   TILE_COUNT,
@@ -37,15 +46,26 @@ const BROKE = 5000;
 /** The player builds no new block with less than this in the treasury (kept for upkeep). */
 const RESERVE = 2000;
 
+/** A disaster the player sets off, and the report that shows it happened. */
+interface RequestedDisaster {
+  readonly name: string;
+  readonly start: (sim: Simulation) => void;
+  readonly report: string;
+}
+
+const M = MessageCatalogue;
+
 /** The disasters the player sets off, one a year in this order. */
-const REQUESTED_DISASTERS: readonly ((sim: Simulation) => void)[] = [
-  (sim) => sim.disasterManager.makeFire(),
-  (sim) => sim.disasterManager.makeFlood(),
-  (sim) => sim.spriteManager.makeTornado(),
-  (sim) => sim.spriteManager.makeMonster(),
-  (sim) => sim.disasterManager.makeCrash(),
-  (sim) => sim.disasterManager.makeMeltdown(),
-];
+const REQUESTED_DISASTERS: readonly RequestedDisaster[] = (
+  [
+    ['fire', (sim) => sim.disasterManager.makeFire(), M.FIRE_REPORTED],
+    ['flood', (sim) => sim.disasterManager.makeFlood(), M.FLOODING_REPORTED],
+    ['tornado', (sim) => sim.spriteManager.makeTornado(), M.TORNADO_SIGHTED],
+    ['monster', (sim) => sim.spriteManager.makeMonster(), M.MONSTER_SIGHTED],
+    ['crash', (sim) => sim.disasterManager.makeCrash(), M.PLANE_CRASHED],
+    ['meltdown', (sim) => sim.disasterManager.makeMeltdown(), M.NUCLEAR_MELTDOWN],
+  ] as const satisfies readonly (readonly [string, (sim: Simulation) => void, string])[]
+).map(([name, start, report]) => ({ name, start, report }));
 
 /** The zones of a new block, by weight. */
 const ZONES: readonly (readonly [string, number])[] = [
@@ -95,6 +115,9 @@ const ODD_JOBS: readonly (readonly [string, number])[] = [
   ['bulldozer', 3],
   ['park', 1],
 ];
+
+/** What a block with a nuclear plant costs at most: the plant, roads, wires and clearing. */
+const NUCLEAR_BLOCK_COST = 8000;
 
 /** City blocks are 7 tiles apart: a ring of road round a 6 × 6 lot. */
 const BLOCK = 7;
@@ -285,6 +308,38 @@ class SoakPlayer {
     }
   }
 
+  /**
+   * Makes sure a nuclear plant stands, so a meltdown the player sets off can happen:
+   * when the city has none, a block (new, or an old one whose lot is cleared to bare
+   * ground first) gets one, paid for by a grant.
+   */
+  ensureNuclearPlant(): void {
+    const budget = this._sim.budget;
+    const map = this._sim._map;
+    for (let tries = 0; tries < 5 && !this._hasNuclearPlant(); tries++) {
+      if (budget.totalFunds < NUCLEAR_BLOCK_COST) budget.setFunds(NUCLEAR_BLOCK_COST);
+      const [bx, by] = this._nextBlock();
+      const x = this._originX + BLOCK * bx;
+      const y = this._originY + BLOCK * by;
+      for (let ty = y + 1; ty < y + BLOCK; ty++) {
+        for (let tx = x + 1; tx < x + BLOCK; tx++) {
+          if (map.testBounds(tx, ty) && map.getTileValue(tx, ty) !== RADTILE) {
+            map.setTile(tx, ty, DIRT, 0);
+          }
+        }
+      }
+      this._buildBlock(bx, by, 'nuclear');
+    }
+  }
+
+  _hasNuclearPlant(): boolean {
+    const map = this._sim._map;
+    for (let y = 0; y < map.height; y++) {
+      for (let x = 0; x < map.width; x++) if (map.getTileValue(x, y) === NUCLEAR) return true;
+    }
+    return false;
+  }
+
   /** Once a year: a new tax rate, and a grant when the treasury is nearly empty. */
   yearly(): void {
     const budget = this._sim.budget;
@@ -303,6 +358,25 @@ function* numbersIn(value: unknown, path: string): Generator<[string, number]> {
     for (let i = 0; i < value.length; i++) yield* numbersIn(value[i], `${path}[${i}]`);
   } else if (value !== null && typeof value === 'object') {
     for (const [key, inner] of Object.entries(value)) yield* numbersIn(inner, `${path}.${key}`);
+  }
+}
+
+/**
+ * Saves the city as the game's Save does — checked in full, written — then reads the
+ * text back and starts it as Load game and import do. Null when all went well, else why not.
+ */
+export function saveProblem(sim: Simulation): string | null {
+  const tracker = new UnlockTracker();
+  tracker.update(sim.evaluation.cityClass);
+  const storage = new MemoryStorage();
+  try {
+    new SaveStore(storage).saveGame(
+      collectSavedGame({ name: 'Soak', everClicked: false }, sim, tracker),
+    );
+    checkCityText(storage.items.get(SaveStore.KEY) as string);
+    return null;
+  } catch (error) {
+    return describeError(error);
   }
 }
 
@@ -348,6 +422,8 @@ export function checkInvariants(sim: Simulation): string[] {
       break;
     }
   }
+  const unsaved = saveProblem(sim);
+  if (unsaved !== null) broken.push(`the year's city cannot be saved: ${unsaved}`);
 
   for (const sprite of sim.spriteManager.getSpriteList()) {
     const frames = isSpriteType(sprite.type) ? SPRITE_LOOKS[sprite.type].frames : -1;
@@ -395,6 +471,7 @@ export function soakSeed(seed: number, years: number): SoakResult {
   });
 
   const failures: string[] = [];
+  const requested = new Set<RequestedDisaster>();
   let mostSprites = 0;
   let year = 0;
   try {
@@ -405,7 +482,10 @@ export function soakSeed(seed: number, years: number): SoakResult {
       const strikeMonth = getRandom(MONTHS_PER_YEAR - 1);
       for (let month = 0; month < MONTHS_PER_YEAR; month++) {
         if (month === strikeMonth) {
-          (REQUESTED_DISASTERS[year % REQUESTED_DISASTERS.length] as (s: Simulation) => void)(sim);
+          const disaster = REQUESTED_DISASTERS[year % REQUESTED_DISASTERS.length]!;
+          requested.add(disaster);
+          if (disaster.name === 'meltdown') player.ensureNuclearPlant();
+          disaster.start(sim);
         }
         player.build(year);
         for (let phase = 0; phase < PHASES_PER_MONTH; phase++) {
@@ -421,6 +501,11 @@ export function soakSeed(seed: number, years: number): SoakResult {
   } catch (error) {
     const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
     failures.push(`year ${year + 1}: exception ${text}`);
+  }
+  for (const disaster of requested) {
+    if ((messages.get(disaster.report) ?? 0) === 0) {
+      failures.push(`the ${disaster.name} the player set off never happened`);
+    }
   }
   return {
     seed,

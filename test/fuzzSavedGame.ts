@@ -1,20 +1,29 @@
 // Damaged saved cities, generated from a real one: flipped and cut-off text, tiles and
 // fields set to values the game never writes, lists one entry short or long, unknown
-// and prototype keys, deep nesting. Every case goes through both ways a city reaches
-// the game — Load game from storage and Import city from a file — and must either load
-// into a city that keeps every rule of a saved city, or be refused with a message while
-// the stored city stays exactly as it was. The unit tests run a few thousand cases; the
-// fuzz command runs many more.
+// and prototype keys, deep nesting; and aimed ones: every building and zone centre at
+// every map edge and corner, the treasury at its limits. Every case goes through both
+// ways a city reaches the game, by the page's own functions — Load game from storage
+// (`SaveStore.openSavedGame`) and Import city from a file — and must either load into
+// a city that plays (a game year in the fuzz command) and keeps every rule of a saved
+// city, or be refused with a message while the stored city stays exactly as it was.
+// The unit tests run a few thousand cases; the fuzz command runs many more.
 import fc from 'fast-check';
 import { seedRandom, setRandomSource } from '../src/world/random';
 import { importCity, type CityFilePlatform } from '../src/persistence/cityFile';
 import { MemoryStorage } from '../src/persistence/memoryStorage';
-import { collectSavedGame, restoreSavedCity } from '../src/persistence/savedCity';
+import { collectSavedGame, type RestoredCity } from '../src/persistence/savedCity';
 import { savedStarterCity } from '../src/persistence/savedCityFixture';
-import { SAVED_FIELDS, type SavedGameRecord } from '../src/persistence/savedGameFields';
+import { SAVED_FIELDS } from '../src/persistence/savedGameFields';
 import { isSavedTileValue, readSavedGame } from '../src/persistence/savedGameRecord';
 import { SaveStore } from '../src/persistence/saveStore';
+import { MAX_FUNDS } from '../src/simulation/budget';
+import { commercialZoneValue } from '../src/simulation/commercial';
+import { industrialZoneValue } from '../src/simulation/industrial';
+import { residentialZoneValue } from '../src/simulation/residential';
 import { ToolBase } from '../src/tools/toolBase';
+import { TOOL_ROWS } from '../src/tools/toolTable';
+import { FULLSTADIUM } from '../src/world/tileValues';
+import { ZONEBIT } from '../src/world/tileFlags';
 import { UnlockTracker } from '../src/tools/unlockTracker';
 
 type Loose = Record<string, unknown>;
@@ -266,13 +275,19 @@ function checkPrototypes(): void {
   }
 }
 
-/** Runs a loaded city for one cycle and checks that it still keeps every rule. */
-function checkLoadedCity(record: SavedGameRecord): void {
-  let now = 0;
+/** How long each loaded city is played, in city clock cycles (48 make a year). */
+export const CYCLES_PER_YEAR = 48;
+
+/** Plays a started city for `cycles` cycles and checks that it still keeps every rule. */
+function checkLoadedCity(
+  { simulation, map, header, record }: RestoredCity,
+  cycles: number,
+  advance: () => void,
+): void {
   const tracker = new UnlockTracker();
-  const { simulation, map, header } = restoreSavedCity(record, () => now, tracker);
-  for (let phase = 0; phase < 16; phase++) {
-    now += 100;
+  tracker.load(record, simulation.evaluation.cityClass);
+  for (let phase = 0; phase < cycles * 16; phase++) {
+    advance();
     if (simulation.budget.awaitingValues) simulation.budget.doBudgetWindow();
     simulation.simTick();
   }
@@ -306,15 +321,18 @@ function importPlatform(text: string): CityFilePlatform {
 export async function checkDamagedCity(
   text: string,
   baseText: string,
+  cycles = 1,
 ): Promise<'loaded' | 'refused'> {
   const previousRandom = seedRandom(7);
   try {
-    // Load game: the stored city is read, checked and, when ready, started and run.
+    // Load game: the stored city is read, checked, started and played, as the page does.
     const storage = new MemoryStorage({ [SaveStore.KEY]: text });
     const store = new SaveStore(storage);
-    const status = store.checkSavedGame();
+    let now = 0;
+    const status = store.openSavedGame(() => now);
+    if (status.state === 'refused') fail(`a checked city could not start: ${status.reason}`);
     if (status.state === 'ready') {
-      checkLoadedCity(status.record);
+      checkLoadedCity(status.city, cycles, () => (now += 100));
     } else {
       if (status.state !== 'unreadable') fail(`unexpected state ${status.state}`);
       if (!REFUSAL.test(status.reason)) fail(`unclear refusal: ${status.reason}`);
@@ -344,14 +362,89 @@ export async function checkDamagedCity(
 export async function fuzzSavedGames(
   runs: number,
   seed: number,
+  cycles = 1,
 ): Promise<{ loaded: number; refused: number }> {
   const base = baseCity();
   const counts = { loaded: 0, refused: 0 };
   await fc.assert(
     fc.asyncProperty(caseArbitrary, async (mutations) => {
-      counts[await checkDamagedCity(damagedText(base.record, mutations), base.text)]++;
+      counts[await checkDamagedCity(damagedText(base.record, mutations), base.text, cycles)]++;
     }),
     { numRuns: runs, seed, endOnFailure: true },
   );
   return counts;
+}
+
+/** Every centre a city can hold: each building the tools place, a full stadium, and grown zones. */
+export function centreValues(): number[] {
+  const centres = new Set<number>([FULLSTADIUM]);
+  for (const row of TOOL_ROWS) if (row.centre !== undefined) centres.add(row.centre);
+  for (let density = 0; density < 4; density++) {
+    centres.add(residentialZoneValue(density, 3));
+    centres.add(commercialZoneValue(density, 3));
+    centres.add(industrialZoneValue(density, 1));
+  }
+  return [...centres];
+}
+
+/**
+ * Places on the map's edges: each corner, the middle of each side, and the cells just
+ * inside them where a large building would still reach past the edge.
+ */
+export function edgePlaces(width = 120, height = 100, full = true): [number, number][] {
+  const along = (size: number): number[] =>
+    full ? [0, 1, Math.floor(size / 2), size - 4, size - 3, size - 2, size - 1] : [0, size - 1];
+  const xs = along(width);
+  const ys = along(height);
+  const places: [number, number][] = [];
+  for (const x of xs) {
+    for (const y of ys) {
+      const onEdge = x <= 1 || x >= width - 4 || y <= 1 || y >= height - 4;
+      if (onEdge) places.push([x, y]);
+    }
+  }
+  return places;
+}
+
+/** The treasury at and around its limits, as a file may hold it. */
+export const FUNDS_AT_LIMITS: readonly number[] = [
+  0,
+  1,
+  MAX_FUNDS - 1,
+  MAX_FUNDS,
+  MAX_FUNDS + 1,
+  2 ** 53 - 6,
+  Number.MAX_SAFE_INTEGER,
+];
+
+/**
+ * The aimed cases: every centre at every edge place (only the corners when `full` is
+ * false), then the treasury at its limits. Each must load and play through the page's
+ * path; returns how many were played.
+ */
+export async function fuzzAimedCities(cycles: number, full = true): Promise<number> {
+  const base = baseCity();
+  const map = base.record.map as { value: number }[];
+  let played = 0;
+  const expectLoaded = async (text: string, label: string): Promise<void> => {
+    const outcome = await checkDamagedCity(text, base.text, cycles).catch((error: unknown) => {
+      fail(`${label}: ${error instanceof Error ? error.message : String(error)}`);
+    });
+    if (outcome !== 'loaded') fail(`${label} was refused`);
+    played++;
+  };
+  for (const centre of centreValues()) {
+    for (const [x, y] of edgePlaces(120, 100, full)) {
+      const changed = map.slice();
+      changed[x + y * 120] = { value: centre | ZONEBIT };
+      await expectLoaded(
+        JSON.stringify({ ...base.record, map: changed }),
+        `centre ${centre} at ${x}, ${y}`,
+      );
+    }
+  }
+  for (const funds of FUNDS_AT_LIMITS) {
+    await expectLoaded(JSON.stringify({ ...base.record, totalFunds: funds }), `funds ${funds}`);
+  }
+  return played;
 }

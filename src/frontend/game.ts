@@ -6,6 +6,7 @@ import { CarTraffic } from '../display/carTraffic';
 import { GameCanvas } from '../display/gameCanvas';
 import type { CursorBox, PaintableSprite } from '../display/overlays';
 import type { Tileset } from '../display/tileset';
+import { restoreSavedCity, type RestoredCity } from '../persistence/savedCity';
 import type { SavedGameRecord } from '../persistence/savedGameFields';
 import { Simulation, type CityDate } from '../simulation/simulation';
 import { SpriteManager } from '../sprites/spriteManager';
@@ -14,7 +15,7 @@ import { UnlockTracker } from '../tools/unlockTracker';
 import { debugSettings } from '../world/debugSettings';
 import { GameMap } from '../world/gameMap';
 import { MessageCatalogue, type FrontEndMessage, type MessageId } from '../world/messages';
-import { saveFailedText } from '../persistence/persistenceTexts';
+import { PersistenceText, saveFailedText } from '../persistence/persistenceTexts';
 import { describeError } from '../persistence/savedCityError';
 import type { BudgetWindow } from './dialogs/budgetWindow';
 import type { CongratsWindow, NagWindow } from './dialogs/simpleWindows';
@@ -27,7 +28,12 @@ import { MonsterTV } from './status/monsterTV';
 import { NotificationBar } from './status/notificationBar';
 import { RCI } from './status/rci';
 import { PageToolButtons } from './toolButtons';
-import { JANUARY_AUTOSAVE_INTERVAL, autoSave, autosaveAtStart } from './controller/autosave';
+import {
+  JANUARY_AUTOSAVE_INTERVAL,
+  autoSave,
+  autosaveAtStart,
+  whenIdle,
+} from './controller/autosave';
 import { countFrame, showDebugPanel, showFrameRate } from './controller/debugPanel';
 import { createDialogs, wireGame, type GameDialogs } from './controller/gameWiring';
 import { handleInput } from './controller/inputApplication';
@@ -40,18 +46,33 @@ import {
 import { playMessageSound, processFrontEndMessage } from './controller/frontEndMessages';
 import { startReminder } from './controller/reminder';
 import { handleLockedTool, handleTool, playToolSound } from './controller/toolApplication';
-import { autosaveNoteText } from './status/autosaveNote';
+import { savingNoteText } from './status/autosaveNote';
+import { SAVING_CHANGED_EVENT, TAKEN_OVER } from './startup/savingTabs';
+import {
+  STORAGE_KEPT,
+  STORAGE_MAY_BE_CLEARED,
+  askToKeepStorage,
+  pageSlots,
+  storageIsKept,
+} from './slots/pageSlots';
 import { pageServices, type GameServices } from './controller/services';
 import { checkUnlocks } from './controller/unlockAnnouncer';
 import { readZoom } from './controller/zoomPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
 
+/** The backup reminder comes after this many city years or days without an export. */
+const BACKUP_YEARS = 5;
+const BACKUP_DAYS = 7;
+
 /** The tile edge in map pixels. */
 const TILE_WIDTH = 16;
 
-function isSavedGame(value: GameMap | SavedGameRecord): value is SavedGameRecord {
-  return !(value instanceof GameMap) && (value as { isSavedGame?: unknown }).isSavedGame === true;
+/** What a game starts from: a new map, a saved city already started, or its checked record. */
+export type GameSource = GameMap | RestoredCity | SavedGameRecord;
+
+function isRestoredCity(value: GameSource): value is RestoredCity {
+  return !(value instanceof GameMap) && 'simulation' in value && 'record' in value;
 }
 
 export class Game {
@@ -65,6 +86,12 @@ export class Game {
   readonly unlocks: UnlockTracker;
   _autosave: boolean;
   _lastSaveTime = 0;
+  /** When and in which city year the city was last exported (or the game began). */
+  _exportMark = { at: 0, year: 0 };
+  /** The backup reminder is given once a game. */
+  _backupReminded = false;
+  /** The last save that failed, until a save succeeds again; the autosave note tells it. */
+  _saveFailure: { at: number; reason: string } | null = null;
   _lastClass: string | null = null;
   _pendingUnlocks: string[] | null = null;
   readonly rci: RCI;
@@ -100,7 +127,7 @@ export class Game {
   _lastKeyScroll: number | undefined = undefined;
 
   constructor(
-    mapOrRecord: GameMap | SavedGameRecord,
+    source: GameSource,
     tileSet: Tileset,
     snowTileSet: Tileset,
     spriteSheet: CanvasImageSource,
@@ -110,26 +137,32 @@ export class Game {
   ) {
     this.services = services;
     this.keyScrollClock = services.clock;
-    const record = isSavedGame(mapOrRecord) ? mapOrRecord : null;
-    this.gameMap = record === null ? (mapOrRecord as GameMap) : new GameMap(120, 100);
+    // Every saved city starts through the one guarded path, which keeps the difficulty
+    // it was played at; the caller has normally done so already (and handled a refusal).
+    const restored =
+      source instanceof GameMap
+        ? null
+        : isRestoredCity(source)
+          ? source
+          : restoreSavedCity(source, services.clock, undefined, this.defaultSpeed);
+    const record = restored?.record ?? null;
+    this.gameMap = restored?.map ?? (source as GameMap);
     this.tileSet = tileSet;
     this.snowTileSet = snowTileSet;
-    // A saved city keeps the difficulty it was played at.
-    const level = record === null ? difficulty : record._gameLevel;
-    this.simulation = new Simulation(
-      this.gameMap,
-      level,
-      this.defaultSpeed,
-      record,
-      services.clock,
-    );
+    this.simulation =
+      restored?.simulation ??
+      new Simulation(this.gameMap, difficulty, this.defaultSpeed, null, services.clock);
     this.name = name !== undefined && name !== '' ? name : 'MyTown';
     this.unlocks = new UnlockTracker(new PageToolButtons());
-    this._autosave = autosaveAtStart(record !== null, () => {
+    // A named city leaves the saved city alone until the player taps Save.
+    this._autosave = autosaveAtStart(record !== null && restored?.fromSlot !== true, () => {
       const state = services.store.checkSavedGame().state;
-      return state === 'ready' || state === 'unreadable';
+      // A city that could not be read may be there all the same.
+      return state === 'ready' || state === 'unreadable' || services.store.readFailed;
     });
     if (record !== null) this.load(record);
+    // Where the device keeps nothing, Export city offers the running game.
+    services.store.setRunningCity(() => this.collectRecord());
 
     this.rci = new RCI('RCIContainer', this.simulation);
     this.gameCanvas = new GameCanvas('canvasContainer');
@@ -171,6 +204,14 @@ export class Game {
     this.revealControls();
     this.unlocks.refreshButtons();
     this.updateAutosaveNote();
+    document.addEventListener(SAVING_CHANGED_EVENT, () => this.onSavingChanged());
+    this._exportMark = {
+      at: services.store.lastExportAt ?? services.now(),
+      year: this.simulation.getDate().year,
+    };
+    const saveAs = document.getElementById('saveAsSlot');
+    saveAs?.addEventListener('click', () => void this.saveAsSlot());
+    void storageIsKept().then((kept) => this.showStorageKept(kept));
 
     this.tick();
     if (debugSettings.debug) {
@@ -289,11 +330,26 @@ export class Game {
       this.save();
     } catch (error) {
       // The game plays on; the player is told on the strip and may try again.
+      this.noteSaveFailure(describeError(error), this.services.now());
       this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
       this.playSound('error');
       return;
     }
     openWindow(this, 'saveWindow');
+  }
+
+  /** A save failed: the autosave note says when and why until a save succeeds. */
+  noteSaveFailure(reason: string, at: number): void {
+    this._saveFailure = { at, reason };
+    this.updateAutosaveNote();
+  }
+
+  /** This tab started or stopped saving (another tab took over, or this one did). */
+  onSavingChanged(): void {
+    if (this.services.store.stoppedReason === TAKEN_OVER) {
+      this._notificationBar.say(`Saving stopped: ${TAKEN_OVER}`, 'bad');
+    }
+    this.updateAutosaveNote();
   }
 
   /** The pause button. */
@@ -315,7 +371,14 @@ export class Game {
   onDateChange(date: CityDate): void {
     const turned = this._lastMonth !== null && this._lastMonth !== date.month;
     this._lastMonth = date.month;
-    if (turned && date.month === 0) this.autoSave(JANUARY_AUTOSAVE_INTERVAL);
+    // Saved once the tick is over and the page idle, so no tick carries the save.
+    if (turned && date.month === 0) {
+      this.checkBackup();
+      whenIdle(
+        () => this.autoSave(JANUARY_AUTOSAVE_INTERVAL),
+        (callback, ms) => this.services.timers.setTimeout(callback, ms),
+      );
+    }
     this.winterLook.onDateChange(date.month);
   }
 
@@ -361,15 +424,67 @@ export class Game {
     return spritesInView(this, view);
   }
 
-  /** Writes the city into the saved-game store and notes the time. */
-  save(): void {
+  /** The city's record in saved order, before the version stamp. */
+  collectRecord(): Record<string, unknown> {
     const record: Record<string, unknown> = { name: this.name, everClicked: this.everClicked };
     ToolBase.save(record);
     this.simulation.save(record);
     this.unlocks.save(record);
-    this.services.store.saveGame(record);
+    return record;
+  }
+
+  /**
+   * Writes the city into the saved-game store and notes the time. When a stored city
+   * that could not be read was kept aside first, the player is told.
+   */
+  save(): void {
+    const report = this.services.store.saveGame(this.collectRecord());
     this._lastSaveTime = this.services.now();
+    this._saveFailure = null;
+    if (report.keptAside) this._notificationBar.say(PersistenceText.keptAside, 'bad');
     this.updateAutosaveNote();
+    // After the first save, ask the browser to keep the game's storage for good.
+    void askToKeepStorage().then((kept) => this.showStorageKept(kept));
+  }
+
+  /** Settings' line on whether the browser keeps the saved cities. */
+  showStorageKept(kept: boolean | null): void {
+    const line = document.getElementById('storageKept');
+    if (line !== null && kept !== null)
+      line.textContent = kept ? STORAGE_KEPT : STORAGE_MAY_BE_CLEARED;
+  }
+
+  /** Save as: the city kept as a new named city, under a name the player gives. */
+  async saveAsSlot(): Promise<void> {
+    const slots = pageSlots();
+    const name = window.prompt('Save this city as:', this.name)?.trim();
+    if (slots === null || name === undefined || name === '') return;
+    try {
+      const summary = await slots.saveAs(this.collectRecord(), name);
+      this._notificationBar.say(`Saved as "${summary.name}"`, 'good');
+      void askToKeepStorage().then((kept) => this.showStorageKept(kept));
+    } catch (error) {
+      this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
+    }
+  }
+
+  /**
+   * Once a game, after five city years or seven days without an export, the strip
+   * asks the player to back the city up.
+   */
+  checkBackup(): void {
+    const store = this.services.store;
+    const exported = store.lastExportAt;
+    if (exported !== null && exported > this._exportMark.at) {
+      this._exportMark = { at: exported, year: this.simulation.getDate().year };
+    }
+    if (this._backupReminded) return;
+    const years = this.simulation.getDate().year - this._exportMark.year;
+    const days = (this.services.now() - this._exportMark.at) / 86_400_000;
+    if (years >= BACKUP_YEARS || days >= BACKUP_DAYS) {
+      this._backupReminded = true;
+      this._notificationBar.say(PersistenceText.backUp, 'neutral');
+    }
   }
 
   autoSave(minimum: number): void {
@@ -377,7 +492,15 @@ export class Game {
   }
 
   updateAutosaveNote(): void {
-    setTextById('autosaveNote', autosaveNoteText(this._autosave, this._lastSaveTime));
+    const store = this.services.store;
+    setTextById(
+      'autosaveNote',
+      savingNoteText(this._autosave, this._lastSaveTime, {
+        canStore: store.canStore,
+        stoppedReason: store.stoppedReason,
+        failure: this._saveFailure,
+      }),
+    );
   }
 
   /** Takes the controller's, the tools' and the unlock tracker's fields from a record. */

@@ -62,6 +62,13 @@ function storeWith(text: string | null): { storage: MemoryStorage; store: SaveSt
   return { storage, store: new SaveStore(storage) };
 }
 
+/** The city text with map entry `index` replaced. */
+function withTile(text: string, index: number, entry: unknown): string {
+  const record = JSON.parse(text) as { map: unknown[] };
+  record.map[index] = entry;
+  return JSON.stringify(record);
+}
+
 describe('exporting the saved city', () => {
   it('offers the stored text unchanged under the city name and says where it went', () => {
     const { store } = storeWith(cityText);
@@ -79,6 +86,11 @@ describe('exporting the saved city', () => {
     ['an empty name', '{"name":""}', 'city.tarrowby.json'],
     ['a name that is not text', '{"name":12}', 'city.tarrowby.json'],
     ['text that is not JSON', '{"name":"Half', 'city.tarrowby.json'],
+    [
+      'a name of 100,000 letters',
+      JSON.stringify({ name: 'x'.repeat(100_000) }),
+      `${'x'.repeat(86)}.tarrowby.json`,
+    ],
   ])('names the file of a city with %s', (_, text, fileName) => {
     expect(cityFileName(text)).toBe(fileName);
   });
@@ -93,6 +105,14 @@ describe('exporting the saved city', () => {
     expect(exportCity(store, platform)).toBe('nothing-saved');
     expect(platform.downloads).toEqual([]);
     expect(platform.alerts).toEqual(['No saved city yet. Tap Save first, then Export city.']);
+  });
+
+  it('offers the running game where the device stores nothing', () => {
+    const store = new SaveStore(null);
+    store.setRunningCity(() => savedStarterCity());
+    const platform = new FakePlatform(null);
+    expect(exportCity(store, platform)).toBe('exported');
+    expect(platform.downloads[0]?.text).toBe(cityText);
   });
 });
 
@@ -130,19 +150,57 @@ describe('importing a city file', () => {
   });
 
   it.each([
-    ['text that is not JSON', () => cityText.slice(0, 5000)],
-    ['a version of 0', () => cityText.replace('"version":4', '"version":0')],
-    ['no map', () => '{"name":"x","version":4}'],
-    ['a tile that would not load', () => cityText.replace('{"value":', '{"value":1664,"x":')],
-    ['a damaged history', () => cityText.replace('"resHist10":[', '"resHist10":[null,')],
-  ])('refuses %s without asking, and the saved city stays', async (_, file) => {
+    ['text cut off', () => cityText.slice(0, 5000), 'the file is damaged (it ends early)'],
+    [
+      'text that is not JSON',
+      () => `${cityText.slice(0, 5000)}}`,
+      'the file is damaged (it is not the text of a city)',
+    ],
+    [
+      'a version of 0',
+      () => cityText.replace('"version":4', '"version":0'),
+      'it has no version Tarrowby knows',
+    ],
+    [
+      'a newer version',
+      () => cityText.replace('"version":4', '"version":5'),
+      'made by a newer version of Tarrowby',
+    ],
+    ['no map', () => '{"name":"x","version":4}', 'part of the city is missing (everClicked)'],
+    [
+      'a wider map',
+      () => cityText.replace('"width":120', '"width":130'),
+      'the map has the wrong size',
+    ],
+    [
+      'a tile that would not load',
+      () => withTile(cityText, 250, { value: 1664 }),
+      'a tile value is out of range at column 10, row 2',
+    ],
+    [
+      'a damaged history',
+      () => cityText.replace('"resHist10":[', '"resHist10":[null,'),
+      'resHist10 must hold 120 numbers',
+    ],
+  ])('refuses %s without asking, saying why, and the saved city stays', async (_, file, why) => {
     const { storage, store } = storeWith(cityText.replace('My Town!!', 'Kept'));
     const before = new Map(storage.items);
     const platform = new FakePlatform(file());
     expect(await importCity(store, platform)).toBe('not-a-city');
-    expect(platform.alerts).toEqual(['That file is not a Tarrowby city.']);
+    expect(platform.alerts).toEqual([`That file is not a Tarrowby city. Reason: ${why}.`]);
     expect(platform.questions).toEqual([]);
     expect(storage.items).toEqual(before);
+  });
+
+  it.each([
+    ['an airport on the top row', 30, 716 | 2048],
+    ['a coal plant in the corner', 0, 750 | 2048],
+    ['a full stadium in the corner', 0, 800 | 2048],
+  ])('imports %s as a city that plays', async (_, index, value) => {
+    const file = withTile(cityText, index, { value });
+    const { storage, store } = storeWith(cityText);
+    expect(await importCity(store, new FakePlatform(file))).toBe('imported');
+    expect(storage.items.get(SaveStore.KEY)).toBe(file);
   });
 
   it('refuses a file over the size limit before reading it', async () => {

@@ -5,11 +5,12 @@
 import {
   PersistenceText,
   exportedText,
+  refusedCityText,
   replaceQuestion,
   storeFailedText,
 } from './persistenceTexts';
-import { describeError } from './savedCityError';
-import { parseSavedGame } from './savedGameRecord';
+import { checkCityText } from './savedCity';
+import { describeError, refusalReason } from './savedCityError';
 import type { SaveStore, StoreReport } from './saveStore';
 
 /** The suffix of every exported city file. */
@@ -18,6 +19,9 @@ export const CITY_FILE_SUFFIX = '.tarrowby.json';
 export const CITY_FILE_TYPE = 'application/json';
 /** What the file chooser offers. */
 export const CITY_FILE_ACCEPT = '.json,application/json';
+/** The longest file name offered, suffix included. */
+export const MAX_FILE_NAME_LENGTH = 100;
+
 /** Files larger than this are refused unread; a real city is well under 1 MB. */
 export const MAX_CITY_FILE_BYTES = 2 * 1024 * 1024;
 
@@ -38,9 +42,14 @@ export interface CityFilePlatform {
   chooseFile(): Promise<ChosenFile | null>;
   /** Reloads the page at its own path without the query part. */
   restart(): void;
+  /** The wall clock in ms, to note when a city was exported; absent, nothing is noted. */
+  now?(): number;
 }
 
-/** The base name of a city's file: its name with every run of other characters as "_". */
+/**
+ * The name of a city's file: its name with every run of other characters as "_", cut
+ * so that the whole name, suffix included, keeps within {@link MAX_FILE_NAME_LENGTH}.
+ */
 export function cityFileName(storedText: string): string {
   let name: unknown;
   try {
@@ -52,7 +61,8 @@ export function cityFileName(storedText: string): string {
     name = undefined;
   }
   const base = typeof name === 'string' && name !== '' ? name : 'city';
-  return base.replace(/[^A-Za-z0-9_-]+/g, '_') + CITY_FILE_SUFFIX;
+  const safe = base.replace(/[^A-Za-z0-9_-]+/g, '_');
+  return safe.slice(0, MAX_FILE_NAME_LENGTH - CITY_FILE_SUFFIX.length) + CITY_FILE_SUFFIX;
 }
 
 /** How an export ended. */
@@ -60,12 +70,13 @@ export type ExportOutcome = 'exported' | 'nothing-saved';
 
 /**
  * Offers the stored saved city, unchanged, as a download and says where it went; with
- * nothing stored (or storage that cannot be read) says so instead.
+ * nothing stored says so instead. Where the device keeps nothing (or its storage
+ * cannot be read) the running game is offered, so a city can always be kept.
  */
 export function exportCity(store: SaveStore, platform: CityFilePlatform): ExportOutcome {
   let text: string | null;
   try {
-    text = store.readStoredText();
+    text = store.exportText();
   } catch {
     text = null;
   }
@@ -75,9 +86,12 @@ export function exportCity(store: SaveStore, platform: CityFilePlatform): Export
   }
   const fileName = cityFileName(text);
   platform.download(fileName, CITY_FILE_TYPE, text);
+  if (platform.now !== undefined) store.noteExported(platform.now());
   platform.alert(exportedText(fileName));
   return 'exported';
 }
+
+const TOO_LARGE = 'the file is far too large for a city';
 
 /** How an import ended. */
 export type ImportOutcome = 'imported' | 'no-file' | 'not-a-city' | 'declined' | 'store-failed';
@@ -93,8 +107,9 @@ function nameInFile(text: string): string | null {
 /**
  * Lets the player choose a city file and, once it has passed every check and the
  * player agreed, stores its text unchanged as the saved city and restarts the game so
- * it can be loaded. A file that is too large, is not JSON, or would not load gets
- * "That file is not a Tarrowby city." and the saved city stays exactly as it was. When
+ * it can be loaded. A file that is too large, is not JSON, or would not load or start
+ * gets "That file is not a Tarrowby city." with the reason in plain words, and the
+ * saved city stays exactly as it was. When
  * the saved city it replaces could not be read, the player is told it was kept aside.
  */
 export async function importCity(
@@ -107,13 +122,13 @@ export async function importCity(
   let text: string;
   let cityName: string | null;
   try {
-    if (file.size > MAX_CITY_FILE_BYTES) throw new Error('too large');
+    if (file.size > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
     text = await file.text();
-    if (text.length > MAX_CITY_FILE_BYTES) throw new Error('too large');
-    parseSavedGame(text);
+    if (text.length > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
+    checkCityText(text);
     cityName = nameInFile(text);
-  } catch {
-    platform.alert(PersistenceText.notACity);
+  } catch (error) {
+    platform.alert(refusedCityText(refusalReason(error)));
     return 'not-a-city';
   }
 

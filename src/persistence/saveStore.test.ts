@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameMap } from '../world/gameMap';
-import { Budget } from '../simulation/budget';
+import { Budget, MAX_FUNDS } from '../simulation/budget';
 import { Census } from '../simulation/census';
 import { Evaluation } from '../simulation/evaluation';
 import { Valves } from '../simulation/valves';
 import { ToolBase } from '../tools/toolBase';
 import { UnlockTracker } from '../tools/unlockTracker';
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
-import { restoreSavedCity } from './savedCity';
+import { collectSavedGame, restoreSavedCity } from './savedCity';
 import { savedStarterCity } from './savedCityFixture';
 import { SavedCityError } from './savedCityError';
 import { SaveStore } from './saveStore';
@@ -274,5 +274,115 @@ describe('a loaded city that cannot start', () => {
       'Saved city refused: it could not be started (Error: Invalid speed!)',
     );
     expect(ToolBase.getAutoBulldoze()).toBe(true);
+  });
+});
+
+describe('a saved city with a building at the map edge', () => {
+  /** The stored city with map entry `index` set to the raw tile `value`. */
+  function withEdgeTile(index: number, value: number): string {
+    const record = JSON.parse(cityText) as { map: { value: number }[] };
+    record.map[index] = { value };
+    return JSON.stringify(record);
+  }
+
+  it.each([
+    ['an airport on the top row', 30, 716 | 2048],
+    ['a coal plant in the top-left corner', 0, 750 | 2048],
+    ['a full stadium in the top-left corner', 0, 800 | 2048],
+    ['a full stadium in the top-right corner', 119, 800 | 2048],
+    ['a coal plant in the bottom-right corner', 11_999, 750 | 2048],
+    ['a residential zone on the left edge', 6000, 244 | 2048],
+  ])('loads %s and plays a year', (_, index, value) => {
+    const { store } = storeWith(withEdgeTile(index, value));
+    let now = 0;
+    const opened = store.openSavedGame(() => now);
+    if (opened.state !== 'ready') throw new Error(`not started: ${opened.state}`);
+    const { simulation } = opened.city;
+    const year = simulation.getDate().year;
+    for (let step = 0; step < 16 * 48 + 16; step++) {
+      now += 100;
+      if (simulation.budget.awaitingValues) simulation.budget.doBudgetWindow();
+      simulation.simTick();
+    }
+    expect(simulation.getDate().year).toBe(year + 1);
+  });
+
+  it('keeps a city that cannot start aside and refuses it from then on', () => {
+    const { storage, store } = storeWith(cityText);
+    const opened = store.openSavedGame(() => 0, 9);
+    expect(opened).toEqual({
+      state: 'refused',
+      reason: 'the city could not be started (Error: Invalid speed!)',
+      keptAside: true,
+    });
+    expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe(cityText);
+    expect(store.checkSavedGame().state).toBe('unreadable');
+  });
+});
+
+describe('two games sharing one storage', () => {
+  it('never lets a game write over a city another game saved after it read the store', () => {
+    const storage = new MemoryStorage({ [SaveStore.KEY]: cityText });
+    const first = new SaveStore(storage);
+    expect(first.checkSavedGame().state).toBe('ready');
+    const second = new SaveStore(storage);
+    second.saveGame({ ...structuredClone(city), name: 'Second' });
+    expect(() => first.saveGame({ ...structuredClone(city), name: 'First' })).toThrow(
+      'another tab saved a city here after this game was loaded',
+    );
+    expect(second.getSavedGame()?.name).toBe('Second');
+    // An import counts as a save.
+    second.storeText(cityText);
+    expect(() => first.saveGame(structuredClone(city))).toThrow(SavedCityError);
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+  });
+
+  it('stops saving when told, and saves again from what is stored once resumed', () => {
+    const storage = new MemoryStorage({ [SaveStore.KEY]: cityText });
+    const first = new SaveStore(storage);
+    new SaveStore(storage).saveGame({ ...structuredClone(city), name: 'Other' });
+    first.stopSaving('Tarrowby is open in another tab');
+    expect(() => first.saveGame(structuredClone(city))).toThrow('Tarrowby is open in another tab');
+    first.resumeSaving();
+    first.saveGame({ ...structuredClone(city), name: 'Taken over' });
+    expect(first.getSavedGame()?.name).toBe('Taken over');
+  });
+});
+
+describe('a saved city that could not be read at start', () => {
+  it('is kept aside before the first save replaces it, once storage reads again', () => {
+    const storage = new MemoryStorage({ [SaveStore.KEY]: cityText });
+    storage.readFault = () => new Error('storage blocked');
+    const store = new SaveStore(storage);
+    expect(store.checkSavedGame().state).toBe('unavailable');
+    expect(store.readFailed).toBe(true);
+    storage.readFault = null;
+    const report = store.saveGame({ ...structuredClone(city), name: 'New' });
+    expect(report).toEqual({ keptAside: true });
+    expect(storage.items.get(SaveStore.BACKUP_KEY)).toBe(cityText);
+    expect(store.getSavedGame()?.name).toBe('New');
+  });
+});
+
+describe('funds at their limits', () => {
+  it('clamps a treasury past the limit as it loads, so the city saves after a year', () => {
+    const record = JSON.parse(cityText) as Record<string, unknown>;
+    record.totalFunds = 2 ** 53 - 6;
+    const { store } = storeWith(JSON.stringify(record));
+    let now = 0;
+    const opened = store.openSavedGame(() => now);
+    if (opened.state !== 'ready') throw new Error(`not started: ${opened.state}`);
+    const { simulation, header } = opened.city;
+    expect(simulation.budget.totalFunds).toBe(MAX_FUNDS);
+    simulation.budget.spend(-1000);
+    expect(simulation.budget.totalFunds).toBe(MAX_FUNDS);
+    for (let step = 0; step < 16 * 48; step++) {
+      now += 100;
+      if (simulation.budget.awaitingValues) simulation.budget.doBudgetWindow();
+      simulation.simTick();
+    }
+    expect(() =>
+      store.saveGame(collectSavedGame(header, simulation, new UnlockTracker())),
+    ).not.toThrow();
   });
 });

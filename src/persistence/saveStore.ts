@@ -2,8 +2,12 @@
 // older versions and checked in full), and how a new one replaces it without ever
 // destroying what was there. A stored text that cannot be read is copied under a
 // backup key before anything overwrites it; a write that fails leaves the old text.
+// Every write counts up a generation number stored beside the city, so a game (in
+// another tab, say) never writes over a city saved after it last read the store.
+import type { WallClock } from '../simulation/simulation';
 import { PersistenceText } from './persistenceTexts';
-import { SavedCityError, describeError } from './savedCityError';
+import { restoreSavedCity, type RestoredCity } from './savedCity';
+import { SavedCityError, describeError, refusalReason } from './savedCityError';
 import type { SavedGameRecord } from './savedGameFields';
 import { parseSavedGame, readSavedGame, writeSavedGame } from './savedGameRecord';
 import { CURRENT_VERSION, transitionOldSave } from './transitionOldSave';
@@ -26,6 +30,13 @@ export type SavedCityStatus =
   /** No storage on this device, or reading it failed. */
   | { readonly state: 'unavailable'; readonly reason: string };
 
+/** The saved city as Load game finds it: started, or refused with the plain reason. */
+export type OpenedCity =
+  | { readonly state: 'ready'; readonly city: RestoredCity }
+  | Exclude<SavedCityStatus, { state: 'ready' }>
+  /** It read and checked well but could not start; it was kept aside (`keptAside`). */
+  | { readonly state: 'refused'; readonly reason: string; readonly keptAside: boolean };
+
 /** What a successful save or import did besides storing the city. */
 export interface StoreReport {
   /** An unreadable saved city was copied under a backup key first (tell the player). */
@@ -45,6 +56,10 @@ export class SaveStore {
   static readonly KEY = 'quenwickGame';
   /** Where a stored city that could not be read is kept aside (then with 2, 3, …). */
   static readonly BACKUP_KEY = 'quenwickGameBackup';
+  /** How many times the saved city has been written; absent counts as 0. */
+  static readonly GENERATION_KEY = 'quenwickGameGeneration';
+  /** When a city was last exported, in ms; the backup reminder counts from it. */
+  static readonly EXPORTED_KEY = 'tarrowbyLastExport';
   static readonly CURRENT_VERSION = CURRENT_VERSION;
 
   /** True when the device offers persistent storage at all; decided when made. */
@@ -62,10 +77,106 @@ export class SaveStore {
    * game restarts to load the import) would destroy the city the player chose.
    */
   private _importWaiting = false;
+  /**
+   * The generation of the saved city when this store last read or wrote it; null when
+   * reading it failed (the city there is then kept aside before any write replaces it).
+   */
+  private _seenGeneration: number | null = null;
+  /** Stored texts that read well but whose city could not start. */
+  private readonly _refused = new Set<string>();
+  /** Why this store no longer writes (another tab took over); null while it does. */
+  private _stopped: string | null = null;
+  /** The running game's record, exported where the device keeps nothing. */
+  private _runningCity: (() => Record<string, unknown>) | null = null;
 
   constructor(storage: StorageAdapter | null) {
     this._storage = storage;
     this.canStore = storage !== null;
+    if (storage !== null) {
+      try {
+        this._seenGeneration = this._readGeneration(storage);
+      } catch {
+        this._seenGeneration = null;
+      }
+    }
+  }
+
+  /** True once reading the store failed before this store ever read it whole. */
+  get readFailed(): boolean {
+    return this.canStore && this._seenGeneration === null;
+  }
+
+  /** Why saving is stopped, or null while this store saves. */
+  get stoppedReason(): string | null {
+    return this._stopped;
+  }
+
+  /** Stops every write from now on (another tab took over); saves then fail with `reason`. */
+  stopSaving(reason: string): void {
+    this._stopped = reason;
+  }
+
+  /** Lets this store write again, from the generation now stored (the player took over). */
+  resumeSaving(): void {
+    this._stopped = null;
+    if (this._storage === null) return;
+    try {
+      this._seenGeneration = this._readGeneration(this._storage);
+    } catch {
+      // Stays as it was; the next write reads it again.
+    }
+  }
+
+  /** When a city was last exported from this device (ms), or null when never. */
+  get lastExportAt(): number | null {
+    try {
+      const text = this._storage?.getItem(SaveStore.EXPORTED_KEY) ?? null;
+      const at = text === null ? NaN : Number(text);
+      return Number.isFinite(at) ? at : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Notes that the city was exported at `at` (ms); storage errors are ignored. */
+  noteExported(at: number): void {
+    try {
+      this._storage?.setItem(SaveStore.EXPORTED_KEY, String(at));
+    } catch {
+      // Only the backup reminder reads it.
+    }
+  }
+
+  /** Gives the running game's record to export where the device can store nothing. */
+  setRunningCity(collect: (() => Record<string, unknown>) | null): void {
+    this._runningCity = collect;
+  }
+
+  /**
+   * The text Export city offers: the stored saved city; where the device keeps nothing
+   * (or storage cannot be read), the running game's, checked. Null when there is none.
+   */
+  exportText(): string | null {
+    try {
+      if (this._storage !== null) return this.readStoredText();
+    } catch {
+      // Falls back to the running game below.
+    }
+    if (this._runningCity === null) return null;
+    const record = this._runningCity();
+    record.version = CURRENT_VERSION;
+    return writeSavedGame(readSavedGame(record));
+  }
+
+  private _readGeneration(storage: StorageAdapter): number {
+    const text = storage.getItem(SaveStore.GENERATION_KEY);
+    const value = text === null ? 0 : Number(text);
+    return Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  }
+
+  /** Notes the stored generation as read, when storage lets it be read. */
+  private _noteRead(storage: StorageAdapter): void {
+    this._seenGeneration = this._readGeneration(storage);
   }
 
   /** The stored text of the saved city, or null when none is stored. Storage errors throw. */
@@ -87,11 +198,20 @@ export class SaveStore {
         cause: error,
       });
     }
+    this._noteReadQuietly();
     if (text === null) return null;
     const record = parseSavedGame(text);
     this._readableText = text;
     record.isSavedGame = true;
     return record;
+  }
+
+  private _noteReadQuietly(): void {
+    try {
+      if (this._storage !== null) this._noteRead(this._storage);
+    } catch {
+      // The text was read; its generation is read again before the next write.
+    }
   }
 
   /** The saved city's state, for deciding whether Load game is offered. Never throws. */
@@ -103,7 +223,11 @@ export class SaveStore {
     } catch (error) {
       return { state: 'unavailable', reason: describeError(error) };
     }
+    this._noteReadQuietly();
     if (text === null) return { state: 'none' };
+    if (this._refused.has(text)) {
+      return { state: 'unreadable', reason: 'the city could not be started' };
+    }
     try {
       const record = parseSavedGame(text);
       this._readableText = text;
@@ -111,6 +235,32 @@ export class SaveStore {
       return { state: 'ready', record };
     } catch (error) {
       return { state: 'unreadable', reason: describeError(error) };
+    }
+  }
+
+  /**
+   * Load game: the saved city read, checked and started through {@link restoreSavedCity},
+   * the one path every saved city takes into a game. A city that reads well but cannot
+   * start is kept aside under a backup key and refused from then on; nothing throws.
+   */
+  openSavedGame(clock: WallClock, speed?: number): OpenedCity {
+    const status = this.checkSavedGame();
+    if (status.state !== 'ready') return status;
+    try {
+      return { state: 'ready', city: restoreSavedCity(status.record, clock, undefined, speed) };
+    } catch (error) {
+      const text = this._readableText;
+      let keptAside = false;
+      if (text !== null && this._storage !== null) {
+        this._refused.add(text);
+        this._readableText = null;
+        try {
+          keptAside = this._keepAside(this._storage, text);
+        } catch {
+          keptAside = false;
+        }
+      }
+      return { state: 'refused', reason: refusalReason(error), keptAside };
     }
   }
 
@@ -151,15 +301,29 @@ export class SaveStore {
     return report;
   }
 
+  /**
+   * Writes the text over the saved city. Refused while saving is stopped, and when the
+   * stored generation moved on since this store last read it (another tab wrote). A city
+   * there that cannot be read, or that was never read because reading failed, is kept
+   * aside first. The generation is counted up before the city is written, so a write
+   * that fails halfway still tells other tabs to keep off.
+   */
   private _replace(text: string): StoreReport {
     const storage = this._requireStorage();
+    if (this._stopped !== null) throw new SavedCityError(this._stopped);
     let keptAside = false;
     try {
+      const generation = this._readGeneration(storage);
+      if (this._seenGeneration !== null && generation !== this._seenGeneration) {
+        throw new SavedCityError(PersistenceText.otherTabSaved);
+      }
       const previous = storage.getItem(SaveStore.KEY);
       const unread = previous !== null && previous !== text && previous !== this._readableText;
-      if (unread && !this._isReadable(previous)) {
+      if (unread && (this._seenGeneration === null || !this._isReadable(previous))) {
         keptAside = this._keepAside(storage, previous);
       }
+      storage.setItem(SaveStore.GENERATION_KEY, String(generation + 1));
+      this._seenGeneration = generation + 1;
       storage.setItem(SaveStore.KEY, text);
     } catch (error) {
       if (error instanceof SavedCityError) throw error;

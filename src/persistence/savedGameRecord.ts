@@ -16,7 +16,7 @@ import {
   type SavedGameRecord,
 } from './savedGameFields';
 import { SavedCityError } from './savedCityError';
-import { CURRENT_VERSION, transitionOldSave } from './transitionOldSave';
+import { CURRENT_VERSION, tileOutOfRange, transitionOldSave } from './transitionOldSave';
 
 type LooseRecord = Record<string, unknown>;
 
@@ -31,9 +31,12 @@ function ownField(record: LooseRecord, name: string): unknown {
   return Object.hasOwn(record, name) ? record[name] : undefined;
 }
 
-function refuse(reason: string): never {
-  throw new SavedCityError(`Saved city refused: ${reason}`);
+/** Refuses the city: `fault` names the field, `reason` (when given) says it plainly. */
+function refuse(fault: string, reason?: string): never {
+  throw new SavedCityError(`Saved city refused: ${fault}`, reason === undefined ? {} : { reason });
 }
+
+const WRONG_SIZE = 'the map has the wrong size';
 
 /** True for a raw map value: a tile value 0..1663 OR-ed with any of the six flags. */
 export function isSavedTileValue(value: unknown): value is number {
@@ -60,7 +63,11 @@ function checkField(name: string, rule: FieldRule, value: unknown): void {
       return;
     case 'whole':
       if (!isWhole(value, rule.min, rule.max)) {
-        refuse(`${name} must be a whole number from ${rule.min} to ${rule.max}`);
+        const size = name === 'width' || name === 'height';
+        refuse(
+          `${name} must be a whole number from ${rule.min} to ${rule.max}`,
+          size ? WRONG_SIZE : undefined,
+        );
       }
       return;
     case 'number':
@@ -90,11 +97,11 @@ function checkField(name: string, rule: FieldRule, value: unknown): void {
       return;
     case 'tiles':
       if (!Array.isArray(value) || value.length !== SAVED_MAP_WIDTH * SAVED_MAP_HEIGHT) {
-        refuse(`map must hold ${SAVED_MAP_WIDTH * SAVED_MAP_HEIGHT} tiles`);
+        refuse(`map must hold ${SAVED_MAP_WIDTH * SAVED_MAP_HEIGHT} tiles`, WRONG_SIZE);
       }
       value.forEach((entry: unknown, index) => {
         if (!isPlainObject(entry) || !isSavedTileValue(ownField(entry, 'value'))) {
-          refuse(`map entry ${index} is not a tile`);
+          refuse(`map entry ${index} is not a tile`, tileOutOfRange(index, SAVED_MAP_WIDTH));
         }
       });
       return;
@@ -131,12 +138,18 @@ export function readSavedGame(parsed: unknown): SavedGameRecord {
     const value = record[name];
     if (value === undefined) {
       if (optional) continue;
-      refuse(`${name} is missing`);
+      refuse(`${name} is missing`, `part of the city is missing (${name})`);
     }
     checkField(name, rule, value);
   }
   if (record.name === undefined) record.name = DEFAULT_CITY_NAME;
   return record as SavedGameRecord;
+}
+
+/** True when text that is no JSON was cut off rather than garbled: it stops before its end. */
+function endsEarly(text: string, error: unknown): boolean {
+  const message = error instanceof Error ? error.message : '';
+  return /unexpected end/i.test(message) || !text.trimEnd().endsWith('}');
 }
 
 /**
@@ -148,7 +161,12 @@ export function parseSavedGame(text: string): SavedGameRecord {
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    throw new SavedCityError('Saved city refused: the text is damaged', { cause: error });
+    throw new SavedCityError('Saved city refused: the text is damaged', {
+      cause: error,
+      reason: endsEarly(text, error)
+        ? 'the file is damaged (it ends early)'
+        : 'the file is damaged (it is not the text of a city)',
+    });
   }
   return readSavedGame(parsed);
 }

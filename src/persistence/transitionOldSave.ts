@@ -12,6 +12,14 @@ const OLD_VALUE_MASK = 0x3ff;
 const OLD_FLAG_MASK = 0xfc00;
 const OLD_TILE_LIMIT = 0xffff;
 
+/** The plain reason for a tile entry that holds no tile: where it is on the map. */
+export function tileOutOfRange(index: number, width: unknown): string {
+  const columns = typeof width === 'number' && width > 0 ? width : 120;
+  const column = index % columns;
+  const row = Math.floor(index / columns);
+  return `a tile value is out of range at column ${column}, row ${row}`;
+}
+
 /** A record as it comes out of the text: nothing about it is known yet. */
 type LooseRecord = Record<string, unknown>;
 
@@ -23,14 +31,16 @@ function ownField(record: object, name: string): unknown {
  * Moves the flags of every tile entry up by one bit. An entry that is not a whole
  * number of sixteen bits was never written by the game: the city is refused.
  */
-function widenTileFlags(map: unknown): void {
+function widenTileFlags(map: unknown, width: unknown): void {
   if (!Array.isArray(map)) return;
   map.forEach((entry: unknown, index) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return;
     const value = ownField(entry, 'value');
     if (typeof value !== 'number') return;
     if (!Number.isInteger(value) || value < 0 || value > OLD_TILE_LIMIT) {
-      throw new SavedCityError(`Saved city refused: map entry ${index} is not a tile`);
+      throw new SavedCityError(`Saved city refused: map entry ${index} is not a tile`, {
+        reason: tileOutOfRange(index, width),
+      });
     }
     (entry as LooseRecord).value = (value & OLD_VALUE_MASK) | ((value & OLD_FLAG_MASK) << 1);
   });
@@ -46,7 +56,10 @@ function widenTileFlags(map: unknown): void {
 export function transitionOldSave(record: LooseRecord): void {
   const version = ownField(record, 'version');
   if (version !== 1 && version !== 2 && version !== 3) {
-    throw new SavedCityError(UNKNOWN_VERSION_MESSAGE);
+    const newer = typeof version === 'number' && version > CURRENT_VERSION;
+    throw new SavedCityError(UNKNOWN_VERSION_MESSAGE, {
+      reason: newer ? 'made by a newer version of Tarrowby' : 'it has no version Tarrowby knows',
+    });
   }
   if (version === 1) record.everClicked = false;
   if (version <= 2) {
@@ -60,5 +73,5 @@ export function transitionOldSave(record: LooseRecord): void {
     record.pollutionMaxY = middleY;
     record.cityCentreY = middleY;
   }
-  widenTileFlags(ownField(record, 'map'));
+  widenTileFlags(ownField(record, 'map'), ownField(record, 'width'));
 }

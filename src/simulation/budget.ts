@@ -12,6 +12,19 @@ export const MAX_POLICESTATION_EFFECT = 1000;
 /** Fire effect at full funding. */
 export const MAX_FIRESTATION_EFFECT = 1000;
 
+/**
+ * The most the treasury holds. Far beyond any city's needs, it keeps every sum of
+ * funds, taxes and upkeep an exact whole number, so a city that plays can always be
+ * saved; money beyond it is lost.
+ */
+export const MAX_FUNDS = 2_000_000_000;
+
+/** A treasury amount as it may be kept: whole and from 0 to {@link MAX_FUNDS}. */
+export function fundsWithinLimits(amount: number): number {
+  if (!(amount > 0)) return 0;
+  return amount >= MAX_FUNDS ? MAX_FUNDS : Math.floor(amount);
+}
+
 /** Yearly upkeep of one police or fire station. */
 const STATION_UPKEEP = 100;
 
@@ -299,12 +312,13 @@ export class Budget {
   }
 
   /**
-   * Sets the treasury (never below 0) and announces it with `FUNDS_CHANGED`, then
-   * `NO_MONEY` when it is empty. An amount equal to the treasury does nothing.
+   * Sets the treasury (a whole number from 0 to {@link MAX_FUNDS}) and announces it with
+   * `FUNDS_CHANGED`, then `NO_MONEY` when it is empty. An amount equal to the treasury
+   * does nothing.
    */
   setFunds(amount: number): void {
     if (amount === this.totalFunds) return;
-    this.totalFunds = Math.max(0, amount);
+    this.totalFunds = fundsWithinLimits(amount);
     this._emitEvent(MessageCatalogue.FUNDS_CHANGED, this.totalFunds);
     if (this.totalFunds === 0) this._emitEvent(MessageCatalogue.NO_MONEY);
   }
@@ -339,7 +353,8 @@ export class Budget {
     if (name === 'autoBudget') {
       if (typeof value === 'boolean') this.autoBudget = value;
     } else if (typeof value === 'number' && Number.isFinite(value)) {
-      this[name] = value;
+      // A treasury past the limit (from a file) is brought within it.
+      this[name] = name === 'totalFunds' ? fundsWithinLimits(value) : value;
     }
   }
 }

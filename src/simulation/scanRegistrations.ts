@@ -47,6 +47,7 @@ import { makeFireHandler } from './fireHandler';
 import { floodFound } from './floodHandler';
 import { industrialZoneHandler } from './industrial';
 import type { MapScanner, ScanAction, TileCriterion } from './mapScanner';
+import type { GameMap } from '../world/gameMap';
 import type { PowerManager } from './powerManager';
 import { radiationFound } from './radiationHandler';
 import { railFound } from './railHandler';
@@ -54,6 +55,7 @@ import type { RepairManager } from './repairManager';
 import { residentialZoneHandler } from './residential';
 import { roadFound } from './roadHandler';
 import { serviceHandler } from './serviceBuildings';
+import { zoneCentreSize } from '../tools/zoneCentres';
 
 /** A service building's registration: its centre tile and its handler. */
 function service(centre: number): RegistrationRow {
@@ -62,17 +64,25 @@ function service(centre: number): RegistrationRow {
 
 /** One row of the registration table. */
 export type RegistrationRow =
-  | { readonly scan: TileCriterion; readonly action: ScanAction }
+  | {
+      readonly scan: TileCriterion;
+      readonly action: ScanAction;
+      /**
+       * Side of the block the handler writes around the tile it is called for, when
+       * the criterion is no single centre value (whose building's size is known).
+       */
+      readonly block?: number;
+    }
   | { readonly repair: TileCriterion; readonly period: number; readonly zoneSize: number }
   /** The power grid registers its five plants and the repair of coal and nuclear plants. */
   | 'power plants';
 
 /** The registrations in the order they are made. */
 export const REGISTRATIONS: readonly RegistrationRow[] = [
-  { scan: isCommercialZone, action: commercialZoneHandler },
+  { scan: isCommercialZone, action: commercialZoneHandler, block: 3 },
   service(POLICESTATION),
   service(FIRESTATION),
-  { scan: isIndustrialZone, action: industrialZoneHandler },
+  { scan: isIndustrialZone, action: industrialZoneHandler, block: 3 },
   ...[
     SCHOOL,
     LIBRARY,
@@ -100,7 +110,7 @@ export const REGISTRATIONS: readonly RegistrationRow[] = [
   { scan: isFlood, action: floodFound },
   'power plants',
   { scan: isRoad, action: roadFound },
-  { scan: isResidentialZone, action: residentialZoneHandler },
+  { scan: isResidentialZone, action: residentialZoneHandler, block: 3 },
   service(HOSPITAL),
   { repair: HOSPITAL, period: 15, zoneSize: 3 },
   { scan: STADIUM, action: stadiumFound },
@@ -113,6 +123,28 @@ export const REGISTRATIONS: readonly RegistrationRow[] = [
   { repair: AIRPORT, period: 7, zoneSize: 6 },
 ];
 
+/** True when a building of this side centred on (x, y) lies wholly on the map. */
+export function blockFitsMap(map: GameMap, x: number, y: number, size: number): boolean {
+  return x >= 1 && y >= 1 && x + size - 2 < map.width && y + size - 2 < map.height;
+}
+
+/**
+ * The handler, made inert for a building whose block would reach past the map edge. The
+ * game never builds one there, but a saved city may hold one: such a building is left
+ * standing and ignored rather than written beyond the map.
+ */
+export function edgeSafeAction(
+  criterion: TileCriterion,
+  action: ScanAction,
+  block = 0,
+): ScanAction {
+  const size = typeof criterion === 'number' ? zoneCentreSize(criterion) : block;
+  if (size === 0) return action;
+  return (map, x, y, simData) => {
+    if (blockFitsMap(map, x, y, size)) action(map, x, y, simData);
+  };
+}
+
 /** Makes every registration of the table, in order. */
 export function registerScanHandlers(
   mapScanner: MapScanner,
@@ -120,9 +152,15 @@ export function registerScanHandlers(
   powerManager: PowerManager,
   rows: readonly RegistrationRow[] = REGISTRATIONS,
 ): void {
+  // The power grid registers its own plants; they are kept to the map the same way.
+  const edgeSafeScanner = {
+    addAction: (criterion: TileCriterion, action: ScanAction): void =>
+      mapScanner.addAction(criterion, edgeSafeAction(criterion, action)),
+  } as MapScanner;
   for (const row of rows) {
-    if (row === 'power plants') powerManager.registerHandlers(mapScanner, repairManager);
-    else if ('scan' in row) mapScanner.addAction(row.scan, row.action);
+    if (row === 'power plants') powerManager.registerHandlers(edgeSafeScanner, repairManager);
+    else if ('scan' in row)
+      mapScanner.addAction(row.scan, edgeSafeAction(row.scan, row.action, row.block));
     else repairManager.addAction(row.repair, row.period, row.zoneSize);
   }
 }

@@ -132,9 +132,13 @@ describe('saving, exporting and importing in the browser', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"name":"Half'],
-    ['a record whose map would not load', '{"name":"Bad","map":[{"value":1664}],"version":4}'],
-  ])('refuses %s and keeps the stored city', async (_, content) => {
+    ['text that is not JSON', '{"name":"Half', 'the file is damaged (it ends early)'],
+    [
+      'a record whose map would not load',
+      '{"name":"Bad","map":[{"value":1664}],"version":4}',
+      'part of the city is missing (everClicked)',
+    ],
+  ])('refuses %s, says why, and keeps the stored city', async (_, content, reason) => {
     const { page } = await openPage(browser, LAB);
     const dialogs = recordDialogs(page);
     await saveCity(page, 'Kept');
@@ -149,7 +153,7 @@ describe('saving, exporting and importing in the browser', () => {
       buffer: Buffer.from(content),
     });
     await expect.poll(() => page.getAttribute('#notice', 'data-import')).toBe('not-a-city');
-    expect(dialogs).toEqual(['That file is not a Tarrowby city.']);
+    expect(dialogs).toEqual([`That file is not a Tarrowby city. Reason: ${reason}.`]);
     expect(await storedText(page)).toBe(before);
     await page.close();
   });

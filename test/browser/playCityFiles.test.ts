@@ -70,7 +70,9 @@ describe('exporting and importing a city', () => {
     const before = await stored();
 
     await chooseCityFile(page, 'notes.json', JSON.stringify({ map: [1], version: 0 }));
-    await expect.poll(() => dialogs.at(-1)).toBe('alert: That file is not a Tarrowby city.');
+    await expect
+      .poll(() => dialogs.at(-1))
+      .toBe('alert: That file is not a Tarrowby city. Reason: it has no version Tarrowby knows.');
     expect(await stored()).toBe(before);
 
     city.name = 'Faraway';

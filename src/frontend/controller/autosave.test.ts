@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   autoSave,
   autosaveAtStart,
+  IDLE_AUTOSAVE_TIMEOUT,
   JANUARY_AUTOSAVE_INTERVAL,
+  whenIdle,
   type AutosaveHost,
 } from './autosave';
 
@@ -62,8 +64,36 @@ describe('autosave', () => {
     game.save = () => {
       throw failure;
     };
+    const failures: [string, number][] = [];
+    game.noteSaveFailure = (reason, at) => failures.push([reason, at]);
     expect(() => autoSave(game, 0, game.clock)).not.toThrow();
     expect(warn).toHaveBeenCalledWith('Autosave failed', failure);
+    expect(failures).toEqual([['Error: quota', game.clock]]);
+  });
+
+  it('saves when the page is idle, or on a timer where there is no idle callback', () => {
+    const idle: number[] = [];
+    const timers: number[] = [];
+    const ran: string[] = [];
+    whenIdle(
+      () => ran.push('idle'),
+      () => timers.push(1),
+      (callback, { timeout }) => {
+        idle.push(timeout);
+        callback();
+      },
+    );
+    whenIdle(
+      () => ran.push('timer'),
+      (callback, ms) => {
+        timers.push(ms);
+        callback();
+      },
+      undefined,
+    );
+    expect(idle).toEqual([IDLE_AUTOSAVE_TIMEOUT]);
+    expect(timers).toEqual([0]);
+    expect(ran).toEqual(['idle', 'timer']);
   });
 
   it.each([
@@ -76,7 +106,7 @@ describe('autosave', () => {
       () => {
         throw new Error('blocked');
       },
-      true,
+      false,
     ],
   ])('starts for %s: %s', (_name, loaded, stored, expected) => {
     expect(autosaveAtStart(loaded, stored)).toBe(expected);

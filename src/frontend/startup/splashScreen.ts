@@ -3,7 +3,9 @@
 import type { GameMap } from '../../world/gameMap';
 import { debugSettings } from '../../world/debugSettings';
 import { generateTerrain } from '../../mapgen/mapGenerator';
-import type { SavedCityStatus } from '../../persistence/saveStore';
+import { PersistenceText } from '../../persistence/persistenceTexts';
+import type { RestoredCity } from '../../persistence/savedCity';
+import type { OpenedCity, SavedCityStatus } from '../../persistence/saveStore';
 import type { SavedGameRecord } from '../../persistence/savedGameFields';
 import type { Tileset } from '../../display/tileset';
 import {
@@ -17,18 +19,23 @@ import {
   type Unlisten,
 } from '../dom/dom';
 import { SplashCanvas } from './splashCanvas';
+import { restoreSavedCity } from '../../persistence/savedCity';
+import { refusalReason } from '../../persistence/savedCityError';
+import { summarise, type SlotSummary } from '../../persistence/citySlots';
+import { listSlotsQuietly, pageSlots } from '../slots/pageSlots';
+import { openSlotsWindow, type SlotEntry } from '../slots/slotsWindow';
 
 /** Longest city name, in characters. */
 export const MAX_NAME_LENGTH = 15;
 
 /**
- * Starts the game, as the game controller is constructed: a new map or a saved
- * record, both tile sets, the sprite sheet, the difficulty (0 easy, 1 medium, 2 hard)
+ * Starts the game, as the game controller is constructed: a new map, a saved city
+ * already started (or, from a store that cannot start one, its checked record), both tile sets, the sprite sheet, the difficulty (0 easy, 1 medium, 2 hard)
  * and the city name (absent for a saved city, which carries its own, or when the
  * player gave none in debug mode).
  */
 export type StartGame = (
-  source: GameMap | SavedGameRecord,
+  source: GameMap | RestoredCity | SavedGameRecord,
   tileSet: Tileset,
   snowTileSet: Tileset,
   spriteSheet: HTMLImageElement,
@@ -40,6 +47,16 @@ export type StartGame = (
 export interface SplashStore {
   readonly canStore: boolean;
   checkSavedGame(): SavedCityStatus;
+  /**
+   * Load game: the saved city started through the one guarded path, or refused. A
+   * store without it hands the checked record to the game, which starts it the same way.
+   */
+  openSavedGame?(clock: () => number): OpenedCity;
+  /** True when reading the stored city failed as the page started. */
+  readonly readFailed?: boolean;
+  /** Stop and resume writing, for the tab that saves (see `guardSavingTabs`). */
+  stopSaving?(reason: string): void;
+  resumeSaving?(): void;
 }
 
 export interface SplashOptions {
@@ -54,12 +71,30 @@ export interface SplashOptions {
 
 const UNREADABLE_NOTE = 'The saved city on this device could not be read, so it cannot be loaded.';
 
+/** The splash note for the stored city's state; empty when there is nothing to say. */
+export function savedCityNote(status: OpenedCity, readFailed: boolean): string {
+  switch (status.state) {
+    case 'unreadable':
+      return `${UNREADABLE_NOTE} Reason: ${status.reason}.`;
+    case 'refused':
+      return `${UNREADABLE_NOTE} Reason: ${status.reason}.${status.keptAside ? ' It was kept aside.' : ''}`;
+    case 'unavailable':
+      return readFailed ? `${PersistenceText.unreadAtStart} (${status.reason})` : '';
+    default:
+      return '';
+  }
+}
+
 export class SplashScreen {
   readonly _options: SplashOptions;
   /** The map shown in the preview; null while waiting for a bigger window. */
   map: GameMap | null = null;
   splashCanvas: SplashCanvas | null = null;
   _unlisten: Unlisten[] = [];
+  /** The named cities kept beside the saved city, once they have been counted. */
+  _slots: SlotSummary[] = [];
+  /** The saved city's last known state, for Load game's button. */
+  _status: OpenedCity | SavedCityStatus = { state: 'none' };
 
   constructor(options: SplashOptions) {
     this._options = options;
@@ -79,18 +114,33 @@ export class SplashScreen {
     byIdAs('saveRequest', HTMLButtonElement).disabled = !options.store.canStore;
     this._offerLoad(options.store.canStore ? options.store.checkSavedGame() : { state: 'none' });
 
+    void this._countSlots();
+
     this.splashCanvas = new SplashCanvas('splashContainer', options.tileSet);
     this.splashCanvas.paint(this.map);
     showAll('.awaitGeneration');
     byId('splashPlay').focus();
   }
 
-  /** Enables Load game only for a saved city that can be loaded. */
-  _offerLoad(status: SavedCityStatus): void {
-    byIdAs('splashLoad', HTMLButtonElement).disabled = status.state !== 'ready';
+  /** Enables Load game only for a saved city that can be loaded, and says why not. */
+  _offerLoad(status: OpenedCity | SavedCityStatus): void {
+    this._status = status;
+    byIdAs('splashLoad', HTMLButtonElement).disabled =
+      status.state !== 'ready' && this._slots.length === 0;
     const note = byId('splashNote');
-    note.textContent = status.state === 'unreadable' ? UNREADABLE_NOTE : '';
-    note.hidden = status.state !== 'unreadable';
+    const text =
+      status.state === 'ready'
+        ? ''
+        : savedCityNote(status, this._options.store.readFailed === true);
+    note.textContent = text;
+    note.hidden = text === '';
+  }
+
+  /** Counts the named cities; with any, Load game opens their list. */
+  async _countSlots(): Promise<void> {
+    if (!this._options.store.canStore) return;
+    this._slots = await listSlotsQuietly();
+    if (this._unlisten.length > 0) this._offerLoad(this._status);
   }
 
   _generateAnother(): void {
@@ -140,15 +190,55 @@ export class SplashScreen {
   }
 
   _load(): void {
+    if (this._slots.length > 0) {
+      void this._chooseSlot();
+      return;
+    }
+    this._loadSaved();
+  }
+
+  /** The saved cities window: the saved city first (when it reads), then the named ones. */
+  async _chooseSlot(): Promise<void> {
+    const slots = pageSlots();
+    if (slots === null) return;
+    const entries: SlotEntry[] = [];
+    const status = this._options.store.checkSavedGame();
+    if (status.state === 'ready') {
+      entries.push({ summary: summarise('autosave', status.record, 0, 0), isAutosave: true });
+    }
+    for (const summary of await slots.list()) entries.push({ summary, isAutosave: false });
+    await openSlotsWindow(entries, slots, {
+      load: (entry) => (entry.isAutosave ? this._loadSaved() : void this._loadSlot(entry)),
+      changed: () => void this._countSlots(),
+    });
+  }
+
+  /** Starts a named city through the one guarded path, or says why it cannot start. */
+  async _loadSlot(entry: SlotEntry): Promise<void> {
+    const { tileSet, snowTileSet, spriteSheet, startGame } = this._options;
+    let city;
+    try {
+      const record = await pageSlots()!.read(entry.summary.id);
+      city = { ...restoreSavedCity(record, () => performance.now()), fromSlot: true };
+    } catch (error) {
+      this._offerLoad({ state: 'refused', reason: refusalReason(error), keptAside: false });
+      return;
+    }
+    this._leave();
+    startGame(city, tileSet, snowTileSet, spriteSheet, 0);
+  }
+
+  _loadSaved(): void {
     const { store, tileSet, snowTileSet, spriteSheet, startGame } = this._options;
-    const status = store.checkSavedGame();
-    if (status.state !== 'ready') {
-      // The stored city changed since the splash opened (another tab, say).
-      this._offerLoad(status);
+    const opened: OpenedCity | SavedCityStatus =
+      store.openSavedGame?.(() => performance.now()) ?? store.checkSavedGame();
+    if (opened.state !== 'ready') {
+      // Refused, or the stored city changed since the splash opened (another tab, say).
+      this._offerLoad(opened);
       byId('splashPlay').focus();
       return;
     }
     this._leave();
-    startGame(status.record, tileSet, snowTileSet, spriteSheet, 0);
+    startGame('city' in opened ? opened.city : opened.record, tileSet, snowTileSet, spriteSheet, 0);
   }
 }

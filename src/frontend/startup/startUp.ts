@@ -9,6 +9,7 @@ import { byId, byIdAs, hide } from '../dom/dom';
 import { installMenus } from '../status/menus';
 import { installToolPalette } from '../toolButtons';
 import { applyDebugSwitch } from './debugSwitch';
+import { guardSavingTabs } from './savingTabs';
 import { SplashScreen, type SplashStore, type StartGame } from './splashScreen';
 import { buildTileSets, loadBuiltinSheets, type BuiltinSheets } from './tileSheets';
 
@@ -64,6 +65,14 @@ export async function startUp(options: StartUpOptions): Promise<SplashScreen | n
   // Every visit founds its city on new land.
   setRandomSource(options.random ?? Math.random);
   installPage(options.inAppShell ?? false);
+  const { store } = options;
+  // Only one tab saves: a tab opened beside a running game asks before it saves.
+  if (store.stopSaving !== undefined && store.resumeSaving !== undefined) {
+    void guardSavingTabs({
+      stopSaving: (reason) => store.stopSaving?.(reason),
+      resumeSaving: () => store.resumeSaving?.(),
+    });
+  }
   // The splash screen's first map is made in a task of its own while the sheets
   // decode, instead of in one long task with the preview's painting.
   const firstMap = nextTask().then(() => generateTerrain());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autosaveNoteText, localTime } from './autosaveNote';
+import { autosaveNoteText, localTime, savingNoteText } from './autosaveNote';
 
 describe('the autosave note', () => {
   it('tells a new game beside a stored city that nothing is saved until Save', () => {
@@ -21,5 +21,26 @@ describe('the autosave note', () => {
     const morning = new Date(2024, 4, 1, 9, 5).getTime();
     expect(localTime(afternoon, 'en-US')).toMatch(/^3:07\sPM$/);
     expect(localTime(morning, 'en-US')).toMatch(/^9:05\sAM$/);
+  });
+
+  it.each([
+    [
+      'nothing can be stored',
+      { canStore: false, stoppedReason: null, failure: null },
+      'Saving is not available in this browser (private mode or storage blocked) — use Export city',
+    ],
+    [
+      'another tab saves',
+      { canStore: true, stoppedReason: 'Tarrowby is open in another tab', failure: null },
+      'Not saving: Tarrowby is open in another tab — use Export city to keep this city',
+    ],
+    [
+      'the last save failed',
+      { canStore: true, stoppedReason: null, failure: { at: 7, reason: 'quota' } },
+      'Autosave failed at 7: quota',
+    ],
+    ['all is well', { canStore: true, stoppedReason: null, failure: null }, 'Autosave on'],
+  ])('tells the truth when %s', (_, state, text) => {
+    expect(savingNoteText(true, 0, state, String)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // The autosave note under the commands: whether the city is being saved by itself,
-// and when it was last saved.
+// and when it was last saved; or, plainly, that it is not being saved and why.
+import { PersistenceText } from '../../persistence/persistenceTexts';
 
 /** The time formats made so far, by locale ('' for the player's own). */
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
@@ -39,4 +40,35 @@ export function autosaveNoteText(
   if (!autosave) return 'Autosave starts after you tap Save (your saved city is kept until then)';
   if (lastSaveTime === 0) return 'Autosave on';
   return `Autosave on · last saved ${formatTime(lastSaveTime)}`;
+}
+
+/** What the note tells beyond the autosave switch and the last save's time. */
+export interface SavingState {
+  /** The device keeps nothing (storage blocked, private mode). */
+  readonly canStore: boolean;
+  /** Why this tab no longer saves (another tab took over); null while it does. */
+  readonly stoppedReason: string | null;
+  /** The last save that failed, when none has succeeded since. */
+  readonly failure: { readonly at: number; readonly reason: string } | null;
+}
+
+/**
+ * The note as the player should read it: that nothing can be stored here, that this
+ * tab does not save, that the last save failed (when and why), or else
+ * {@link autosaveNoteText}.
+ */
+export function savingNoteText(
+  autosave: boolean,
+  lastSaveTime: number,
+  state: SavingState,
+  formatTime: (ms: number) => string = localTime,
+): string {
+  if (!state.canStore) return PersistenceText.noStorage;
+  if (state.stoppedReason !== null) {
+    return `Not saving: ${state.stoppedReason} — use Export city to keep this city`;
+  }
+  if (state.failure !== null) {
+    return `Autosave failed at ${formatTime(state.failure.at)}: ${state.failure.reason}`;
+  }
+  return autosaveNoteText(autosave, lastSaveTime, formatTime);
 }

@@ -57,6 +57,10 @@ export class BrowserCityFiles implements CityFilePlatform {
     });
   }
 
+  now(): number {
+    return Date.now();
+  }
+
   restart(): void {
     const { location } = this.win;
     location.replace(location.pathname);
