@@ -483,7 +483,11 @@ export class Game {
     const days = (this.services.now() - this._exportMark.at) / 86_400_000;
     if (years >= BACKUP_YEARS || days >= BACKUP_DAYS) {
       this._backupReminded = true;
-      this._notificationBar.say(PersistenceText.backUp, 'neutral');
+      this._notificationBar.say(PersistenceText.backUp, 'neutral', {
+        label: PersistenceText.exportCity,
+        // The menu's own Export city, so the reminder exports exactly what it does.
+        run: () => byId('exportCity').click(),
+      });
     }
   }
 

@@ -19,6 +19,8 @@ export const PersistenceText = Object.freeze({
   noStorage:
     'Saving is not available in this browser (private mode or storage blocked) — use Export city',
   backUp: 'Back up your city: Export city',
+  /** The button beside the backup reminder. */
+  exportCity: 'Export city',
   updateReady: 'New version ready — save your city, then tap here to update',
 });
 

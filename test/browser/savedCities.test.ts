@@ -305,6 +305,43 @@ describe('saved cities in the page', () => {
     await context.close();
   });
 
+  it('reminds once to back the city up, with a button that exports it', async () => {
+    const context = await browser.newContext({ acceptDownloads: true });
+    const { page, errors } = await pageOf(context);
+    const dialogs = answerDialogs(page);
+    await startCity(page, 'Keepsafe');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.locator('#saveOK').click();
+    const action = page.locator('#notificationAction');
+    expect(await action.isVisible()).toBe(false);
+    // Five city years since the last export.
+    await page.evaluate(() => {
+      const game = window.tarrowby!.game! as unknown as {
+        _exportMark: { at: number; year: number };
+        simulation: { getDate(): { year: number } };
+        checkBackup(): void;
+      };
+      game._exportMark = { at: Date.now(), year: game.simulation.getDate().year - 5 };
+      game.checkBackup();
+    });
+    expect(await textOf(page, 'notifications')).toBe('Back up your city: Export city');
+    expect(await action.textContent()).toBe('Export city');
+    const download = page.waitForEvent('download');
+    await action.click();
+    expect((await download).suggestedFilename()).toBe('Keepsafe.tarrowby.json');
+    expect(await action.isVisible()).toBe(false);
+    expect(dialogs).toEqual(['alert: Your city was saved to Downloads as Keepsafe.tarrowby.json']);
+    // Once a game: a later check says nothing again.
+    await page.evaluate(() => {
+      const strip = document.getElementById('notifications')!;
+      strip.hidden = true;
+      (window.tarrowby!.game! as unknown as { checkBackup(): void }).checkBackup();
+    });
+    expect(await page.locator('#notifications').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('saves in January after the tick, never inside it', async () => {
     const context = await contextWith(browser, null);
     const { page, errors } = await pageOf(context);

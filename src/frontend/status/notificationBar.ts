@@ -44,6 +44,13 @@ function shownDate(): string {
 interface StripButtons {
   readonly show: HTMLElement | null;
   readonly close: HTMLElement | null;
+  readonly action: HTMLElement | null;
+}
+
+/** A button a free text may carry, such as "Export city" beside the backup reminder. */
+export interface StripAction {
+  readonly label: string;
+  readonly run: () => void;
 }
 
 export class NotificationBar {
@@ -56,6 +63,8 @@ export class NotificationBar {
   /** The message's place in tiles, or −1, −1 when it has none. */
   _x = -1;
   _y = -1;
+  /** The button the shown text carries, or null. */
+  _action: StripAction | null = null;
   /** The latest messages, newest first. */
   readonly log: LoggedMessage[] = [];
 
@@ -73,13 +82,24 @@ export class NotificationBar {
     this._view = view;
     this._timers = timers;
     this._date = date;
-    this._buttons = { show: findById('notificationShow'), close: findById('notificationClose') };
+    this._buttons = {
+      show: findById('notificationShow'),
+      close: findById('notificationClose'),
+      action: findById('notificationAction'),
+    };
     this._element.hidden = true;
     this._syncButtons();
     // The text itself is a pointer shortcut; the Show button is the control for it.
     listen(this._element, 'click', () => this._goThere());
     if (this._buttons.show !== null) listen(this._buttons.show, 'click', () => this._goThere());
     if (this._buttons.close !== null) listen(this._buttons.close, 'click', () => this.close());
+    if (this._buttons.action !== null) {
+      listen(this._buttons.action, 'click', () => {
+        const action = this._action;
+        this.close();
+        action?.run();
+      });
+    }
   }
 
   news(message: FrontEndMessage): void {
@@ -94,9 +114,9 @@ export class NotificationBar {
     this._showMessage(message, 'bad');
   }
 
-  /** Shows a free text; it has no place. */
-  say(text: string, look: NotificationLook = 'neutral'): void {
-    this._show(text, look, undefined, undefined);
+  /** Shows a free text; it has no place, and may carry a button that acts on it. */
+  say(text: string, look: NotificationLook = 'neutral', action: StripAction | null = null): void {
+    this._show(text, look, undefined, undefined, action);
   }
 
   /** Logs a message without showing it (a disaster holds the strip meanwhile). */
@@ -119,8 +139,15 @@ export class NotificationBar {
     this._show(messageText(message), look, message.data?.x, message.data?.y);
   }
 
-  _show(text: string, look: NotificationLook, x: number | undefined, y: number | undefined): void {
+  _show(
+    text: string,
+    look: NotificationLook,
+    x: number | undefined,
+    y: number | undefined,
+    action: StripAction | null = null,
+  ): void {
     const element = this._element;
+    this._action = action;
     const place = this._log(text, look, x, y);
     this._x = place?.x ?? -1;
     this._y = place?.y ?? -1;
@@ -155,6 +182,11 @@ export class NotificationBar {
     const open = this.isOpen;
     if (this._buttons.show !== null) this._buttons.show.hidden = !open || this._x === -1;
     if (this._buttons.close !== null) this._buttons.close.hidden = !open;
+    const button = this._buttons.action;
+    if (button !== null) {
+      button.hidden = !open || this._action === null;
+      if (this._action !== null) setText(button, this._action.label);
+    }
   }
 
   _goThere(): void {
