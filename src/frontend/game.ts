@@ -2,6 +2,7 @@
 // the city (map and simulation), the map view and its cars, the input, the dialogs and
 // the status displays, and runs the two loops: the tick loop, which applies input and
 // drives the simulation, and the paint loop, which moves sprites and draws a frame.
+import { soundStatusText } from '../sound/soundStatus';
 import { CarTraffic } from '../display/carTraffic';
 import { GameCanvas } from '../display/gameCanvas';
 import type { CursorBox, PaintableSprite } from '../display/overlays';
@@ -201,6 +202,8 @@ export class Game {
     this._reachedMegalopolis = tier >= 5;
 
     services.sound.startMusic(() => this.simulation.evaluation.cityClass);
+    // The settings window tells whether the sound could start; keep it true while open.
+    services.sound.onStatusChange((status) => setTextById('soundStatus', soundStatusText(status)));
     this.revealControls();
     this.unlocks.refreshButtons();
     this.updateAutosaveNote();

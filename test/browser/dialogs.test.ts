@@ -300,6 +300,7 @@ describe('the settings dialog', () => {
     sfx: false,
     volume: 0.35,
     animations: false,
+    soundStatus: 'Sound unavailable: the browser did not start the audio.',
   };
 
   it('shows the settings, with a speed other than slow or medium as Fast', async () => {
@@ -317,6 +318,9 @@ describe('the settings dialog', () => {
       'animationsOff',
     ]);
     expect(await page.inputValue('#volume')).toBe('35');
+    expect(await page.textContent('#soundStatus')).toBe(
+      'Sound unavailable: the browser did not start the audio.',
+    );
   });
 
   it('closes on OK with the eight actions in order, changed choices included', async () => {

@@ -56,6 +56,8 @@ function host() {
       setMusic: (on) => log.push(`music ${on}`),
       setSfx: (on) => log.push(`sfx ${on}`),
       setVolume: (v) => log.push(`volume ${v}`),
+      getStatus: () => ({ state: 'unavailable', reason: 'blocked' }),
+      onStatusChange: () => undefined,
     },
     gameCanvas: {
       screenshotVisible: () => 'data:visible',
@@ -140,6 +142,7 @@ describe('opening dialogs', () => {
         sfx: false,
         volume: 0.35,
         animations: true,
+        soundStatus: 'Sound unavailable: the browser did not start the audio.',
       },
     ]);
   });

@@ -1,5 +1,6 @@
 // The dialogs of a running game: opening one at the player's request (only one at a
 // time), filling it from the city, and acting on its result when it closes.
+import { soundStatusText } from '../../sound/soundStatus';
 import { VisualPrefs } from '../../display/visualPrefs';
 import type { Budget } from '../../simulation/budget';
 import { ToolBase } from '../../tools/toolBase';
@@ -119,6 +120,7 @@ export function settingsData(host: WindowHost): Settings {
     sfx: prefs.sfx,
     volume: prefs.volume,
     animations: VisualPrefs.animations,
+    soundStatus: soundStatusText(host.sound.getStatus()),
   };
 }
 

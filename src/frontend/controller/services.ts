@@ -9,7 +9,14 @@ import type { Sound } from '../../sound/sound';
 /** The part of the sound module the controller uses. */
 export type GameSound = Pick<
   Sound,
-  'play' | 'startMusic' | 'getPrefs' | 'setMusic' | 'setSfx' | 'setVolume'
+  | 'play'
+  | 'startMusic'
+  | 'getPrefs'
+  | 'setMusic'
+  | 'setSfx'
+  | 'setVolume'
+  | 'getStatus'
+  | 'onStatusChange'
 >;
 
 /** One-shot timers; the handle is whatever the platform gives. */

@@ -27,6 +27,8 @@ export interface Settings {
   /** 0..1. */
   volume: number;
   animations: boolean;
+  /** What the sound can do on this device, for the player. */
+  soundStatus: string;
 }
 
 /** One choice of the dialog, for the controller to apply. */
@@ -70,6 +72,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
     for (const name of SWITCHES) checkRadio(element, name, String(settings[name]));
     checkRadio(element, 'speed', String(speedChoice(settings.speed)));
     this._volume().value = String(roundHalfUp(100 * settings.volume));
+    byIdAs('soundStatus', HTMLElement).textContent = settings.soundStatus;
     this._show();
   }
 
