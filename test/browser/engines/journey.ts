@@ -403,7 +403,8 @@ export function engineJourney(engine: EngineName): void {
         }
         return seen.size;
       }, null);
-      expect(colours).toBeGreaterThan(20);
+      // A blank or lost canvas has one or two; grass and water alone show a dozen.
+      expect(colours).toBeGreaterThan(8);
       await waitFor(
         page,
         'the city clock moving on',

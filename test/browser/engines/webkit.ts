@@ -87,10 +87,14 @@ export async function launchWebKit(
   paths: { driver: string; browser: string; xvfb: string },
   viewport: Viewport,
 ): Promise<EnginePage> {
+  // The driver and the display are ours to stop, also when the test run itself ends
+  // early; the driver closes MiniBrowser with its session.
   const children: ChildProcess[] = [];
   const stop = () => {
+    process.off('exit', stop);
     for (const child of children.reverse()) if (child.exitCode === null) child.kill();
   };
+  process.once('exit', stop);
   try {
     let display = process.env.DISPLAY ?? '';
     if (paths.xvfb !== '') {
