@@ -44,6 +44,17 @@ const openDialog = (): string | null =>
   Array.from(document.querySelectorAll<HTMLElement>('.dialog')).find((dialog) => !dialog.hidden)
     ?.id ?? null;
 
+/** How many colours a canvas of the page shows. */
+const coloursIn = (selector: string): number => {
+  const canvas = document.querySelector<HTMLCanvasElement>(selector)!;
+  const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+  const seen = new Set<number>();
+  for (let i = 0; i < data.length; i += 4) {
+    seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+  }
+  return seen.size;
+};
+
 const textOf = (id: string): string => document.getElementById(id)?.textContent?.trim() ?? '';
 
 /** What the probe and the engine's driver noted since the page was loaded. */
@@ -183,7 +194,14 @@ export function engineJourney(engine: EngineName): void {
       it(name, async () => {
         step++;
         try {
-          await body();
+          try {
+            await body();
+          } catch (error) {
+            // What the page noted may well be why the step went wrong.
+            const noted = await problems(page).catch(() => []);
+            if (noted.length > 0) console.log(`${label} page noted:\n  ${noted.join('\n  ')}`);
+            throw error;
+          }
           expect(await problems(page)).toEqual([]);
         } finally {
           const file = `${String(step).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-')}.png`;
@@ -194,15 +212,7 @@ export function engineJourney(engine: EngineName): void {
     journeyStep('loads the built game to the splash screen and its map preview', async () => {
       await page.goto(inject('engineUrl'));
       await waitFor(page, 'the splash screen', isShown, '#splashPlay', Boolean, 60_000);
-      const colours = await page.evaluate(() => {
-        const canvas = document.getElementById('SplashCanvas') as HTMLCanvasElement;
-        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-        const seen = new Set<number>();
-        for (let i = 0; i < data.length; i += 4) {
-          seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-        }
-        return seen.size;
-      }, null);
+      const colours = await page.evaluate(coloursIn, '#SplashCanvas');
       // Land, water and woods at the least.
       expect(colours).toBeGreaterThan(3);
     });
@@ -394,15 +404,7 @@ export function engineJourney(engine: EngineName): void {
       await page.click('#budgetCancel');
       await expectClosed(page);
       // The map is still drawn, tile art and all, and the city still runs.
-      const colours = await page.evaluate(() => {
-        const canvas = window.tarrowby!.game!.gameCanvas._canvas;
-        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-        const seen = new Set<number>();
-        for (let i = 0; i < data.length; i += 4) {
-          seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-        }
-        return seen.size;
-      }, null);
+      const colours = await page.evaluate(coloursIn, '#canvasContainer canvas');
       // A blank or lost canvas has one or two; grass and water alone show a dozen.
       expect(colours).toBeGreaterThan(8);
       await waitFor(
