@@ -44,20 +44,64 @@ export interface EnginePage {
   close(): Promise<void>;
 }
 
-/** The mouse of Playwright's and Puppeteer's pages alike. */
-interface Mouse {
-  move(x: number, y: number, options?: { steps?: number }): Promise<void>;
-  down(): Promise<void>;
-  up(): Promise<void>;
+/** What Playwright's and Puppeteer's pages have alike. */
+interface LibraryPage {
+  goto(url: string): Promise<unknown>;
+  reload(): Promise<unknown>;
+  evaluate(fn: (arg: unknown) => unknown, arg: unknown): Promise<unknown>;
+  mouse: {
+    move(x: number, y: number, options?: { steps?: number }): Promise<void>;
+    down(): Promise<void>;
+    up(): Promise<void>;
+    click(x: number, y: number): Promise<void>;
+  };
+  keyboard: { press(key: string): Promise<void> };
 }
 
-async function dragWith(mouse: Mouse, points: readonly Point[]): Promise<void> {
-  const [first, ...rest] = points;
-  if (first === undefined) return;
-  await mouse.move(first.x, first.y);
-  await mouse.down();
-  for (const point of rest) await mouse.move(point.x, point.y, { steps: 2 });
-  await mouse.up();
+/** Where a page's driver reports the page's uncaught errors and console messages. */
+interface DriverNotes {
+  uncaught(error: unknown): void;
+  console(message: { type(): string; text(): string }): void;
+}
+
+/**
+ * The actions both libraries' pages take alike; `listen` subscribes `notes` to the
+ * page's error and console events, which the two libraries type differently.
+ */
+function sharedActions(
+  page: LibraryPage,
+  listen: (notes: DriverNotes) => void,
+): Pick<
+  EnginePage,
+  'driverErrors' | 'goto' | 'reload' | 'evaluate' | 'clickAt' | 'drag' | 'press'
+> {
+  const driverErrors: string[] = [];
+  listen({
+    uncaught: (error) =>
+      driverErrors.push(
+        `uncaught error: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    console: (message) => {
+      if (message.type() === 'error') driverErrors.push(`console error: ${message.text()}`);
+    },
+  });
+  return {
+    driverErrors,
+    goto: async (url) => void (await page.goto(url)),
+    reload: async () => void (await page.reload()),
+    evaluate: async <A, R>(fn: PageFunction<A, R>, arg: A) =>
+      (await page.evaluate(fn as (arg: unknown) => unknown, arg)) as R,
+    clickAt: (point) => page.mouse.click(point.x, point.y),
+    async drag(points) {
+      const [first, ...rest] = points;
+      if (first === undefined) return;
+      await page.mouse.move(first.x, first.y);
+      await page.mouse.down();
+      for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 2 });
+      await page.mouse.up();
+    },
+    press: (key) => page.keyboard.press(key),
+  };
 }
 
 async function launchChromium(browserPath: string, viewport: Viewport): Promise<EnginePage> {
@@ -65,22 +109,13 @@ async function launchChromium(browserPath: string, viewport: Viewport): Promise<
   process.env.CHROMIUM_PATH ??= browserPath;
   const browser: PlaywrightBrowser = await launchBrowser();
   const page = await browser.newPage({ viewport });
-  const driverErrors: string[] = [];
-  page.on('pageerror', (error) => driverErrors.push(`uncaught error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') driverErrors.push(`console error: ${message.text()}`);
-  });
   return {
-    driverErrors,
-    goto: async (url) => void (await page.goto(url)),
-    reload: async () => void (await page.reload()),
-    evaluate: <A, R>(fn: PageFunction<A, R>, arg: A) =>
-      page.evaluate(fn as (arg: unknown) => R, arg),
+    ...sharedActions(page, (notes) => {
+      page.on('pageerror', notes.uncaught);
+      page.on('console', notes.console);
+    }),
     click: (selector) => page.click(selector),
     fill: (selector, text) => page.fill(selector, text),
-    clickAt: (point) => page.mouse.click(point.x, point.y),
-    drag: (points) => dragWith(page.mouse, points),
-    press: (key) => page.keyboard.press(key),
     screenshot: async (path) => void (await page.screenshot({ path })),
     resize: (size) => page.setViewportSize(size),
     close: () => browser.close(),
@@ -96,24 +131,13 @@ async function launchFirefox(browserPath: string, viewport: Viewport): Promise<E
     defaultViewport: viewport,
   });
   const page = await browser.newPage();
-  const driverErrors: string[] = [];
-  page.on('pageerror', (error) =>
-    driverErrors.push(`uncaught error: ${error instanceof Error ? error.message : String(error)}`),
-  );
-  page.on('console', (message) => {
-    if (message.type() === 'error') driverErrors.push(`console error: ${message.text()}`);
-  });
   return {
-    driverErrors,
-    goto: async (url) => void (await page.goto(url)),
-    reload: async () => void (await page.reload()),
-    evaluate: <A, R>(fn: PageFunction<A, R>, arg: A) =>
-      page.evaluate(fn as (arg: unknown) => R, arg) as Promise<R>,
+    ...sharedActions(page, (notes) => {
+      page.on('pageerror', notes.uncaught);
+      page.on('console', notes.console);
+    }),
     click: (selector) => page.locator(selector).click(),
     fill: (selector, text) => page.locator(selector).fill(text),
-    clickAt: (point) => page.mouse.click(point.x, point.y),
-    drag: (points) => dragWith(page.mouse, points),
-    press: (key) => page.keyboard.press(key),
     screenshot: async (path) => void (await page.screenshot({ path: path as `${string}.png` })),
     resize: (size) => page.setViewport(size),
     close: () => browser.close(),

@@ -245,16 +245,14 @@ export function engineJourney(engine: EngineName): void {
       const plant = await tileValue(page, land.x + 13, land.y + 5);
       expect(plant >= POWERPLANT && plant < POWERPLANT + 16).toBe(true);
 
-      const zones: [string, number, number][] = [
-        ['residential', 1, 1],
-        ['commercial', 4, 1],
-        ['residential', 7, 1],
-        ['industrial', 10, 1],
-        ['residential', 13, 1],
-        ['residential', 1, 5],
-        ['residential', 4, 5],
-        ['commercial', 7, 5],
-        ['industrial', 10, 5],
+      // Two rows of zones, three tiles apart, on either side of the road.
+      const zones = [
+        ...['residential', 'commercial', 'residential', 'industrial', 'residential'].map(
+          (zone, i) => [zone, 1 + 3 * i, 1] as const,
+        ),
+        ...['residential', 'residential', 'commercial', 'industrial'].map(
+          (zone, i) => [zone, 1 + 3 * i, 5] as const,
+        ),
       ];
       for (const [zone, dx, dy] of zones) {
         await chooseTool(page, zone);
