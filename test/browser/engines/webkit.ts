@@ -140,7 +140,8 @@ export async function launchWebKit(
     const command = (method: string, path: string, body?: unknown) => send(method, at(path), body);
 
     // The window's size includes MiniBrowser's own toolbar: size it so that the page
-    // gets the viewport asked for.
+    // gets the viewport asked for. No window is narrower than the toolbar (about 450
+    // pixels), so a phone's width is as near as it goes.
     const resize = async (size: Viewport) => {
       await command('POST', '/window/rect', size);
       const [width, height] = (await command('POST', '/execute/sync', {
