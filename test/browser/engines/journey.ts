@@ -1,8 +1,9 @@
 // The smoke journey every engine must pass: load the built game, start a new city, build
 // a powered town with the tool buttons, run it at fast speed until people move in, open
-// each window, save, reload and load the city again. Any uncaught error, unhandled
-// rejection, failed file, policy violation or console error fails it. A screenshot is
-// taken after each step and kept, under test-results/engines/<engine>/, when a step fails.
+// each window, save, reload and load the city again, then again without a network, and
+// play on in a phone-sized window. Any uncaught error, unhandled rejection, failed file,
+// policy violation or console error fails it. A screenshot is taken after each step and
+// kept, under test-results/engines/<engine>/, when a step fails.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
@@ -10,6 +11,7 @@ import { normalizeRoad } from '../../../src/world/tilePredicates';
 import { LASTROAD, POWERPLANT, ROADBASE } from '../../../src/world/tileValues';
 import { ENGINE_LABELS, findEngine, type EngineName } from '../../../scripts/browsers.mjs';
 import { launchEngine, type EnginePage, type PageFunction, type Point } from './engine';
+import { NETWORK_SWITCH } from './server';
 
 const VIEWPORT = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -170,6 +172,11 @@ export function engineJourney(engine: EngineName): void {
     let step = 0;
     let failed = false;
     let saved = { time: 0, road: 0 };
+    const network = async (state: 'online' | 'offline') => {
+      const address = new URL(NETWORK_SWITCH, inject('engineUrl'));
+      address.searchParams.set('offline', state === 'offline' ? '1' : '0');
+      await fetch(address);
+    };
 
     beforeAll(async () => {
       rmSync(shots, { recursive: true, force: true });
@@ -184,6 +191,7 @@ export function engineJourney(engine: EngineName): void {
       });
     });
     afterAll(async () => {
+      await network('online');
       await page?.close();
       if (failed) console.log(`${label}: screenshots of each step kept in ${shots}`);
       else rmSync(shots, { recursive: true, force: true });
@@ -212,6 +220,14 @@ export function engineJourney(engine: EngineName): void {
     journeyStep('loads the built game to the splash screen and its map preview', async () => {
       await page.goto(inject('engineUrl'));
       await waitFor(page, 'the splash screen', isShown, '#splashPlay', Boolean, 60_000);
+      // A first visit: no saved city yet.
+      const visit = await page.evaluate(
+        () => ({
+          saved: !(document.getElementById('splashLoad') as HTMLButtonElement).disabled,
+        }),
+        null,
+      );
+      expect(visit).toEqual({ saved: false });
       const colours = await page.evaluate(coloursIn, '#SplashCanvas');
       // Land, water and woods at the least.
       expect(colours).toBeGreaterThan(3);
@@ -353,7 +369,8 @@ export function engineJourney(engine: EngineName): void {
       };
     });
 
-    journeyStep('reloads and loads the saved city, from the offline copy', async () => {
+    /** Reloads the page and loads the saved city from the splash screen. */
+    const reloadSavedCity = async () => {
       await page.reload();
       await waitFor(
         page,
@@ -369,6 +386,10 @@ export function engineJourney(engine: EngineName): void {
       await page.click('#splashLoad');
       await waitFor(page, 'the loaded game', () => window.tarrowby?.game != null, null);
       expect(await page.evaluate(textOf, 'name')).toBe(CITY);
+    };
+
+    journeyStep('reloads and loads the saved city', async () => {
+      await reloadSavedCity();
       expect(normalizeRoad(await tileValue(page, land.x + 5, land.y + 3))).toBe(
         normalizeRoad(saved.road),
       );
@@ -377,10 +398,17 @@ export function engineJourney(engine: EngineName): void {
       ).toBeGreaterThanOrEqual(saved.time);
       // The information bar counts the people again at the next census.
       await waitFor(page, 'the population', textOf, 'population', (people) => Number(people) > 0);
-      // The first visit's files were copied for offline play, and the reload came from them.
-      expect(await page.evaluate(() => navigator.serviceWorker?.controller != null, null)).toBe(
-        true,
-      );
+    });
+
+    journeyStep('starts without a network from the offline copy', async () => {
+      // Every file the page needs was kept on the first visit: none may fail to load.
+      await network('offline');
+      try {
+        await reloadSavedCity();
+        await waitFor(page, 'the population', textOf, 'population', (people) => Number(people) > 0);
+      } finally {
+        await network('online');
+      }
     });
 
     journeyStep('plays on in a phone-sized window', async () => {

@@ -1,6 +1,7 @@
 // Serves a built copy of the game for the engine journeys, as a player's browser gets
 // it (its Content-Security-Policy, its offline copy), with the page probe added to the
-// page right after the policy, ahead of the game's own scripts.
+// page right after the policy, ahead of the game's own scripts; and goes quiet on
+// request, so that a journey can play on from the offline copy.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,12 @@ import { extname, resolve, sep } from 'node:path';
 
 /** Where the probe is served from; the page asks for it by this address. */
 export const PROBE_PATH = '/engine-probe.js';
+
+/**
+ * The journeys' network switch: `?offline=1` makes the server drop every other
+ * connection unanswered, as a lost network does, and `?offline=0` brings it back.
+ */
+export const NETWORK_SWITCH = '/engine-network';
 
 const PROBE_FILE = new URL('./probe.js', import.meta.url);
 
@@ -38,8 +45,19 @@ export function withProbe(html: string): string {
 /** Starts serving `root` on a free port of the loopback address; resolves to its address. */
 export async function serveBuild(root: string): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
+  let offline = false;
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const address = new URL(request.url ?? '/', 'http://localhost');
+    const path = decodeURIComponent(address.pathname);
+    if (path === NETWORK_SWITCH) {
+      offline = address.searchParams.get('offline') === '1';
+      response.writeHead(204).end();
+      return;
+    }
+    if (offline) {
+      request.socket.destroy();
+      return;
+    }
     const send = (status: number, type: string, body: string | Buffer) => {
       response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
       response.end(body);
