@@ -1,0 +1,4 @@
+// The smoke journey in Chromium.
+import { engineJourney } from './journey';
+
+engineJourney('chromium');

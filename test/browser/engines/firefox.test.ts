@@ -1,0 +1,4 @@
+// The smoke journey in Firefox.
+import { engineJourney } from './journey';
+
+engineJourney('firefox');

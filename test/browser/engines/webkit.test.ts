@@ -1,0 +1,4 @@
+// The smoke journey in WebKit.
+import { engineJourney } from './journey';
+
+engineJourney('webkit');
