@@ -1,8 +1,9 @@
-// Runs every test (unit and browser) and ends with one summary line:
-// "tests: N passed, M failed". In CI a missing browser fails the run; elsewhere the
-// browser tests skip with one line that says why.
+// Runs every test (unit, browser, and the engine journeys) and ends with one summary
+// line: "tests: N passed, M failed". In CI a missing browser fails the run; elsewhere the
+// browser tests skip with one line that says why. Given test files or filters, it runs
+// those in the unit and browser projects only.
 //
-// With --engines it runs the engine journeys instead: the built game played in
+// With --engines it runs only the engine journeys: the built game played in
 // Chromium, WebKit and Firefox, or only in the engines named after it
 // (`node scripts/test.mjs --engines webkit`). An engine that is not installed skips with
 // one line, except in CI, where every engine is required.
@@ -13,7 +14,7 @@ import { join } from 'node:path';
 import { ENGINE_LABELS, ENGINES, findEngine } from './browsers.mjs';
 import { findChromium } from './chromium.mjs';
 
-/** Runs vitest with `args` and prints the summary line; resolves to the exit status. */
+/** Runs vitest with `args` and counts its tests. */
 function runVitest(args, env) {
   const outDir = mkdtempSync(join(tmpdir(), 'tarrowby-tests-'));
   const report = join(outDir, 'report.json');
@@ -40,8 +41,13 @@ function runVitest(args, env) {
     failed = Math.max(failed, 1);
   }
   rmSync(outDir, { recursive: true, force: true });
-  console.log(`tests: ${passed} passed, ${failed} failed`);
-  return run.status === 0 && failed === 0 ? 0 : 1;
+  return { passed, failed: run.status === 0 ? failed : Math.max(failed, 1) };
+}
+
+/** Prints the summary line of `counts` and returns the exit status. */
+function summary(counts) {
+  console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
+  return counts.failed === 0 ? 0 : 1;
 }
 
 function runEngines(args) {
@@ -57,14 +63,10 @@ function runEngines(args) {
   }
   if (absent.length > 0 && process.env.CI) {
     console.error(`tests: engine journeys are required in CI; missing: ${absent.join('; ')}`);
-    console.log(`tests: 0 passed, ${absent.length} failed`);
-    return 1;
+    return { passed: 0, failed: absent.length };
   }
   for (const engine of absent) console.log(`Engine journey skipped: ${engine}.`);
-  if (present.length === 0) {
-    console.log('tests: 0 passed, 0 failed');
-    return 0;
-  }
+  if (present.length === 0) return { passed: 0, failed: 0 };
   // Each engine's journey is a file of its own name.
   const files = present.map((name) => `test/browser/engines/${name}.test.ts`);
   return runVitest(['--project', 'engines', ...files, ...rest], {});
@@ -79,13 +81,15 @@ function runAll(args) {
     console.error(
       'tests: no Chromium found on PATH or in CHROMIUM_PATH; browser tests are required in CI',
     );
-    console.log('tests: 0 passed, 1 failed');
-    return 1;
+    return { passed: 0, failed: 1 };
   } else {
     console.log('Browser tests skipped: no Chromium on PATH or in CHROMIUM_PATH.');
   }
-  return runVitest([...projects, ...args], { CHROMIUM_PATH: browser ?? '' });
+  const tests = runVitest([...projects, ...args], { CHROMIUM_PATH: browser ?? '' });
+  if (args.length > 0) return tests;
+  const journeys = runEngines([]);
+  return { passed: tests.passed + journeys.passed, failed: tests.failed + journeys.failed };
 }
 
 const args = process.argv.slice(2);
-process.exit(args[0] === '--engines' ? runEngines(args.slice(1)) : runAll(args));
+process.exit(summary(args[0] === '--engines' ? runEngines(args.slice(1)) : runAll(args)));
