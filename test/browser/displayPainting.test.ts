@@ -164,9 +164,23 @@ describe('map painting', () => {
     });
     expect(drawnPerStep.some((n) => n > 0 && n < 1900)).toBe(true);
     expect(await wrongCells(page)).toEqual([]);
-    // The view now reaches past the north-west corner: those cells are the void.
+  });
+
+  it('shows the void beside a map narrower than the view, black, and keeps it right', async () => {
+    // 2000 × 600: 125 cells across the 120-wide map, which is centred.
+    await freshView(page, 2000, 600);
+    await page.evaluate(() => {
+      const { view } = window.probe;
+      for (let step = 0; step < 30; step++) {
+        if (step % 3 === 0) view.moveNorth();
+        else view.moveSouth();
+        view.moveWest();
+        view.paint(null, null, true, null);
+      }
+    });
+    expect(await wrongCells(page)).toEqual([]);
     const origin = await page.evaluate(() => window.probe.view.getTileOrigin());
-    expect(origin.x < 0 || origin.y < 0).toBe(true);
+    expect(origin.x).toBe(-2);
   });
 
   it.each([
@@ -184,9 +198,10 @@ describe('map painting', () => {
   );
 
   it('draws and marks nothing for a cursor wholly off the map', async () => {
-    await page.evaluate(() => window.probe.view.centreOn(0, 0));
+    // The map is centred in the wider view: its two first cells show the void.
+    await freshView(page, 2000, 600);
     await paint(page);
-    await paint(page, { x: 2, y: 2, width: 1, height: 1 });
+    await paint(page, { x: 0, y: 2, width: 1, height: 1 });
     expect(await page.evaluate(() => window.probe.log.strokes.length)).toBe(0);
     expect(await paint(page)).toEqual([]);
   });
