@@ -89,6 +89,15 @@ export class GameMap {
     this.pollutionMaxY = this.cityCentreY;
   }
 
+  /**
+   * The live tiles themselves, row by row (index x + y × width), for loops that visit
+   * every cell and can do without a bounds test per cell. Read only: cells are changed
+   * through the map's own operations. The list stays the same object for the map's life.
+   */
+  get cells(): readonly Tile[] {
+    return this._data;
+  }
+
   private _inBounds(x: number, y: number): boolean {
     return this.bounds.xInBounds(x) && this.bounds.yInBounds(y);
   }
