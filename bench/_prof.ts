@@ -1,0 +1,11 @@
+import { getFixture } from '../src/fixtures/fixtures';
+import { HeadlessRun } from '../src/fixtures/headlessRun';
+import { Simulation } from '../src/simulation/simulation';
+import { seedRandom } from '../src/world/random';
+seedRandom(1);
+const run = new HeadlessRun(getFixture('dense'));
+run.runYears(50);
+run.sim.setSpeed(Simulation.SPEED_SLOW);
+const t = performance.now();
+run.runYears(40);
+console.log('slow 40 years', performance.now() - t);
