@@ -79,6 +79,22 @@ async function wrongCells(page: Page): Promise<string[]> {
   });
 }
 
+/** How many view cells do not show the coded sheet whose blue channel is `blue`. */
+async function cellsNotInSheet(page: Page, blue: number): Promise<number> {
+  return page.evaluate((wanted) => {
+    const { view } = window.probe;
+    const pixels = view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
+    let other = 0;
+    for (let j = 0; j < view._totalTilesInViewY; j++) {
+      for (let i = 0; i < view._totalTilesInViewX; i++) {
+        const y = Math.min(j * 16 + 8, view.canvasHeight - 1);
+        if (pixels[4 * (y * view.canvasWidth + i * 16 + 8) + 2] !== wanted) other++;
+      }
+    }
+    return other;
+  }, blue);
+}
+
 describe('map painting', () => {
   let browser: Browser;
   let page: Page;
@@ -274,21 +290,14 @@ describe('map painting', () => {
         perFrame.push(log.tiles.length);
         drawn.push(...log.tiles);
       }
-      const pixels = view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
-      let notWinter = 0;
-      for (let j = 0; j < view._totalTilesInViewY; j++) {
-        for (let i = 0; i < view._totalTilesInViewX; i++) {
-          const y = Math.min(j * 16 + 8, view.canvasHeight - 1);
-          if (pixels[4 * (y * view.canvasWidth + i * 16 + 8) + 2] !== 120) notWinter++;
-        }
-      }
-      return { clears, perFrame, distinct: new Set(drawn).size, total: drawn.length, notWinter };
+      return { clears, perFrame, distinct: new Set(drawn).size, total: drawn.length };
     });
+    const notWinter = await cellsNotInSheet(page, 120);
     expect(result.clears).toBe(0);
     expect(result.perFrame.length).toBeGreaterThanOrEqual(3);
     // 640 cells a frame, in whole rows of 50.
     for (const n of result.perFrame) expect(n).toBeLessThanOrEqual(650);
-    expect([result.distinct, result.total, result.notWinter]).toEqual([1900, 1900, 0]);
+    expect([result.distinct, result.total, notWinter]).toEqual([1900, 1900, 0]);
   });
 
   it('leaves every cell in the new tile set when the view scrolls during the change', async () => {
@@ -302,17 +311,9 @@ describe('map painting', () => {
         moves[frame % 2]!();
         view.paint(null, null, true, null);
       }
-      const pixels = view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
-      let notWinter = 0;
-      for (let j = 0; j < view._totalTilesInViewY; j++) {
-        for (let i = 0; i < view._totalTilesInViewX; i++) {
-          const y = Math.min(j * 16 + 8, view.canvasHeight - 1);
-          if (pixels[4 * (y * view.canvasWidth + i * 16 + 8) + 2] !== 120) notWinter++;
-        }
-      }
-      return [notWinter, view._staleCount];
+      return view._staleCount;
     });
-    expect(result).toEqual([0, 0]);
+    expect([await cellsNotInSheet(page, 120), result]).toEqual([0, 0]);
   });
 
   it('copies the picture on a scroll and draws only the strip it uncovers', async () => {
