@@ -135,12 +135,9 @@ export class PowerManager {
     // plant: the order of one stack holding both, without an object per fork.
     let forks = this._forks;
     let forkCount = 0;
-    /** An unreached conductive cell at (x, y) on the map. */
-    const open = (x: number, y: number): boolean => {
-      if (x < 0 || y < 0 || x >= width || y >= height) return false;
-      const index = x + y * width;
-      return grid[index] === 0 && ((cells[index] as Tile).getRawValue() & CONDBIT) !== 0;
-    };
+    /** An unreached conductive cell at storage index `index` (known to be on the map). */
+    const open = (index: number): boolean =>
+      grid[index] === 0 && ((cells[index] as Tile).getRawValue() & CONDBIT) !== 0;
     let steps = 0;
     while (forkCount > 0 || stack.length > 0) {
       let x: number;
@@ -170,25 +167,26 @@ export class PowerManager {
         }
         x += dx;
         y += dy;
-        grid[x + y * width] = 1;
+        const here = x + y * width;
+        grid[here] = 1;
         hits = 0;
         // North, east, south, west, stopping after two hits; the last hit leads on.
-        if (open(x, y - 1)) {
+        if (y > 0 && open(here - width)) {
           hits++;
           dx = 0;
           dy = -1;
         }
-        if (open(x + 1, y)) {
+        if (x < width - 1 && open(here + 1)) {
           hits++;
           dx = 1;
           dy = 0;
         }
-        if (hits < 2 && open(x, y + 1)) {
+        if (hits < 2 && y < height - 1 && open(here + width)) {
           hits++;
           dx = 0;
           dy = 1;
         }
-        if (hits < 2 && open(x - 1, y)) {
+        if (hits < 2 && x > 0 && open(here - 1)) {
           hits++;
           dx = -1;
           dy = 0;
@@ -200,7 +198,7 @@ export class PowerManager {
             forks = grown;
             this._forks = grown;
           }
-          forks[forkCount++] = x + y * width;
+          forks[forkCount++] = here;
         }
       } while (hits > 0);
     }
