@@ -92,9 +92,11 @@ describe('tile sequences', () => {
       clock.now += 17;
     }
     // Which cells changed from one frame to the next: one group at a time, in turn.
-    const changed = frames.slice(1).map((now, i) =>
-      now.flatMap((v, x) => (v !== (frames[i] as number[])[x] ? [x] : [])).join(','),
-    );
+    const changed = frames
+      .slice(1)
+      .map((now, i) =>
+        now.flatMap((v, x) => (v !== (frames[i] as number[])[x] ? [x] : [])).join(','),
+      );
     expect(changed).toEqual(['2,5', '1,4', '0,3', '2,5', '1,4', '0,3']);
   });
 
