@@ -25,16 +25,19 @@ export function cityOption(args: readonly string[]): PageCity {
 
 /**
  * The saved-record text of a sample city grown for `years` years (fast speed, easy,
- * seed 1), as the page stores it.
+ * seed 1), as the page stores it, under `name` (the city's own name when absent).
  */
-export function developedCityText(city: PageCity, years: number): string {
+export function developedCityText(
+  city: PageCity,
+  years: number,
+  name: string = city === 'town' ? 'Town' : 'Dense',
+): string {
   const previous = seedRandom(1);
   try {
     const run = new HeadlessRun(getFixture(city));
     run.runYears(years);
     const tracker = new UnlockTracker();
     tracker.update(run.sim.evaluation.cityClass);
-    const name = city === 'town' ? 'Town' : 'Dense';
     const record = collectSavedGame({ name, everClicked: false }, run.sim, tracker);
     const storage = new MemoryStorage();
     new SaveStore(storage).saveGame(record);
