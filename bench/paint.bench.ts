@@ -1,12 +1,30 @@
-// `npm run bench -- paint [--years N] [--frames N]`: the map view's painting cost in
-// headless Chromium, on the town sample city developed for N years (10 by default) and
-// shown in a 1280 × 800 view through the development viewer. Each sample is the work of
-// one display frame, timed around `paint` and a one-pixel read-back that makes the
-// browser finish drawing: (a) a still frame, paused with cars off; (b) a busy frame,
-// animations on and the layer's full 80 cars; (c) a full repaint. Also the time from
-// the tile sheet's bytes to a valid tile set.
-import { chromium } from 'playwright-core';
+// `npm run bench -- paint [--years N] [--frames N] [--city town|dense] [--json]`: the map
+// view's painting cost in headless Chromium, on a sample city (the town unless
+// `--city dense`) developed for N years (10 by default), in a 1280 × 800 window.
+//
+// First on the game page itself, the built game with the city loaded: every call of the
+// main view's `paint` that the game's own frame loop makes is timed with the page clock
+// around it, without reading the canvas back, in three cases: (a) still frames, the game
+// paused with animations off; (b) busy frames, the city running at fast speed with
+// animations and cars; (c) full repaints, every cell marked for drawing before each
+// frame. Once at the end the picture is confirmed: the differentially painted surface
+// must equal a full repaint of the same frame. (The game has no data views yet, so
+// there is no data-view case.)
+//
+// Then through the development viewer, the same three cases with the viewer's own
+// view, its full 80 cars in the busy frames, and the time from the tile sheet's bytes to
+// a valid tile set. `--json` ends with one JSON line: `stillRatio`, `busyP95Ms`,
+// `busyRatio`, `fullMs` of the game page, and the viewer's figures.
+import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
+import { cityOption, developedCityText, type PageCity } from './benchCities';
+import {
+  buildAndServe,
+  changeSettings,
+  launchChromium,
+  loadSavedCity,
+  openGame,
+} from './soakBrowser';
 import { median, ms, percentile } from './stats';
 
 // The finder is plain JavaScript without type declarations, so it is loaded by a path
@@ -31,9 +49,147 @@ interface Samples {
   isolated: boolean;
 }
 
+/** The three cases of the game page, in ms a frame, and the picture check. */
+interface PageSamples {
+  still: number[];
+  busy: number[];
+  full: number[];
+  pictureMatches: boolean;
+  frames: number;
+}
+
+/** Collects `frames` timed paints of the game's own loop in one case. */
+function pageCase(page: Page, mode: 'still' | 'busy' | 'full', frames: number): Promise<number[]> {
+  return page.evaluate(
+    ([caseName, count]) =>
+      new Promise<number[]>((resolve) => {
+        const bench = (
+          window as unknown as {
+            __paintBench: {
+              mode: string;
+              times: number[];
+              want: number;
+              done: (() => void) | null;
+            };
+          }
+        ).__paintBench;
+        bench.mode = caseName;
+        bench.times = [];
+        bench.want = count;
+        bench.done = () => resolve(bench.times.slice());
+      }),
+    [mode, frames] as const,
+  );
+}
+
+/** Wraps the running game's main-view paint with the page clock. */
+function instrumentPage(page: Page, warm: number): Promise<void> {
+  return page.evaluate((warmFrames) => {
+    const view = window.tarrowby!.game!.gameCanvas;
+    const paint = view.paint.bind(view);
+    const bench = {
+      mode: 'off',
+      times: [] as number[],
+      want: 0,
+      skipped: 0,
+      done: null as (() => void) | null,
+    };
+    (window as unknown as { __paintBench: typeof bench }).__paintBench = bench;
+    view.paint = (...args: Parameters<typeof paint>) => {
+      if (bench.mode === 'off') {
+        paint(...args);
+        return;
+      }
+      if (bench.mode === 'full') view._lastPaintedTiles?.fill(-2);
+      const began = performance.now();
+      paint(...args);
+      const took = performance.now() - began;
+      if (bench.skipped < warmFrames) {
+        bench.skipped++;
+        return;
+      }
+      bench.times.push(took);
+      if (bench.times.length >= bench.want) {
+        bench.mode = 'off';
+        bench.skipped = 0;
+        bench.done?.();
+      }
+    };
+  }, warm);
+}
+
+/** The game page's three cases and the final picture check. */
+async function onGamePage(city: PageCity, years: number, frames: number): Promise<PageSamples> {
+  const savedText = developedCityText(city, years);
+  const served = await buildAndServe();
+  const browser = await launchChromium();
+  try {
+    const { context, page } = await openGame(browser, served.url, { savedText });
+    await loadSavedCity(page);
+    await changeSettings(page, { speed: 3, animations: false, disasters: false });
+    await instrumentPage(page, 30);
+    // (a) Still: paused, animations off.
+    await page.evaluate(() => window.tarrowby!.game!.handlePause());
+    const still = await pageCase(page, 'still', frames);
+    // (b) Busy: running at fast speed, animations and cars on.
+    await page.evaluate(() => window.tarrowby!.game!.handlePause());
+    await changeSettings(page, { animations: true });
+    const busy = await pageCase(page, 'busy', frames);
+    // (c) Full repaints.
+    const full = await pageCase(page, 'full', Math.min(frames, 200));
+    // The picture: paused, the surface as painted must equal a full repaint of it.
+    await page.evaluate(() => window.tarrowby!.game!.handlePause());
+    const pictureMatches = await page.evaluate(async () => {
+      const view = window.tarrowby!.game!.gameCanvas;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const read = () => view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
+      for (let i = 0; i < 5; i++) await frame();
+      const painted = read();
+      // The game's next frame, every cell drawn afresh.
+      view._lastPaintedTiles?.fill(-2);
+      await frame();
+      const repainted = read();
+      let differ = 0;
+      for (let i = 0; i < painted.length; i++) if (painted[i] !== repainted[i]) differ++;
+      return differ === 0;
+    });
+    await context.close();
+    return { still, busy, full, pictureMatches, frames };
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
 export async function run(args: string[]): Promise<void> {
   const years = option(args, 'years', 10);
   const frames = option(args, 'frames', 300);
+  const city = cityOption(args);
+  const json = args.includes('--json');
+  const game = await onGamePage(city, years, frames);
+  const line = (name: string, values: number[]) =>
+    console.log(
+      `${name.padEnd(34)} median ${ms(median(values)).padStart(10)}   p95 ${ms(percentile(values, 0.95)).padStart(10)}`,
+    );
+  const gameFull = median(game.full);
+  const gameFigures = {
+    stillRatio: median(game.still) / gameFull,
+    busyP95Ms: percentile(game.busy, 0.95),
+    busyRatio: median(game.busy) / gameFull,
+    fullMs: gameFull,
+  };
+  console.log(
+    `paint on the game page: ${city} after ${years} years, 1280 × 800 window, ${frames} frames a case`,
+  );
+  line('(a) still frame', game.still);
+  line('(b) busy frame', game.busy);
+  line('(c) full repaint', game.full);
+  console.log(
+    `still / full ${(100 * gameFigures.stillRatio).toFixed(2)} %, busy / full ${(100 * gameFigures.busyRatio).toFixed(1)} %; ` +
+      `picture equals a full repaint: ${game.pictureMatches ? 'yes' : 'NO'}`,
+  );
+  console.log('data views: the game has none yet, so there is no data-view case');
+
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('paint benchmark: no system Chromium found');
   const server = await createServer({
@@ -53,7 +209,7 @@ export async function run(args: string[]): Promise<void> {
     // the page does not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     const base = server.resolvedUrls?.local[0] as string;
-    const query = `fixture=town&years=${years}&loop=0&speed=0&demoSprites=0`;
+    const query = `fixture=${city}&years=${years}&loop=0&speed=0&demoSprites=0`;
     await page.goto(new URL(`dev/viewer/index.html?${query}`, base).href);
     await page.waitForFunction(() => window.viewerReady !== undefined);
     const samples: Samples = await page.evaluate(async (count) => {
@@ -65,7 +221,6 @@ export async function run(args: string[]): Promise<void> {
       const timePaint = (paint: () => void) => {
         const began = performance.now();
         paint();
-        flush();
         return performance.now() - began;
       };
       /** Times `count` frames at the display's pace, after `warm` untimed ones. */
@@ -132,6 +287,9 @@ export async function run(args: string[]): Promise<void> {
         }),
       );
 
+      // The drawing is finished once, at the end, rather than after every frame.
+      flush();
+
       // The tile sheet's bytes to a valid tile set.
       const bytes = await (
         await fetch(new URL('../../images/tiles.png', location.href))
@@ -154,11 +312,9 @@ export async function run(args: string[]): Promise<void> {
       };
     }, frames);
 
-    const line = (name: string, values: number[]) =>
-      console.log(
-        `${name.padEnd(34)} median ${ms(median(values)).padStart(10)}   p95 ${ms(percentile(values, 0.95)).padStart(10)}`,
-      );
-    console.log(`paint: town after ${years} years, 1280 × 800 view, ${frames} frames a case`);
+    console.log(
+      `\npaint in the development viewer: ${city} after ${years} years, 1280 × 800 view, ${frames} frames a case`,
+    );
     console.log(
       `page clock: ${samples.isolated ? 'fine (cross-origin isolated)' : 'coarse (about 100 µs)'}`,
     );
@@ -186,6 +342,30 @@ export async function run(args: string[]): Promise<void> {
     console.log(
       `tile set ready: median ${ms(tileSetMedian)} (target ≤ 150 ms: ${verdict(tileSetMedian <= 150)})`,
     );
+    if (json) {
+      const round = (value: number) => Number(value.toFixed(4));
+      console.log(
+        JSON.stringify({
+          bench: 'paint',
+          city,
+          years,
+          frames,
+          stillRatio: round(gameFigures.stillRatio),
+          busyP95Ms: round(gameFigures.busyP95Ms),
+          busyRatio: round(gameFigures.busyRatio),
+          fullMs: round(gameFigures.fullMs),
+          pictureMatches: game.pictureMatches,
+          dataView: null,
+          viewer: {
+            stillRatio: round(stillRatio),
+            busyP95Ms: round(busyP95),
+            busyRatio: round(busyRatio),
+            fullMs: round(full),
+            tileSetMs: round(tileSetMedian),
+          },
+        }),
+      );
+    }
   } finally {
     await browser.close();
     await server.close();

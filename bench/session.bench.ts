@@ -1,10 +1,13 @@
-// `npm run bench -- session [--minutes M] [--years Y] [--seed S] [--phone] [--disasters]`: a long
-// session on the built page in headless Chromium. The town sample city, developed for Y
+// `npm run bench -- session [--minutes M] [--years Y] [--seed S] [--phone] [--disasters]
+// [--city town|dense] [--throttle R] [--json]`: a long session on the built page in
+// headless Chromium. The sample city (the town unless `--city dense`), developed for Y
 // years (10 by default), is put into the page's storage and started with Load game; the
 // settings window sets fast speed with animations and cars on (random disasters off
 // unless asked for), and the city then plays for M minutes (10 by default), untouched
 // but for closing the windows it opens by itself. The page's randomness is seeded (S,
-// 1 by default), so runs repeat.
+// 1 by default), so runs repeat. `--throttle R` slows the page's processor R times
+// (Chromium's own CPU throttling, a stand-in for a phone) from the moment the city runs.
+// `--json` ends with one JSON line of the figures: `longTasks`, `frameP95Ms`, `heapRatio`.
 //
 // Measured from the moment the city runs (start-up is the page load, Load game and the
 // settings), without changing the game:
@@ -17,12 +20,12 @@
 // - the script heap after a forced full collection at every minute; the last minute's
 //   must stay within 1.1 × the first minute's.
 import type { CDPSession, Page } from 'playwright-core';
+import { cityOption, developedCityText } from './benchCities';
 import { ms } from './stats';
 import {
   buildAndServe,
   changeSettings,
   closeDialog,
-  developedTownText,
   launchChromium,
   loadSavedCity,
   openGame,
@@ -34,6 +37,7 @@ const BIN_MS = 0.05;
 const BINS = 4000;
 const LONG_TASK_MS = 50;
 const HEAP_GROWTH_LIMIT = 1.1;
+const FRAME_P95_LIMIT_MS = 8;
 
 function option(args: string[], name: string, fallback: number): number {
   const at = args.indexOf(`--${name}`);
@@ -205,10 +209,16 @@ export async function run(args: string[]): Promise<void> {
   const phone = args.includes('--phone');
   const disasters = args.includes('--disasters');
   const seed = option(args, 'seed', 1);
+  const throttle = option(args, 'throttle', 1);
+  const json = args.includes('--json');
+  const city = cityOption(args);
   const viewport = phone ? { width: 390, height: 844 } : { width: 1280, height: 800 };
 
-  console.log(`session: town developed ${years} years, ${minutes} min at fast speed`);
-  const savedText = developedTownText(years);
+  console.log(
+    `session: ${city} developed ${years} years, ${minutes} min at fast speed` +
+      (throttle > 1 ? `, processor slowed ${throttle}×` : ''),
+  );
+  const savedText = developedCityText(city, years);
   const served = await buildAndServe();
   const browser = await launchChromium();
   try {
@@ -221,6 +231,7 @@ export async function run(args: string[]): Promise<void> {
     await loadSavedCity(page);
     await changeSettings(page, { speed: 3, animations: true, disasters });
     const cdp = await context.newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.waitForTimeout(1000);
     const started = await instrument(page, BINS, BIN_MS);
     const startDate = await page.evaluate(() => window.tarrowby!.game!.simulation.getDate());
@@ -331,10 +342,34 @@ export async function run(args: string[]): Promise<void> {
     for (const line of [...problems.errors, ...problems.violations].slice(0, 10)) {
       console.log(`  ${line}`);
     }
+    const frameP95 = quantile(total.frame, 0.95);
     console.log(
       `targets: no long task after start-up: ${tasks.length === 0 ? 'met' : 'MISSED'}; ` +
+        `frame work p95 ≤ ${FRAME_P95_LIMIT_MS} ms: ${frameP95 <= FRAME_P95_LIMIT_MS ? 'met' : 'MISSED'}; ` +
         `heap ratio ≤ ${HEAP_GROWTH_LIMIT}: ${ratio <= HEAP_GROWTH_LIMIT ? 'met' : 'MISSED'}`,
     );
+    if (json) {
+      console.log(
+        JSON.stringify({
+          bench: 'session',
+          city,
+          years,
+          minutes,
+          throttle,
+          phone,
+          longTasks: tasks.length,
+          longTaskMs: tasks.map((t) => Math.round(t.duration)),
+          frameP95Ms: Number(quantile(total.frame, 0.95).toFixed(3)),
+          heapRatio: Number(ratio.toFixed(4)),
+          slowestTicks: total.slow.map((t) => ({
+            ms: Number(t.took.toFixed(2)),
+            phase: t.phase,
+            month: t.month + 1,
+            year: t.year,
+          })),
+        }),
+      );
+    }
     await context.close();
   } finally {
     await browser.close();

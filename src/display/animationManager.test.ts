@@ -84,6 +84,22 @@ describe('tile sequences', () => {
     expect(map.getTileValue(2, 2)).toBe(FIRE);
   });
 
+  it('steps fires in three groups by place, a third of the period apart, each every 50 ms', () => {
+    for (let x = 0; x < 6; x++) map.setTile(x, 0, FIRE, ANIMBIT);
+    const frames: number[][] = [];
+    for (let frame = 0; frame < 7; frame++) {
+      frames.push(drawn(manager, map, 0, 0, 6, 1));
+      clock.now += 17;
+    }
+    // Which cells changed from one frame to the next: one group at a time, in turn.
+    const changed = frames
+      .slice(1)
+      .map((now, i) =>
+        now.flatMap((v, x) => (v !== (frames[i] as number[])[x] ? [x] : [])).join(','),
+      );
+    expect(changed).toEqual(['2,5', '1,4', '0,3', '2,5', '1,4', '0,3']);
+  });
+
   it('holds every frame while paused', () => {
     map.setTile(2, 2, FIRE, ANIMBIT);
     cell(manager, map, 2, 2);
@@ -228,8 +244,19 @@ describe('building animations', () => {
     clock.now += 10_000;
     drawn(manager, map, 4, 4, 3, 3);
     expect(manager._clock).toBe(250);
-    // 250 ms at 140 ms a frame is frame 1.
-    expect(drawn(manager, map, 4, 4, 3, 3)).toEqual(wind.frames[1]);
+    // 250 ms, plus this farm's own offset of 4/16 of a frame, at 140 ms a frame is frame 2.
+    expect(drawn(manager, map, 4, 4, 3, 3)).toEqual(wind.frames[2]);
+  });
+
+  it('steps buildings in different places on different frames, each building whole', () => {
+    // Offsets 4/16 and 0/16 of a frame: at 120 ms into a 140 ms frame only the first has
+    // stepped.
+    map.putZone(5, 5, WINDFARM, 3);
+    map.putZone(5, 1, WINDFARM, 3);
+    manager._clock = 120;
+    manager._lastClock = clock.now;
+    expect(drawn(manager, map, 4, 4, 3, 3, true)).toEqual(wind.frames[1]);
+    expect(drawn(manager, map, 4, 0, 3, 3, true)).toEqual(wind.frames[0]);
   });
 
   it('finds the centre of a cell seen at the map edge without reading off the map', () => {

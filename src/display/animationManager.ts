@@ -23,6 +23,15 @@ import { VisualPrefs } from './visualPrefs';
 
 /** The building clock never jumps by more than this between two frames (ms). */
 const MAX_CLOCK_STEP = 250;
+/**
+ * Animated tiles fall into this many groups by their place on the map, and the groups
+ * step in turn, a fraction of the period apart, so that a city full of fountains, smoke
+ * and fire does not redraw all of them on one frame. Traffic stays in one group, so
+ * that a road's traffic moves as one.
+ */
+const TILE_GROUPS = 3;
+/** Buildings take one of this many offsets of their animation clock, a power of two. */
+const BUILDING_PHASES = 16;
 /** Highest tile number drawn as a plain road while the cars are shown. */
 const LAST_TRAFFIC_TILE = LASTROAD + 1;
 
@@ -41,7 +50,7 @@ export class AnimationManager {
   animationPeriod: number;
   /** Milliseconds between toggles of the unpowered-zone blink. */
   blinkPeriod: number;
-  /** Times of the last step and the last toggle; far in the past at first. */
+  /** Times of the last step of any group and the last toggle; far in the past at first. */
   lastAnimation = -Infinity;
   lastBlink = -Infinity;
   shouldBlink = false;
@@ -58,6 +67,9 @@ export class AnimationManager {
   _currentPainted: FrameCache | undefined = undefined;
 
   private readonly _now: Clock;
+  /** When each group of animated tiles steps next, and which step on this frame. */
+  private readonly _groupNext = new Float64Array(TILE_GROUPS).fill(-Infinity);
+  private readonly _groupSteps = new Uint8Array(TILE_GROUPS);
   /** Non-zero for tile numbers drawn as something else even without flags: buildings, traffic. */
   private readonly _special = new Uint8Array(TILE_COUNT);
   /** Visit stamps for `inSequence`, so its walk needs no set of its own. */
@@ -152,10 +164,20 @@ export class AnimationManager {
       this.shouldBlink = !this.shouldBlink;
       this.lastBlink = now;
     }
-    let stepping = false;
-    if (!paused && now - this.lastAnimation > this.animationPeriod) {
-      stepping = true;
+    const stepping = this._groupSteps;
+    const period = this.animationPeriod;
+    for (let g = 0; g < TILE_GROUPS; g++) {
+      const next = this._groupNext[g] as number;
+      const due = !paused && now >= next;
+      stepping[g] = due ? 1 : 0;
+      if (!due) continue;
       this.lastAnimation = now;
+      // Each group keeps to its own times, a fixed fraction of the period from the
+      // others, so that the groups never drift onto the same frames.
+      this._groupNext[g] =
+        next === -Infinity
+          ? now + period - (g * period) / TILE_GROUPS
+          : next + period * (Math.floor((now - next) / period) + 1);
     }
     if (!paused && this._lastClock !== undefined) {
       this._clock += Math.min(now - this._lastClock, MAX_CLOCK_STEP);
@@ -196,7 +218,11 @@ export class AnimationManager {
         } else if ((w & ANIMBIT) !== 0) {
           const prev = last === undefined ? undefined : last.getTile(c, r);
           const following = prev !== undefined && this.inSequence(v, prev);
-          if (stepping) {
+          const group =
+            v >= LTRFBASE && v <= LAST_TRAFFIC_TILE
+              ? 0
+              : (originX + c + 2 * (originY + r)) % TILE_GROUPS;
+          if (stepping[group] === 1) {
             if (following && prev === LASTTINYEXP) {
               const rubble = randomRubble();
               map.setTile(originX + c, originY + r, rubble.getValue(), rubble.getFlags());
@@ -224,11 +250,15 @@ export class AnimationManager {
     const { row, k } = cell;
     const frames = row.frames;
     if (!VisualPrefs.animations) return (frames[0] as readonly number[])[k] as number;
-    let n = Math.floor(this._clock / row.period) % frames.length;
+    const column = k % row.size;
+    const centreX = x - column + 1;
+    const centreY = y - (k - column) / row.size + 1;
+    // Each building keeps its own time, offset by its place, so that the many buildings
+    // of a city step on different frames rather than all on one (a burst of drawing).
+    const offset =
+      (((centreX * 7 + centreY * 13) & (BUILDING_PHASES - 1)) * row.period) / BUILDING_PHASES;
+    let n = Math.floor((this._clock + offset) / row.period) % frames.length;
     if (n !== 0 && row.needsPower) {
-      const column = k % row.size;
-      const centreX = x - column + 1;
-      const centreY = y - (k - column) / row.size + 1;
       const map = this._map;
       const onMap = centreX >= 0 && centreY >= 0 && centreX < map.width && centreY < map.height;
       if (!onMap || (map.getTileFlags(centreX, centreY) & POWERBIT) === 0) n = 0;

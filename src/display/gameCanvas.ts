@@ -4,7 +4,7 @@
 import type { GameMap } from '../world/gameMap';
 import { TILE_INVALID } from '../world/tileValues';
 import { AnimationManager } from './animationManager';
-import { DAMAGED, markDamage, type DamageRectangle } from './damage';
+import { DAMAGED, markDamage, shiftCells, type DamageRectangle } from './damage';
 import { argumentText, MapViewport } from './mapViewport';
 import { drawCursorBox, drawSprite, type CursorBox, type PaintableSprite } from './overlays';
 import type { Tileset } from './tileset';
@@ -22,9 +22,22 @@ export interface CarLayerDrawer {
   ): readonly DamageRectangle[];
 }
 
+/**
+ * A new tile set (the season turning) is painted in over several frames, a band of rows
+ * of about this many cells a frame, so that no frame redraws the whole view at once.
+ */
+export const SWEEP_CELLS_PER_FRAME = 640;
+
 /** One map view: the main view or the inset disaster view. */
 export class GameCanvas extends MapViewport {
   private readonly _damage: DamageRectangle = { x: 0, xBound: 0, y: 0, yBound: 0 };
+  /** Per view cell, 1 while it still shows the tile set before the last change. */
+  _stale: Uint8Array | null = null;
+  /** How many cells of `_stale` may still be 1; 0 when no change is being painted in. */
+  _staleCount = 0;
+  /** The origin at the last paint, which the picture on the surface shows. */
+  _paintedOriginX = 0;
+  _paintedOriginY = 0;
 
   /**
    * Binds the view to the map, tile set and sprite sheet, centres it on the map's middle
@@ -87,18 +100,24 @@ export class GameCanvas extends MapViewport {
       const newTileSet = this._pendingTileSet;
       if (newTileSet !== null) this._tileSet = newTileSet;
       if (
-        newTileSet !== null ||
         this.canvasWidth !== this._lastCanvasWidth ||
         this.canvasHeight !== this._lastCanvasHeight
       ) {
         this._context.clearRect(0, 0, this.canvasWidth, this.canvasHeight);
         this._lastPaintedTiles?.fill(DAMAGED);
+        this._staleCount = 0;
+      } else if (newTileSet !== null && this._lastPaintedTiles !== null) {
+        this._startSweep();
       }
       this._pendingTileSet = null;
     }
 
     const columns = this._totalTilesInViewX;
     const rows = this._totalTilesInViewY;
+    if (this._lastPaintedTiles !== null && this._lastPaintedWidth === columns) {
+      this._scrollPicture(columns);
+    }
+    if (this._staleCount > 0 && this._lastPaintedTiles !== null) this._sweepBand(columns, rows);
     let tiles = this._currentPaintedTiles;
     if (tiles === null || tiles.length !== columns * rows) {
       tiles = new Int32Array(columns * rows);
@@ -115,6 +134,8 @@ export class GameCanvas extends MapViewport {
     this._paintTiles(tiles);
     this._lastCanvasWidth = this.canvasWidth;
     this._lastCanvasHeight = this.canvasHeight;
+    this._paintedOriginX = this._originX;
+    this._paintedOriginY = this._originY;
 
     const painted = tiles;
     const damage = this._damage;
@@ -124,6 +145,93 @@ export class GameCanvas extends MapViewport {
     }
     if (cursor && this._processMouse(cursor)) markDamage(painted, columns, rows, damage);
     if (sprites) this._processSprites(sprites);
+  }
+
+  /**
+   * After a scroll, moves the picture on the surface by the distance scrolled (one copy
+   * of the surface onto itself) and the record of what each cell shows with it, so that
+   * only the strip the scroll uncovered, and cells that changed, are drawn afresh.
+   */
+  _scrollPicture(columns: number): void {
+    const dx = this._originX - this._paintedOriginX;
+    const dy = this._originY - this._paintedOriginY;
+    if (dx === 0 && dy === 0) return;
+    const last = this._lastPaintedTiles as Int32Array;
+    const rows = this._lastPaintedHeight;
+    const tileWidth = this._tileWidth;
+    // A cut-off last column or row holds only part of its tiles' pixels: wherever it
+    // moves to, it must be drawn whole again.
+    if (this.canvasWidth % tileWidth !== 0) {
+      markDamage(last, columns, rows, { x: columns - 1, xBound: columns, y: 0, yBound: rows });
+    }
+    if (this.canvasHeight % tileWidth !== 0) {
+      markDamage(last, columns, rows, { x: 0, xBound: columns, y: rows - 1, yBound: rows });
+    }
+    if (Math.abs(dx) < columns && Math.abs(dy) < rows) {
+      const width = this.canvasWidth - Math.abs(dx) * tileWidth;
+      const height = this.canvasHeight - Math.abs(dy) * tileWidth;
+      if (width > 0 && height > 0) {
+        this._context.drawImage(
+          this._canvas,
+          Math.max(0, dx) * tileWidth,
+          Math.max(0, dy) * tileWidth,
+          width,
+          height,
+          Math.max(0, -dx) * tileWidth,
+          Math.max(0, -dy) * tileWidth,
+          width,
+          height,
+        );
+      }
+    }
+    shiftCells(last, columns, rows, dx, dy, DAMAGED);
+    if (this._staleCount > 0 && this._stale !== null)
+      shiftCells(this._stale, columns, rows, dx, dy, 0);
+  }
+
+  /** Notes that every cell shows the tile set before the change, to be painted in. */
+  _startSweep(): void {
+    const cells = (this._lastPaintedTiles as Int32Array).length;
+    if (this._stale === null || this._stale.length < cells) this._stale = new Uint8Array(cells);
+    this._stale.fill(1, 0, cells);
+    this._stale.fill(0, cells);
+    this._staleCount = cells;
+  }
+
+  /**
+   * Marks for redrawing the next band of cells that still show the previous tile set,
+   * top row first, about `SWEEP_CELLS_PER_FRAME` of them: whole rows, at least one.
+   */
+  _sweepBand(columns: number, rows: number): void {
+    const stale = this._stale as Uint8Array;
+    const last = this._lastPaintedTiles as Int32Array;
+    const cells = Math.min(columns * rows, last.length);
+    let marked = 0;
+    let remaining = 0;
+    for (let j = 0; j < rows; j++) {
+      const row = j * columns;
+      if (row >= cells) break;
+      let rowStale = false;
+      for (let i = row; i < row + columns; i++) {
+        if (stale[i] !== 0) {
+          rowStale = true;
+          break;
+        }
+      }
+      if (!rowStale) continue;
+      if (marked >= SWEEP_CELLS_PER_FRAME) {
+        remaining += columns;
+        continue;
+      }
+      for (let i = row; i < row + columns; i++) {
+        if (stale[i] !== 0) {
+          stale[i] = 0;
+          last[i] = DAMAGED;
+          marked++;
+        }
+      }
+    }
+    this._staleCount = remaining;
   }
 
   /** Draws the cells of `tiles` that differ from the last frame, then keeps it as the last. */

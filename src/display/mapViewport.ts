@@ -159,6 +159,11 @@ export class MapViewport {
     this.maxX = geometry.maxX;
     this.minY = geometry.minY;
     this.maxY = geometry.maxY;
+    // A player's view never shows the void, also after the container grows or turns.
+    if (this._allowScrolling) {
+      this._originX = Math.min(this.maxX, Math.max(this.minX, this._originX));
+      this._originY = Math.min(this.maxY, Math.max(this.minY, this._originY));
+    }
     this._pendingDimensionChange = true;
   }
 

@@ -10,11 +10,23 @@ describe('view geometry', () => {
       wholeTilesY: 37,
       totalTilesX: 50,
       totalTilesY: 38,
-      minX: -25,
-      maxX: 94,
-      minY: -19,
-      maxY: 80,
+      minX: 0,
+      maxX: 70,
+      minY: 0,
+      maxY: 62,
     });
+  });
+
+  it.each([
+    // The map larger than the view both ways: the origin runs to the far edges.
+    [1366, 800, 1, [0, 34, 0, 50]],
+    // 2732 × 1600 surface: 170.75 cells across, the map centred; 100 rows, a full fit.
+    [1366, 800, 0.5, [-25, -25, 0, 0]],
+    // 120.5 × 100.5 cells: one cell more than the map both ways, the map at the origin.
+    [964, 804, 0.5, [0, 0, 0, 0]],
+  ])('keeps a %d × %d view at zoom %d on the map or centres the map', (w, h, zoom, limits) => {
+    const geometry = viewGeometry(w, h, zoom, 16, 120, 100, true);
+    expect([geometry.minX, geometry.maxX, geometry.minY, geometry.maxY]).toEqual(limits);
   });
 
   it.each([

@@ -17,10 +17,24 @@ export interface ViewGeometry {
 }
 
 /**
+ * The origin limits along one axis of a player's view: while the map is at least as long
+ * as the cells the surface touches, the origin runs from the map's first tile to where
+ * the surface's last cell shows the map's last tile, so the void beyond the edge never
+ * shows; when the map is shorter (zoomed out far), the origin is fixed where the map
+ * sits in the middle of the surface, to the nearest tile.
+ */
+function edgeLimits(mapTiles: number, viewTiles: number, totalTiles: number): [number, number] {
+  if (mapTiles >= totalTiles) return [0, mapTiles - totalTiles];
+  // Subtracted from 0 rather than negated, so a centred origin of nothing is +0.
+  const centred = 0 - Math.floor((viewTiles - mapTiles) / 2);
+  return [centred, centred];
+}
+
+/**
  * The geometry of a view over a `mapWidth` × `mapHeight` map in a container of the given
- * screen size at `zoom`. With scrolling allowed any map tile can be brought to the view's
- * centre column ceil(whole / 2), so up to half a screen of the void shows on any side;
- * without it the view stays on the map.
+ * screen size at `zoom`. A player's view (scrolling allowed) stops at the map's edges and
+ * centres a map smaller than the surface; the inset view (scrolling disallowed) keeps its
+ * origin on the map, at 0 where the map is smaller.
  */
 export function viewGeometry(
   containerWidth: number,
@@ -37,11 +51,12 @@ export function viewGeometry(
   const wholeTilesY = Math.floor(canvasHeight / tileWidth);
   const totalTilesX = Math.ceil(canvasWidth / tileWidth);
   const totalTilesY = Math.ceil(canvasHeight / tileWidth);
-  const halfX = Math.ceil(wholeTilesX / 2);
-  const halfY = Math.ceil(wholeTilesY / 2);
-  const limits = allowScrolling
-    ? { minX: -halfX, maxX: mapWidth - 1 - halfX, minY: -halfY, maxY: mapHeight - 1 - halfY }
-    : { minX: 0, maxX: mapWidth - totalTilesX, minY: 0, maxY: mapHeight - totalTilesY };
+  const [minX, maxX] = allowScrolling
+    ? edgeLimits(mapWidth, canvasWidth / tileWidth, totalTilesX)
+    : [0, mapWidth - totalTilesX];
+  const [minY, maxY] = allowScrolling
+    ? edgeLimits(mapHeight, canvasHeight / tileWidth, totalTilesY)
+    : [0, mapHeight - totalTilesY];
   return {
     canvasWidth,
     canvasHeight,
@@ -49,7 +64,10 @@ export function viewGeometry(
     wholeTilesY,
     totalTilesX,
     totalTilesY,
-    ...limits,
+    minX,
+    maxX,
+    minY,
+    maxY,
   };
 }
 

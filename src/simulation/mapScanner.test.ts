@@ -17,9 +17,9 @@ function scanKit(map: GameMap) {
     census,
     cityTime: 8,
     powerManager: {
-      setTilePower: (x: number, y: number) => {
-        log.push(`power ${x},${y}`);
-        map.addTileFlags(x, y, POWERBIT);
+      powerCell: (tile: Tile, index: number) => {
+        log.push(`power ${index % map.width},${Math.floor(index / map.width)}`);
+        tile.addFlags(POWERBIT);
       },
     },
     repairManager: { checkTile: (x: number, y: number) => log.push(`repair ${x},${y}`) },
@@ -145,7 +145,7 @@ describe('MapScanner.mapScan', () => {
     const seen: string[] = [];
     criteria.forEach((c, i) => scanner.addAction(c, (_m, x, y) => seen.push(`${i} ${x},${y}`)));
     // The handlers and this power manager leave the map alone, so both scans see the same tiles.
-    const quiet = { ...simData, powerManager: { setTilePower: () => {} } } as unknown as SimData;
+    const quiet = { ...simData, powerManager: { powerCell: () => {} } } as unknown as SimData;
 
     scanner.mapScan(0, map.width, quiet);
     expect(seen).toEqual(reference(criteria));

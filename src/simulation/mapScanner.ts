@@ -40,6 +40,7 @@ const SLOT_FIRST = 2;
  * the tile alone, the answer for each raw value (value and flags) is worked out the first
  * time a tile with that raw value is met and kept in a table indexed by raw value, so each
  * later visit finds its handler in one lookup. Adding a registration forgets the table.
+ * Cells are read straight from the map's storage: the band always lies on the map.
  */
 export class MapScanner {
   readonly _map: GameMap;
@@ -75,25 +76,31 @@ export class MapScanner {
    */
   mapScan(startX: number, endX: number, simData: SimData): void {
     const map = this._map;
+    const cells = map.cells;
+    const width = map.width;
+    const height = map.height;
     const tile = this._scratch;
     const dispatch = this._dispatch;
     const actions = this._actions;
     const { census, powerManager, repairManager, cityTime } = simData;
-    for (let y = 0; y < map.height; y++) {
+    for (let y = 0; y < height; y++) {
+      const row = y * width;
       for (let x = startX; x < endX; x++) {
-        map.getTile(x, y, tile);
-        const raw = tile.getRawValue();
+        const live = cells[row + x] as Tile;
+        // Every test of the visit reads this value, taken before anything changes the cell.
+        const raw = live.getRawValue();
         // Dirt, water, trees and rubble are never handled.
         if ((raw & BIT_MASK) < FLOOD) continue;
-        if ((raw & CONDBIT) !== 0) powerManager.setTilePower(x, y);
+        if ((raw & CONDBIT) !== 0) powerManager.powerCell(live, row + x);
         if ((raw & ZONEBIT) !== 0) {
           repairManager.checkTile(x, y, cityTime);
-          // The copy predates setTilePower: a zone counts as it was powered on arrival.
+          // The value predates powerCell: a zone counts as it was powered on arrival.
           if ((raw & POWERBIT) !== 0) census.poweredZoneCount++;
           else census.unpoweredZoneCount++;
         }
         let slot = raw < RAW_VALUE_COUNT ? (dispatch[raw] as number) : SLOT_UNKNOWN;
         if (slot === SLOT_UNKNOWN) {
+          tile.setFromRaw(raw);
           const found = this._findRegistration(tile);
           slot = found < 0 ? SLOT_NONE : SLOT_FIRST + found;
           if (raw < RAW_VALUE_COUNT) dispatch[raw] = slot;

@@ -1,6 +1,7 @@
 // Pollution, terrain density and land value, derived together in one pass over the map.
 import type { BlockMap } from '../world/blockMap';
 import type { GameMap } from '../world/gameMap';
+import type { Tile } from '../world/tile';
 import { getChance } from '../world/random';
 import { BIT_MASK } from '../world/tileFlags';
 import { ROADBASE } from '../world/tileValues';
@@ -67,6 +68,9 @@ export function pollutionTerrainLandValueScan(
   const indexOf = worldIndex;
   const distanceOf = cityCentreDistance;
 
+  const cells = map.cells;
+  const width = map.width;
+  const height = map.height;
   const rawTerrain = tempMap3.data;
   rawTerrain.fill(0);
   const rawPollution = tempMap1.data;
@@ -86,9 +90,9 @@ export function pollutionTerrainLandValueScan(
       let nature = 0;
       let developed = false;
       // The block's tiles; on a map of odd size the last block has fewer.
-      for (let y = y0; y < y0 + 2 && y < map.height; y++) {
-        for (let x = x0; x < x0 + 2 && x < map.width; x++) {
-          const value = map.getTile(x, y).getRawValue() & valueMask;
+      for (let y = y0; y < y0 + 2 && y < height; y++) {
+        for (let x = x0; x < x0 + 2 && x < width; x++) {
+          const value = (cells[x + y * width] as Tile).getRawValue() & valueMask;
           nature += terrainByTile[value] as number;
           p += pollutionByTile[value] as number;
           if (value >= developedFrom) developed = true;

@@ -2,6 +2,7 @@
 // part of the city lies from the middle of it.
 import type { BlockMap } from '../world/blockMap';
 import type { GameMap } from '../world/gameMap';
+import type { Tile } from '../world/tile';
 import { BIT_MASK, ZONEBIT } from '../world/tileFlags';
 import { COMBASE, INDBASE, PORTBASE } from '../world/tileValues';
 import { cityCentreDistance } from './analysesCityCentre';
@@ -54,9 +55,12 @@ export function populationDensityScan(map: GameMap, blockMaps: PopulationDensity
   let ySum = 0;
   let zones = 0;
   // Column by column: a later centre in the same 2 × 2 block replaces an earlier one.
-  for (let x = 0; x < map.width; x++) {
-    for (let y = 0; y < map.height; y++) {
-      const raw = map.getTile(x, y).getRawValue();
+  const cells = map.cells;
+  const width = map.width;
+  const height = map.height;
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) {
+      const raw = (cells[x + y * width] as Tile).getRawValue();
       if ((raw & zoneBit) === 0) continue;
       const value = 8 * populationOf(map, x, y, raw & valueMask);
       density[indexOf(tempMap1, x, y)] = value < MAX_ZONE_DENSITY ? value : MAX_ZONE_DENSITY;

@@ -9,6 +9,7 @@ import type { GameMap } from '../world/gameMap';
 import { Position, type PositionLike } from '../world/position';
 import { MessageCatalogue } from '../world/messages';
 import { getRandom } from '../world/random';
+import type { Tile } from '../world/tile';
 import { ANIMBIT, BURNBIT, CONDBIT, POWERBIT } from '../world/tileFlags';
 import { FUSION, NUCLEAR, POWERPLANT, SOLARPLANT, WINDFARM } from '../world/tileValues';
 import type { Census } from './census';
@@ -28,10 +29,6 @@ export const PLANT_CAPACITY = {
 /** The meltdown draw of a nuclear plant by game level: one chance in (n + 1) per visit. */
 export const MELTDOWN_DRAW: readonly number[] = [30000, 20000, 10000];
 
-/** The fill's cardinal steps in the order it looks: north, east, south, west. */
-const LOOK_DX = [0, 1, 0, -1] as const;
-const LOOK_DY = [-1, 0, 1, 0] as const;
-
 function isPlantCentre(value: number): boolean {
   return (
     value === NUCLEAR ||
@@ -49,6 +46,8 @@ export class PowerManager {
   readonly _powerStack: Position[] = [];
   /** 1 where the last fill reached the tile, else 0 (one cell per tile). */
   readonly powerGridMap: BlockMap;
+  /** The fill's forks, as cell indices; grows when a fill needs more. */
+  private _forks = new Int32Array(256);
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -68,13 +67,19 @@ export class PowerManager {
 
   /** Powers a conductive tile the scanner visits if the last fill reached it. */
   setTilePower(x: number, y: number): void {
-    const tile = this._map.getTile(x, y);
+    // Off the map: the map's warning, and a stand-alone tile that nothing else sees.
+    this.powerCell(this._map.getTile(x, y), x + y * this._map.width);
+  }
+
+  /**
+   * `setTilePower` for the live tile at storage index `index` (x + y × width), as the
+   * scanner calls it for every conductive cell it visits.
+   */
+  powerCell(tile: Tile, index: number): void {
     // A plant's centre is always powered, even when it was not counted this cycle.
-    if (isPlantCentre(tile.getValue()) || this.powerGridMap.worldGet(x, y) > 0) {
-      tile.addFlags(POWERBIT);
-    } else {
-      tile.removeFlags(POWERBIT);
-    }
+    tile.setPowered(
+      (this.powerGridMap.data[index] as number) > 0 || isPlantCentre(tile.getValue()),
+    );
   }
 
   /**
@@ -99,7 +104,11 @@ export class PowerManager {
   private _conducts(x: number, y: number): boolean {
     const map = this._map;
     if (x < 0 || y < 0 || x >= map.width || y >= map.height) return false;
-    return map.getTile(x, y).isConductive() && this.powerGridMap.data[x + y * map.width] === 0;
+    const index = x + y * map.width;
+    return (
+      this.powerGridMap.data[index] === 0 &&
+      ((map.cells[index] as Tile).getRawValue() & CONDBIT) !== 0
+    );
   }
 
   /**
@@ -110,7 +119,10 @@ export class PowerManager {
    */
   doPowerScan(census: Census): void {
     const grid = this.powerGridMap.data;
-    const width = this._map.width;
+    const map = this._map;
+    const cells = map.cells;
+    const width = map.width;
+    const height = map.height;
     grid.fill(0);
     const capacity =
       PLANT_CAPACITY.coal * census.coalPowerPop +
@@ -119,34 +131,75 @@ export class PowerManager {
       PLANT_CAPACITY.solar * census.solarPowerPop +
       PLANT_CAPACITY.fusion * census.fusionPowerPop;
     const stack = this._powerStack;
+    // Forks go on a stack of cell indices of their own, always taken up before the next
+    // plant: the order of one stack holding both, without an object per fork.
+    let forks = this._forks;
+    let forkCount = 0;
+    /** An unreached conductive cell at storage index `index` (known to be on the map). */
+    const open = (index: number): boolean =>
+      grid[index] === 0 && ((cells[index] as Tile).getRawValue() & CONDBIT) !== 0;
     let steps = 0;
-    while (stack.length > 0) {
-      const start = stack.pop() as Position;
-      let x = start.x;
-      let y = start.y;
+    while (forkCount > 0 || stack.length > 0) {
+      let x: number;
+      let y: number;
+      if (forkCount > 0) {
+        const index = forks[--forkCount] as number;
+        x = index % width;
+        y = (index - x) / width;
+      } else {
+        const start = stack.pop() as Position;
+        x = start.x;
+        y = start.y;
+      }
       let dx = 0;
       let dy = 0;
       let hits: number;
       do {
         steps++;
         if (steps > capacity) {
+          // The forks not taken up stay on the stack, as they would have.
+          for (let i = 0; i < forkCount; i++) {
+            const index = forks[i] as number;
+            stack.push(new Position(index % width, Math.floor(index / width)));
+          }
           this._emitEvent(MessageCatalogue.NOT_ENOUGH_POWER);
           return;
         }
         x += dx;
         y += dy;
-        grid[x + y * width] = 1;
+        const here = x + y * width;
+        grid[here] = 1;
         hits = 0;
-        for (let d = 0; d < 4 && hits < 2; d++) {
-          const lookX = LOOK_DX[d] as number;
-          const lookY = LOOK_DY[d] as number;
-          if (this._conducts(x + lookX, y + lookY)) {
-            hits++;
-            dx = lookX;
-            dy = lookY;
-          }
+        // North, east, south, west, stopping after two hits; the last hit leads on.
+        if (y > 0 && open(here - width)) {
+          hits++;
+          dx = 0;
+          dy = -1;
         }
-        if (hits === 2) stack.push(new Position(x, y));
+        if (x < width - 1 && open(here + 1)) {
+          hits++;
+          dx = 1;
+          dy = 0;
+        }
+        if (hits < 2 && y < height - 1 && open(here + width)) {
+          hits++;
+          dx = 0;
+          dy = 1;
+        }
+        if (hits < 2 && x > 0 && open(here - 1)) {
+          hits++;
+          dx = -1;
+          dy = 0;
+        }
+        if (hits === 2) {
+          if (forkCount === forks.length) {
+            const grown = new Int32Array(forks.length * 2);
+            grown.set(forks);
+            forks = grown;
+            this._forks = grown;
+          }
+          forks[forkCount++] = here;
+        }
       } while (hits > 0);
     }
   }

@@ -89,6 +89,15 @@ export class GameMap {
     this.pollutionMaxY = this.cityCentreY;
   }
 
+  /**
+   * The live tiles themselves, row by row (index x + y × width), for loops that visit
+   * every cell and can do without a bounds test per cell. Read only: cells are changed
+   * through the map's own operations. The list stays the same object for the map's life.
+   */
+  get cells(): readonly Tile[] {
+    return this._data;
+  }
+
   private _inBounds(x: number, y: number): boolean {
     return this.bounds.xInBounds(x) && this.bounds.yInBounds(y);
   }
@@ -217,15 +226,22 @@ export class GameMap {
       [x, y, w, h, result] = [a, b, c, d as number, e];
     }
     const out: PaintBuffer = result ?? [];
+    // Painted once a frame for every cell in view: the columns on the map are worked
+    // out once, and their tiles read straight from the storage.
+    const data = this._data;
+    const width = this.width;
+    const firstOn = Math.min(w, Math.max(0, -x));
+    const endOn = Math.max(firstOn, Math.min(w, width - x));
     let i = 0;
     for (let row = y; row < y + h; row++) {
-      const rowOnMap = this.bounds.yInBounds(row);
-      for (let column = x; column < x + w; column++) {
-        out[i++] =
-          rowOnMap && this.bounds.xInBounds(column)
-            ? this._at(column, row).getRawValue()
-            : TILE_INVALID;
+      if (row < 0 || row >= this.height) {
+        for (let k = 0; k < w; k++) out[i++] = TILE_INVALID;
+        continue;
       }
+      for (let k = 0; k < firstOn; k++) out[i++] = TILE_INVALID;
+      const start = row * width + x;
+      for (let k = firstOn; k < endOn; k++) out[i++] = (data[start + k] as Tile).getRawValue();
+      for (let k = endOn; k < w; k++) out[i++] = TILE_INVALID;
     }
     return out;
   }

@@ -108,6 +108,16 @@ export class Tile {
     this._raw = other._raw;
   }
 
+  /** Takes a raw value read from a tile of the map, unchecked (the scanner's copy). */
+  setFromRaw(raw: number): void {
+    this._raw = raw;
+  }
+
+  /** Sets or clears the power bit, unchecked: the power grid's write for every cell. */
+  setPowered(on: boolean): void {
+    this._raw = on ? this._raw | POWERBIT : this._raw & ~POWERBIT;
+  }
+
   isAnimated(): boolean {
     return (this._raw & ANIMBIT) > 0;
   }

@@ -79,6 +79,22 @@ async function wrongCells(page: Page): Promise<string[]> {
   });
 }
 
+/** How many view cells do not show the coded sheet whose blue channel is `blue`. */
+async function cellsNotInSheet(page: Page, blue: number): Promise<number> {
+  return page.evaluate((wanted) => {
+    const { view } = window.probe;
+    const pixels = view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
+    let other = 0;
+    for (let j = 0; j < view._totalTilesInViewY; j++) {
+      for (let i = 0; i < view._totalTilesInViewX; i++) {
+        const y = Math.min(j * 16 + 8, view.canvasHeight - 1);
+        if (pixels[4 * (y * view.canvasWidth + i * 16 + 8) + 2] !== wanted) other++;
+      }
+    }
+    return other;
+  }, blue);
+}
+
 describe('map painting', () => {
   let browser: Browser;
   let page: Page;
@@ -164,9 +180,23 @@ describe('map painting', () => {
     });
     expect(drawnPerStep.some((n) => n > 0 && n < 1900)).toBe(true);
     expect(await wrongCells(page)).toEqual([]);
-    // The view now reaches past the north-west corner: those cells are the void.
+  });
+
+  it('shows the void beside a map narrower than the view, black, and keeps it right', async () => {
+    // 2000 × 600: 125 cells across the 120-wide map, which is centred.
+    await freshView(page, 2000, 600);
+    await page.evaluate(() => {
+      const { view } = window.probe;
+      for (let step = 0; step < 30; step++) {
+        if (step % 3 === 0) view.moveNorth();
+        else view.moveSouth();
+        view.moveWest();
+        view.paint(null, null, true, null);
+      }
+    });
+    expect(await wrongCells(page)).toEqual([]);
     const origin = await page.evaluate(() => window.probe.view.getTileOrigin());
-    expect(origin.x < 0 || origin.y < 0).toBe(true);
+    expect(origin.x).toBe(-2);
   });
 
   it.each([
@@ -184,9 +214,10 @@ describe('map painting', () => {
   );
 
   it('draws and marks nothing for a cursor wholly off the map', async () => {
-    await page.evaluate(() => window.probe.view.centreOn(0, 0));
+    // The map is centred in the wider view: its two first cells show the void.
+    await freshView(page, 2000, 600);
     await paint(page);
-    await paint(page, { x: 2, y: 2, width: 1, height: 1 });
+    await paint(page, { x: 0, y: 2, width: 1, height: 1 });
     expect(await page.evaluate(() => window.probe.log.strokes.length)).toBe(0);
     expect(await paint(page)).toEqual([]);
   });
@@ -242,19 +273,70 @@ describe('map painting', () => {
     expect(next.sort()).toEqual(cells(4, 5, 1, 2));
   });
 
-  it('clears and redraws everything with the new tiles after a tile-set swap', async () => {
+  it('paints a new tile set in over several frames, a band of rows each, every cell once', async () => {
     const result = await page.evaluate(async () => {
       const { view, log } = window.probe;
       const { viewer } = window;
       const winter = await viewer.makeTileSet(viewer.makeCodedSheet(1));
       view.changeTileSet(winter);
-      log.reset();
-      view.paint(null, null, true, null);
-      const pixel = view._context.getImageData(8, 8, 1, 1).data;
-      return { clears: log.clears, drawn: log.tiles.length, blue: pixel[2] };
+      const perFrame: number[] = [];
+      const drawn: string[] = [];
+      let clears = 0;
+      for (let frame = 0; frame < 20; frame++) {
+        log.reset();
+        view.paint(null, null, true, null);
+        clears += log.clears;
+        if (log.tiles.length === 0) break;
+        perFrame.push(log.tiles.length);
+        drawn.push(...log.tiles);
+      }
+      return { clears, perFrame, distinct: new Set(drawn).size, total: drawn.length };
     });
-    expect(result).toEqual({ clears: 1, drawn: 1900, blue: 120 });
-    expect(await paint(page)).toEqual([]);
+    const notWinter = await cellsNotInSheet(page, 120);
+    expect(result.clears).toBe(0);
+    expect(result.perFrame.length).toBeGreaterThanOrEqual(3);
+    // 640 cells a frame, in whole rows of 50.
+    for (const n of result.perFrame) expect(n).toBeLessThanOrEqual(650);
+    expect([result.distinct, result.total, notWinter]).toEqual([1900, 1900, 0]);
+  });
+
+  it('leaves every cell in the new tile set when the view scrolls during the change', async () => {
+    const result = await page.evaluate(async () => {
+      const { view } = window.probe;
+      const { viewer } = window;
+      view.changeTileSet(await viewer.makeTileSet(viewer.makeCodedSheet(1)));
+      // Scrolling south moves rows not yet painted in up into the rows already done.
+      const moves = [() => view.moveSouth(), () => view.moveEast()];
+      for (let frame = 0; frame < 20; frame++) {
+        moves[frame % 2]!();
+        view.paint(null, null, true, null);
+      }
+      return view._staleCount;
+    });
+    expect([await cellsNotInSheet(page, 120), result]).toEqual([0, 0]);
+  });
+
+  it('copies the picture on a scroll and draws only the strip it uncovers', async () => {
+    const drawn = await page.evaluate(() => {
+      const { view, log } = window.probe;
+      const strips: string[][] = [];
+      for (const move of [() => view.moveEast(), () => (view.moveSouth(), view.moveWest())]) {
+        move();
+        log.reset();
+        view.paint(null, null, true, null);
+        strips.push(log.tiles.slice().sort());
+      }
+      return strips;
+    });
+    const union = (...lists: string[][]) => [...new Set(lists.flat())].sort();
+    // The 600-pixel surface cuts its last row, 37, in half: that row is drawn whole again
+    // wherever the copy puts it.
+    const uncovered = [
+      union(cells(49, 49, 0, 37), cells(0, 49, 37, 37)),
+      union(cells(0, 49, 36, 37), cells(0, 0, 0, 37)),
+    ];
+    expect(drawn).toEqual(uncovered);
+    expect(await wrongCells(page)).toEqual([]);
   });
 
   it('takes a picture of the view at its size and of the whole map at 16 pixels a tile', async () => {

@@ -63,10 +63,10 @@ describe('the map view', () => {
       37,
       50,
       38,
-      -25,
-      94,
-      -19,
-      80,
+      0,
+      70,
+      0,
+      62,
       { x: 35, y: 31 },
       { x: 84, y: 68 },
     ]);
@@ -91,7 +91,7 @@ describe('the map view', () => {
       page,
       `${INIT}
       const drift = [];
-      for (const [zoom, ax, ay] of [[2, 100, 500], [0.5, 700, 20], [3, 400, 300], [1.3, 13, 577]]) {
+      for (const [zoom, ax, ay] of [[2, 100, 500], [0.8, 400, 300], [3, 400, 300], [1.3, 13, 577]]) {
         const before = [view._originX + ax / (16 * view.zoom), view._originY + ay / (16 * view.zoom)];
         view.setZoom(zoom, ax, ay);
         drift.push(Math.abs(view._originX + ax / (16 * view.zoom) - before[0]));
@@ -116,8 +116,8 @@ describe('the map view', () => {
       return [stuck, moved, fails(() => view.moveTo(view.maxX + 1, 0)), fails(() => view.moveTo())];`,
     );
     expect(result).toEqual([
-      { x: -25, y: 80 },
-      { x: -24, y: 79 },
+      { x: 0, y: 62 },
+      { x: 1, y: 61 },
       'Coordinates out of bounds',
       'GameCanvas moveTo called with no arguments',
     ]);
@@ -125,11 +125,11 @@ describe('the map view', () => {
 
   it('centres within the limits, and keeps a view larger than the map at 0', async () => {
     expect(await inView(page, `${INIT} view.centreOn(0, 0); return view.getTileOrigin();`)).toEqual(
-      { x: -25, y: -19 },
+      { x: 0, y: 0 },
     );
     expect(
       await inView(page, `${INIT} view.centreOn({ x: 119, y: 99 }); return view.getTileOrigin();`),
-    ).toEqual({ x: 94, y: 80 });
+    ).toEqual({ x: 70, y: 62 });
     const wide = await inView(
       page,
       `${INIT} view.disallowOffMap(); view.centreOn(60, 50);
@@ -140,41 +140,76 @@ describe('the map view', () => {
     expect(wide).toEqual([{ x: 0, y: 31 }, 0, -30]);
   });
 
+  it.each([
+    // 800 × 600 at zoom 1: 50 × 38 cells over the 120 × 100 map, so both ways stop at the edges.
+    [800, 600, 1, [0, 70, 0, 62], { x: 70, y: 62 }, 0],
+    // 1000 × 600 at zoom 0.5: 125 × 75 cells, wider than the map, which is centred across.
+    [1000, 600, 0.5, [-2, -2, 0, 25], { x: -2, y: 25 }, 5 * 75],
+  ])(
+    'in a %d × %d container at zoom %d stops at the map edges or centres the map',
+    async (width, height, zoom, limits, farthest, voidCells) => {
+      const result = await inView(
+        page,
+        `${INIT} view.setZoom(${zoom});
+        view.centreOn(119, 99);
+        for (let i = 0; i < 200; i++) { view.moveSouth(); view.moveEast(); }
+        view.paint(null, null, true, null);
+        const far = view.getTileOrigin();
+        const blackFar = Array.from(view._lastPaintedTiles).filter((v) => v === -1).length;
+        view.centreOn(0, 0);
+        for (let i = 0; i < 200; i++) { view.moveNorth(); view.moveWest(); }
+        view.paint(null, null, true, null);
+        const blackNear = Array.from(view._lastPaintedTiles).filter((v) => v === -1).length;
+        return [[view.minX, view.maxX, view.minY, view.maxY], far, blackFar, blackNear];`,
+        width,
+        height,
+      );
+      expect(result).toEqual([limits, farthest, voidCells, voidCells]);
+    },
+  );
+
   it('converts between surface pixels and tiles', async () => {
+    // 2400 × 2000: 150 × 125 cells, larger than the map, which sits in the middle.
     const result = await inView(
       page,
-      `${INIT} view.centreOn(0, 0);
+      `${INIT}
       return [
+        view.getTileOrigin(),
         view.canvasCoordinateToTileOffset(33, 47),
-        view.canvasCoordinateToTileCoordinate(800, 0),
-        view.canvasCoordinateToTileCoordinate(799, 599),
+        view.canvasCoordinateToTileCoordinate(2400, 0),
+        view.canvasCoordinateToTileCoordinate(2399, 1999),
         view.canvasCoordinateToTileCoordinate(8, 8),
         view.canvasCoordinateToPosition(8, 8),
-        view.canvasCoordinateToPosition(16 * 25 + 1, 16 * 19 + 1),
-        view.tileToCanvasCoordinate(-25, -19),
+        view.canvasCoordinateToPosition(16 * 15 + 1, 16 * 12 + 1),
+        view.tileToCanvasCoordinate(-15, -12),
         view.positionToCanvasCoordinate({ x: 3, y: 4 }),
-        view.tileToCanvasCoordinate(25, 0),
-        fails(() => view.tileToCanvasCoordinate(-26, 0)),
+        fails(() => view.tileToCanvasCoordinate(-16, 0)),
         fails(() => view.tileToCanvasCoordinate()),
         fails(() => view.positionToCanvasCoordinate()),
         fails(() => view.canvasCoordinateToTileCoordinate(5)),
       ];`,
+      2400,
+      2000,
     );
     expect(result).toEqual([
+      { x: -15, y: -12 },
       { x: 2, y: 2 },
       null,
-      { x: 24, y: 18 },
-      { x: -25, y: -19 },
+      { x: 134, y: 112 },
+      { x: -15, y: -12 },
       null,
       { x: 0, y: 0 },
       { x: 0, y: 0 },
-      { x: 448, y: 368 },
-      null,
-      'GameCanvas tileToCanvasCoordinate called with a missing or unreachable tile -26, 0',
+      { x: 288, y: 256 },
+      'GameCanvas tileToCanvasCoordinate called with a missing or unreachable tile -16, 0',
       'GameCanvas tileToCanvasCoordinate  called with too few arguments ',
       'GameCanvas positionToCanvasCoordinate called with too few arguments ',
       'GameCanvas canvasCoordinateToTileCoordinate called with too few arguments 5',
     ]);
+    // A tile within the limits but beyond the view: none.
+    expect(
+      await inView(page, `${INIT} view.centreOn(0, 0); return view.tileToCanvasCoordinate(50, 0);`),
+    ).toBeNull();
   });
 
   it('refuses misuse with its own messages', async () => {
