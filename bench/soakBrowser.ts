@@ -23,16 +23,12 @@ import {
 } from 'playwright-core';
 import { build, preview } from 'vite';
 import { intOption, parseArgs } from '../src/cli/args';
-import { getFixture } from '../src/fixtures/fixtures';
-import { HeadlessRun } from '../src/fixtures/headlessRun';
-import { MemoryStorage } from '../src/persistence/memoryStorage';
-import { collectSavedGame, restoreSavedCity } from '../src/persistence/savedCity';
+import { restoreSavedCity } from '../src/persistence/savedCity';
 import { parseSavedGame } from '../src/persistence/savedGameRecord';
 import { SaveStore } from '../src/persistence/saveStore';
-import { UnlockTracker } from '../src/tools/unlockTracker';
-import { seedRandom, setRandomSource } from '../src/world/random';
 import { FIRSTRIVEDGE, LASTRUBBLE } from '../src/world/tileValues';
 import { checkInvariants } from './soak';
+import { developedCityText } from './benchCities';
 
 // The finder is plain JavaScript without type declarations, so it is loaded by a path
 // the type checker does not follow.
@@ -102,19 +98,7 @@ export async function launchChromium(): Promise<Browser> {
  * speed, easy, seed 1), as the page stores it.
  */
 export function developedTownText(years: number, name = 'Town'): string {
-  const previous = seedRandom(1);
-  try {
-    const run = new HeadlessRun(getFixture('town'));
-    run.runYears(years);
-    const tracker = new UnlockTracker();
-    tracker.update(run.sim.evaluation.cityClass);
-    const record = collectSavedGame({ name, everClicked: false }, run.sim, tracker);
-    const storage = new MemoryStorage();
-    new SaveStore(storage).saveGame(record);
-    return storage.getItem(SaveStore.KEY) as string;
-  } finally {
-    setRandomSource(previous);
-  }
+  return developedCityText('town', years, name);
 }
 
 /** What went wrong on a page: console errors, uncaught exceptions, policy violations. */

@@ -3,6 +3,7 @@
 // a shared clock, unpowered zones blink, and road traffic drawings give way to the car
 // layer while it is shown. Each view owns one manager; the animation of an ordinary
 // tile lives only in the manager's frame caches, never in the map.
+import { tileDrawing } from './tileVariants';
 import type { GameMap } from '../world/gameMap';
 import { randomRubble } from '../world/tilePredicates';
 import { ANIMBIT, BIT_MASK, POWERBIT, ZONEBIT } from '../world/tileFlags';
@@ -205,7 +206,8 @@ export class AnimationManager {
         const v = w & BIT_MASK;
         // Most cells neither blink nor animate: they show their own tile.
         if ((w & (ZONEBIT | ANIMBIT)) === 0 && special[v] === 0) {
-          list[rowStart + c] = v;
+          // Open ground and full forest show one of their drawings, chosen by place.
+          list[rowStart + c] = tileDrawing(v, originX + c, originY + r);
           continue;
         }
         let drawn = v;

@@ -19,7 +19,7 @@ const CAR_COLOURS = [
   '#f4f4f4',
   '#f0c419',
   '#3fa34d',
-  '#9aa3ad',
+  '#8f563b',
   '#2e2e2e',
   '#e07b28',
   '#8a5cc8',

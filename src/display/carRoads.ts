@@ -55,6 +55,12 @@ export interface TilePoint {
 }
 
 /**
+ * How far a car's centre runs beside the road's middle line, in pixels: cars are four
+ * pixels wide, so two keeps each lane on the asphalt between the curbs.
+ */
+const LANE = 2;
+
+/**
  * Where a vehicle is drawn inside its tile, written into `out`: from the middle of the
  * entry edge to the middle of the exit edge, 3 pixels to the left of its heading, through
  * the corner point of its lanes when it turns.
@@ -71,18 +77,18 @@ export function positionInTile(
   const outDx = DX[outDir] as number;
   const outDy = DY[outDir] as number;
   // Entry: middle of the edge it came through, plus the lane offset of its heading.
-  const startX = 8 + 8 * (DX[back] as number) + 3 * inDy;
-  const startY = 8 + 8 * (DY[back] as number) - 3 * inDx;
-  const endX = 8 + 8 * outDx + 3 * outDy;
-  const endY = 8 + 8 * outDy - 3 * outDx;
+  const startX = 8 + 8 * (DX[back] as number) + LANE * inDy;
+  const startY = 8 + 8 * (DY[back] as number) - LANE * inDx;
+  const endX = 8 + 8 * outDx + LANE * outDy;
+  const endY = 8 + 8 * outDy - LANE * outDx;
   if (outDir === inDir) {
     out.x = startX + (endX - startX) * p;
     out.y = startY + (endY - startY) * p;
     out.facing = inDir;
     return out;
   }
-  const cornerX = 8 + 3 * inDy + 3 * outDy;
-  const cornerY = 8 - 3 * inDx - 3 * outDx;
+  const cornerX = 8 + LANE * inDy + LANE * outDy;
+  const cornerY = 8 - LANE * inDx - LANE * outDx;
   if (p < 0.5) {
     const f = 2 * p;
     out.x = startX + (cornerX - startX) * f;

@@ -293,10 +293,10 @@ function recorder(): FillSurface & { fills: string[] } {
 
 describe('drawing', () => {
   it.each([
-    [EAST, 8, 5],
-    [WEST, 8, 11],
-    [SOUTH, 11, 8],
-    [NORTH, 5, 8],
+    [EAST, 8, 6],
+    [WEST, 8, 10],
+    [SOUTH, 10, 8],
+    [NORTH, 6, 8],
   ])('keeps a vehicle heading %i on the left of the road', (heading, x, y) => {
     const point = positionInTile(heading, heading, 0.5, { x: 0, y: 0, facing: 0 });
     expect(point).toEqual({ x, y, facing: heading });
@@ -304,9 +304,9 @@ describe('drawing', () => {
 
   it('turns through the corner of its lanes', () => {
     const at = (p: number) => positionInTile(EAST, SOUTH, p, { x: 0, y: 0, facing: 0 });
-    expect(at(0)).toEqual({ x: 0, y: 5, facing: EAST });
-    expect(at(0.5)).toEqual({ x: 11, y: 5, facing: SOUTH });
-    expect(at(1)).toEqual({ x: 11, y: 16, facing: SOUTH });
+    expect(at(0)).toEqual({ x: 0, y: 6, facing: EAST });
+    expect(at(0.5)).toEqual({ x: 10, y: 6, facing: SOUTH });
+    expect(at(1)).toEqual({ x: 10, y: 16, facing: SOUTH });
   });
 
   it('draws each kind with shadow, body, cargo or windows, and windscreen, and marks its cells', () => {
@@ -319,16 +319,16 @@ describe('drawing', () => {
     );
     const surface = recorder();
     const damage = layer.draw(surface, 2, 0, 8, 3);
-    // The car faces east centred on (24, 21): 6 × 4 from (21, 19).
-    // The truck faces west centred on (56, 27): 8 × 4 from (52, 25).
+    // The car faces east centred on (24, 22): 6 × 4 from (21, 20), clear of the curbs.
+    // The truck faces west centred on (56, 26): 8 × 4 from (52, 24).
     expect(surface.fills).toEqual([
-      'rgba(0,0,0,0.28) 22,20 6x4',
-      '#3c6ed6 21,19 6x4',
-      '#26303a 25,20 1x2',
-      'rgba(0,0,0,0.28) 53,26 8x4',
-      '#f4f4f4 52,25 8x4',
-      '#e8e8e4 55,25 5x4',
-      '#26303a 53,26 1x2',
+      'rgba(0,0,0,0.28) 22,21 6x4',
+      '#3c6ed6 21,20 6x4',
+      '#26303a 25,21 1x2',
+      'rgba(0,0,0,0.28) 53,25 8x4',
+      '#f4f4f4 52,24 8x4',
+      '#e8e8e4 55,24 5x4',
+      '#26303a 53,25 1x2',
     ]);
     expect(damage).toEqual([
       { x: 1, xBound: 3, y: 0, yBound: 2 },
@@ -341,11 +341,11 @@ describe('drawing', () => {
     layer.cars.push(vehicle({ kind: 'bus', inDir: NORTH, outDir: NORTH, p: 0.5, y: 1 }));
     const surface = recorder();
     layer.draw(surface, 0, 0, 1, 3);
-    // Facing north centred on (5, 24): 4 × 10 from (3, 19).
+    // Facing north centred on (6, 24): 4 × 10 from (4, 19).
     const windows = surface.fills.filter((fill) => fill.includes('1x1'));
     expect(windows).toEqual(
-      [21, 23, 25].flatMap((y) => [`#26303a 3,${y} 1x1`, `#26303a 6,${y} 1x1`]),
+      [21, 23, 25].flatMap((y) => [`#26303a 4,${y} 1x1`, `#26303a 7,${y} 1x1`]),
     );
-    expect(surface.fills.at(-1)).toBe('#26303a 4,20 2x1');
+    expect(surface.fills.at(-1)).toBe('#26303a 5,20 2x1');
   });
 });

@@ -1,6 +1,7 @@
 // A map view: the viewport of MapViewport plus painting. Painting is differential: a view
 // cell is redrawn only when what it must show differs from what it showed last frame, or
 // when an overlay (cars, the cursor box, sprites) was drawn over it.
+import { tileDrawing } from './tileVariants';
 import type { GameMap } from '../world/gameMap';
 import { TILE_INVALID } from '../world/tileValues';
 import { AnimationManager } from './animationManager';
@@ -348,7 +349,8 @@ export class GameCanvas extends MapViewport {
       for (let x = 0; x < map.width; x++) {
         const v = map.getTileValue(x, y);
         try {
-          context.drawImage(tileSet[v] as ImageBitmap, x * tileWidth, y * tileWidth);
+          const drawing = tileDrawing(v, x, y);
+          context.drawImage(tileSet[drawing] as ImageBitmap, x * tileWidth, y * tileWidth);
         } catch {
           throw new Error(this._tileFailure(v, x, y, x, y));
         }

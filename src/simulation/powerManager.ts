@@ -205,7 +205,7 @@ export class PowerManager {
   }
 
   /** Registers the five plant handlers and the repair of coal and nuclear plants. */
-  registerHandlers(mapScanner: MapScanner, repairManager: RepairManager): void {
+  registerHandlers(mapScanner: Pick<MapScanner, 'addAction'>, repairManager: RepairManager): void {
     mapScanner.addAction(WINDFARM, this.windPowerFound);
     mapScanner.addAction(SOLARPLANT, this.solarPowerFound);
     mapScanner.addAction(FUSION, this.fusionPowerFound);

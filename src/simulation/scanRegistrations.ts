@@ -153,10 +153,10 @@ export function registerScanHandlers(
   rows: readonly RegistrationRow[] = REGISTRATIONS,
 ): void {
   // The power grid registers its own plants; they are kept to the map the same way.
-  const edgeSafeScanner = {
+  const edgeSafeScanner: Pick<MapScanner, 'addAction'> = {
     addAction: (criterion: TileCriterion, action: ScanAction): void =>
       mapScanner.addAction(criterion, edgeSafeAction(criterion, action)),
-  } as MapScanner;
+  };
   for (const row of rows) {
     if (row === 'power plants') powerManager.registerHandlers(edgeSafeScanner, repairManager);
     else if ('scan' in row)

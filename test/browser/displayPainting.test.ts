@@ -58,7 +58,7 @@ function cells(x0: number, x1: number, y0: number, y1: number): string[] {
 async function wrongCells(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const { view } = window.probe;
-    const { map, decodeColour } = window.viewer;
+    const { map, decodeColour, tileDrawing } = window.viewer;
     const pixels = view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
     const wrong: string[] = [];
     for (let j = 0; j < view._totalTilesInViewY; j++) {
@@ -71,7 +71,7 @@ async function wrongCells(page: Page): Promise<string[]> {
         const my = view._originY + j;
         const onMap = mx >= 0 && my >= 0 && mx < map.width && my < map.height;
         const black = pixels[at] === 0 && pixels[at + 1] === 0 && pixels[at + 2] === 0;
-        const right = onMap ? shown === map.getTileValue(mx, my) : black;
+        const right = onMap ? shown === tileDrawing(map.getTileValue(mx, my), mx, my) : black;
         if (!right) wrong.push(`${i},${j}`);
       }
     }

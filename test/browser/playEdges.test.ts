@@ -132,7 +132,9 @@ describe('corners of play', () => {
       .toMatch(/^Your city could not be saved: /);
     expect(await page.locator('#notifications').getAttribute('class')).toContain('bad');
     expect(await page.locator('#saveWindow').isHidden()).toBe(true);
-    expect(await textOf(page, 'autosaveNote')).toBe('Autosave on');
+    expect(await textOf(page, 'autosaveNote')).toMatch(
+      /^Autosave failed at \d{1,2}:\d\d.*: QuotaExceededError: The quota has been exceeded\.$/,
+    );
     const time = () => page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
     const now = await time();
     await expect.poll(time).toBeGreaterThan(now);

@@ -14,6 +14,7 @@ import type { CursorBox, PaintableSprite } from '../overlays';
 import { Tileset } from '../tileset';
 import { VisualPrefs } from '../visualPrefs';
 import { decodeColour, makeCodedSheet } from './codedSheet';
+import { tileDrawing } from '../tileVariants';
 import { attachDrawProbe } from './drawProbe';
 
 /** What the viewer offers to tests, benchmarks and the console. */
@@ -41,6 +42,8 @@ export interface ViewerApi {
   makeTileSet(source: CanvasImageSource | ArrayBuffer): Promise<Tileset>;
   makeCodedSheet: typeof makeCodedSheet;
   decodeColour: typeof decodeColour;
+  /** Which drawing the view shows for a tile value at a place. */
+  tileDrawing: typeof tileDrawing;
   attachDrawProbe: typeof attachDrawProbe;
   /** The display classes, so tests can make views of their own. */
   classes: {
@@ -158,6 +161,7 @@ async function start(): Promise<ViewerApi> {
     makeTileSet,
     makeCodedSheet,
     decodeColour,
+    tileDrawing,
     attachDrawProbe,
     classes: { GameCanvas, Tileset, CarTraffic, VisualPrefs },
     frame() {
