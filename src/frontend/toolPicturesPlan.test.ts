@@ -9,11 +9,11 @@ import {
   DIRT,
   LHPOWER,
   LHRAIL,
-  RIVER,
+  REDGE,
   ROADS,
   TILE_COUNT,
   WOODS,
-  WOODS2,
+  WOODS4,
 } from '../world/tileValues';
 import { resampleSquare, toolPicture } from './toolPicturesPlan';
 
@@ -30,9 +30,9 @@ describe('the picture of each tool button', () => {
     ['road', { kind: 'tiles', first: ROADS, size: 1 }],
     ['rail', { kind: 'tiles', first: LHRAIL, size: 1 }],
     ['wire', { kind: 'tiles', first: LHPOWER, size: 1 }],
-    ['park', { kind: 'tiles', first: WOODS2, size: 1 }],
+    ['park', { kind: 'tiles', first: WOODS4, size: 1 }],
     ['forest', { kind: 'tiles', first: WOODS, size: 1 }],
-    ['water', { kind: 'tiles', first: RIVER, size: 1 }],
+    ['water', { kind: 'tiles', first: REDGE, size: 1 }],
     ['landfill', { kind: 'tiles', first: DIRT, size: 1 }],
     ['bulldozer', { kind: 'icon', name: 'bulldozer' }],
     ['query', { kind: 'icon', name: 'query' }],

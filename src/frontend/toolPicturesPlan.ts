@@ -11,10 +11,10 @@ import {
   INDCLR,
   LHPOWER,
   LHRAIL,
-  RIVER,
+  REDGE,
   ROADS,
   WOODS,
-  WOODS2,
+  WOODS4,
 } from '../world/tileValues';
 
 /** The pictures drawn as vector icons instead of from the tile sheet. */
@@ -29,16 +29,16 @@ export type ToolPicture =
 
 /**
  * The one tile that stands for a tool laying single tiles: a straight east-west piece
- * for the networks (as a line of them is drawn), a park tree, a full forest, deep
- * water and bare ground.
+ * for the networks (as a line of them is drawn), park trees among flowers, a full
+ * forest, a pond inside its ring of shore and bare ground.
  */
 const TILE_OF_KIND: Readonly<Partial<Record<ToolRow['kind'], number>>> = {
   road: ROADS,
   rail: LHRAIL,
   wire: LHPOWER,
-  park: WOODS2,
+  park: WOODS4,
   forest: WOODS,
-  water: RIVER,
+  water: REDGE,
   landfill: DIRT,
 };
 
