@@ -4,6 +4,7 @@
 import type { ToolButtonMarker } from '../tools/unlockTracker';
 import { allIn, byId, findIn } from './dom/dom';
 import { icon } from './icons';
+import { drawToolPictures } from './toolPictures';
 
 /** The group shown when the page opens. */
 export const FIRST_CATEGORY = 'zones';
@@ -35,7 +36,10 @@ export function chooseCategory(category: string, root: ParentNode = document): v
   palette.scrollTop = 0;
 }
 
-/** Wires the category tabs, colours the buttons' stripes and shows the first group. */
+/**
+ * Wires the category tabs, colours the buttons' stripes, shows the first group and
+ * starts drawing the buttons' pictures.
+ */
 export function installToolPalette(root: ParentNode = document): void {
   for (const tab of allIn(root, '.toolCat')) {
     tab.addEventListener('click', () => chooseCategory(tab.dataset.cat ?? FIRST_CATEGORY, root));
@@ -46,6 +50,7 @@ export function installToolPalette(root: ParentNode = document): void {
   }
   chooseCategory(FIRST_CATEGORY, root);
   markIdleToolOutput();
+  void drawToolPictures(toolButtons(root));
 }
 
 /** What the tool-output line reads when there is nothing to report. */
