@@ -18,6 +18,7 @@ import { GameMap } from '../world/gameMap';
 import { MessageCatalogue, type FrontEndMessage, type MessageId } from '../world/messages';
 import { PersistenceText, saveFailedText } from '../persistence/persistenceTexts';
 import { describeError } from '../persistence/savedCityError';
+import { cityFileNameFor } from '../persistence/fileNames';
 import type { BudgetWindow } from './dialogs/budgetWindow';
 import type { CongratsWindow, NagWindow } from './dialogs/simpleWindows';
 import type { QueryWindow } from './dialogs/queryWindow';
@@ -242,6 +243,15 @@ export class Game {
   get queryWindow(): QueryWindow {
     return this.windows.queryWindow;
   }
+  /** The name a picture of the city is saved under: its name, date and population. */
+  pictureFileName(): string {
+    const { simulation } = this;
+    return cityFileNameFor(
+      { name: this.name, cityTime: simulation._cityTime, population: simulation._census.totalPop },
+      '.png',
+    );
+  }
+
   get screenshotLinkWindow(): ScreenshotLinkWindow {
     return this.windows.screenshotLinkWindow;
   }

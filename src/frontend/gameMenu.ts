@@ -10,7 +10,7 @@ import { byId, byIdAs, listen } from './dom/dom';
 export function installCityFileMenu(store: SaveStore): void {
   const files = new BrowserCityFiles(byIdAs('importFile', HTMLInputElement));
   listen(byId('exportCity'), 'click', () => {
-    exportCity(store, files);
+    exportCity(store, files).catch((error: unknown) => console.warn('Export failed', error));
   });
   listen(byId('importCity'), 'click', () => {
     importCity(store, files).catch((error: unknown) => console.warn('Import failed', error));

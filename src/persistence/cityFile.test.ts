@@ -10,6 +10,7 @@ import {
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
 import { savedStarterCity } from './savedCityFixture';
 import { SaveStore } from './saveStore';
+import type { ShareOutcome } from './shareFile';
 
 let cityText: string;
 
@@ -57,6 +58,22 @@ class FakePlatform implements CityFilePlatform {
   }
 }
 
+/** A platform whose share sheet answers as told and records what it was handed. */
+class SharingPlatform extends FakePlatform {
+  shared: string[] = [];
+  exportedAt: number[] = [];
+  constructor(private readonly outcome: ShareOutcome) {
+    super(null);
+  }
+  share(fileName: string): Promise<ShareOutcome> {
+    this.shared.push(fileName);
+    return Promise.resolve(this.outcome);
+  }
+  now(): number {
+    return 1234;
+  }
+}
+
 function storeWith(text: string | null): { storage: MemoryStorage; store: SaveStore } {
   const storage = new MemoryStorage(text === null ? {} : { [SaveStore.KEY]: text });
   return { storage, store: new SaveStore(storage) };
@@ -70,15 +87,33 @@ function withTile(text: string, index: number, entry: unknown): string {
 }
 
 describe('exporting the saved city', () => {
-  it('offers the stored text unchanged under the city name and says where it went', () => {
+  it('offers the stored text unchanged under the city name and says where it went', async () => {
     const { store } = storeWith(cityText);
     const platform = new FakePlatform(null);
-    expect(exportCity(store, platform)).toBe('exported');
+    expect(await exportCity(store, platform)).toBe('exported');
+    const fileName = 'My_Town_1902-01_pop30.tarrowby.json';
     expect(platform.downloads).toEqual([
-      { fileName: 'My_Town_.tarrowby.json', mimeType: 'application/json', text: cityText },
+      { fileName, mimeType: 'application/json', text: cityText },
     ]);
-    expect(platform.alerts).toEqual(['Your city was saved to Downloads as My_Town_.tarrowby.json']);
+    expect(platform.alerts).toEqual([`Your city was saved to Downloads as ${fileName}`]);
   });
+
+  it.each([
+    ['shared', 'shared', 0, 1234],
+    ['cancelled', 'cancelled', 0, null],
+    ['not-shared', 'exported', 1, 1234],
+  ] as const)(
+    'with a share sheet that answers %s, ends %s',
+    async (answer, outcome, downloads, noted) => {
+      const { store } = storeWith(cityText);
+      const platform = new SharingPlatform(answer);
+      expect(await exportCity(store, platform)).toBe(outcome);
+      expect(platform.shared).toEqual(['My_Town_1902-01_pop30.tarrowby.json']);
+      expect(platform.downloads).toHaveLength(downloads);
+      expect(platform.alerts).toHaveLength(downloads);
+      expect(store.lastExportAt).toBe(noted);
+    },
+  );
 
   it.each([
     ['a name of marks and blanks', '{"name":"a  b//c-d_e é"}', 'a_b_c-d_e_.tarrowby.json'],
@@ -91,6 +126,21 @@ describe('exporting the saved city', () => {
       JSON.stringify({ name: 'x'.repeat(100_000) }),
       `${'x'.repeat(86)}.tarrowby.json`,
     ],
+    [
+      'a long name, a date and a population',
+      JSON.stringify({ name: 'y'.repeat(300), _cityTime: 48 * 123 + 4 * 11, totalPop: 250_000 }),
+      `${'y'.repeat(68)}_2023-12_pop250000.tarrowby.json`,
+    ],
+    [
+      'a name of path marks and control characters',
+      JSON.stringify({ name: '../..\\a\u0000b\n', _cityTime: 0, totalPop: 0 }),
+      '_a_b_1900-01_pop0.tarrowby.json',
+    ],
+    [
+      'a date and population that are not counts',
+      JSON.stringify({ name: 'Z', _cityTime: -4, totalPop: 1.5 }),
+      'Z.tarrowby.json',
+    ],
   ])('names the file of a city with %s', (_, text, fileName) => {
     expect(cityFileName(text)).toBe(fileName);
   });
@@ -98,20 +148,20 @@ describe('exporting the saved city', () => {
   it.each([
     ['nothing is stored', null, false],
     ['the storage cannot be read', cityText, true],
-  ])('says there is nothing to export when %s', (_, text, blocked) => {
+  ])('says there is nothing to export when %s', async (_, text, blocked) => {
     const { storage, store } = storeWith(text);
     if (blocked) storage.readFault = () => new Error('blocked');
     const platform = new FakePlatform(null);
-    expect(exportCity(store, platform)).toBe('nothing-saved');
+    expect(await exportCity(store, platform)).toBe('nothing-saved');
     expect(platform.downloads).toEqual([]);
     expect(platform.alerts).toEqual(['No saved city yet. Tap Save first, then Export city.']);
   });
 
-  it('offers the running game where the device stores nothing', () => {
+  it('offers the running game where the device stores nothing', async () => {
     const store = new SaveStore(null);
     store.setRunningCity(() => savedStarterCity());
     const platform = new FakePlatform(null);
-    expect(exportCity(store, platform)).toBe('exported');
+    expect(await exportCity(store, platform)).toBe('exported');
     expect(platform.downloads[0]?.text).toBe(cityText);
   });
 });

@@ -9,9 +9,11 @@ import {
   replaceQuestion,
   storeFailedText,
 } from './persistenceTexts';
+import { cityFileNameFor, factsOfCityText } from './fileNames';
 import { checkCityText } from './savedCity';
 import { describeError, refusalReason } from './savedCityError';
 import type { SaveStore, StoreReport } from './saveStore';
+import type { ShareOutcome } from './shareFile';
 
 /** The suffix of every exported city file. */
 export const CITY_FILE_SUFFIX = '.tarrowby.json';
@@ -19,8 +21,7 @@ export const CITY_FILE_SUFFIX = '.tarrowby.json';
 export const CITY_FILE_TYPE = 'application/json';
 /** What the file chooser offers. */
 export const CITY_FILE_ACCEPT = '.json,application/json';
-/** The longest file name offered, suffix included. */
-export const MAX_FILE_NAME_LENGTH = 100;
+export { MAX_FILE_NAME_LENGTH } from './fileNames';
 
 /** Files larger than this are refused unread; a real city is well under 1 MB. */
 export const MAX_CITY_FILE_BYTES = 2 * 1024 * 1024;
@@ -38,6 +39,11 @@ export interface CityFilePlatform {
   confirm(question: string): boolean | Promise<boolean>;
   /** Offers `text` as a download named `fileName` of type `mimeType`. */
   download(fileName: string, mimeType: string, text: string): void;
+  /**
+   * Hands the file to the device's share sheet, where it has one that takes files:
+   * "shared", "cancelled" when the player closed it, "not-shared" to download instead.
+   */
+  share?(fileName: string, mimeType: string, text: string): Promise<ShareOutcome>;
   /** Clears the file chooser and opens it; null when the player chose nothing. */
   chooseFile(): Promise<ChosenFile | null>;
   /** Reloads the page at its own path without the query part. */
@@ -47,33 +53,26 @@ export interface CityFilePlatform {
 }
 
 /**
- * The name of a city's file: its name with every run of other characters as "_", cut
- * so that the whole name, suffix included, keeps within {@link MAX_FILE_NAME_LENGTH}.
+ * The name of a city's file: its name, date and population (see `cityFileNameFor`),
+ * kept within {@link MAX_FILE_NAME_LENGTH} with the suffix.
  */
 export function cityFileName(storedText: string): string {
-  let name: unknown;
-  try {
-    const parsed: unknown = JSON.parse(storedText);
-    if (typeof parsed === 'object' && parsed !== null && Object.hasOwn(parsed, 'name')) {
-      name = (parsed as Record<string, unknown>).name;
-    }
-  } catch {
-    name = undefined;
-  }
-  const base = typeof name === 'string' && name !== '' ? name : 'city';
-  const safe = base.replace(/[^A-Za-z0-9_-]+/g, '_');
-  return safe.slice(0, MAX_FILE_NAME_LENGTH - CITY_FILE_SUFFIX.length) + CITY_FILE_SUFFIX;
+  return cityFileNameFor(factsOfCityText(storedText), CITY_FILE_SUFFIX);
 }
 
 /** How an export ended. */
-export type ExportOutcome = 'exported' | 'nothing-saved';
+export type ExportOutcome = 'exported' | 'shared' | 'cancelled' | 'nothing-saved';
 
 /**
- * Offers the stored saved city, unchanged, as a download and says where it went; with
- * nothing stored says so instead. Where the device keeps nothing (or its storage
- * cannot be read) the running game is offered, so a city can always be kept.
+ * Offers the stored saved city, unchanged: to the share sheet where the device shares
+ * files, otherwise as a download, saying where it went; with nothing stored says so
+ * instead. Where the device keeps nothing (or its storage cannot be read) the running
+ * game is offered, so a city can always be kept.
  */
-export function exportCity(store: SaveStore, platform: CityFilePlatform): ExportOutcome {
+export async function exportCity(
+  store: SaveStore,
+  platform: CityFilePlatform,
+): Promise<ExportOutcome> {
   let text: string | null;
   try {
     text = store.exportText();
@@ -85,6 +84,13 @@ export function exportCity(store: SaveStore, platform: CityFilePlatform): Export
     return 'nothing-saved';
   }
   const fileName = cityFileName(text);
+  // Nothing is awaited before the share sheet opens: it must open within the tap.
+  const shared = (await platform.share?.(fileName, CITY_FILE_TYPE, text)) ?? 'not-shared';
+  if (shared === 'cancelled') return 'cancelled';
+  if (shared === 'shared') {
+    if (platform.now !== undefined) store.noteExported(platform.now());
+    return 'shared';
+  }
   platform.download(fileName, CITY_FILE_TYPE, text);
   if (platform.now !== undefined) store.noteExported(platform.now());
   platform.alert(exportedText(fileName));

@@ -83,6 +83,8 @@ export interface WindowHost {
     centreOn(x: number, y: number): void;
   };
   readonly windows: Readonly<Record<string, Dialog>>;
+  /** The name a picture of the city is saved under (its name, date and population). */
+  pictureFileName?(): string;
   readonly _notificationBar: {
     say(text: string, look?: NotificationLook): void;
     readonly log: readonly LoggedMessage[];
@@ -266,7 +268,11 @@ export function screenshotWindowClosed(host: WindowHost, choice: ScreenshotChoic
   if (choice === SCREENSHOT_VISIBLE) picture = host.gameCanvas.screenshotVisible();
   else if (choice === SCREENSHOT_ALL) picture = host.gameCanvas.screenshotMap();
   if (picture === null) return;
-  openWindow(host, 'screenshotLinkWindow', [picture]);
+  openWindow(
+    host,
+    'screenshotLinkWindow',
+    host.pictureFileName === undefined ? [picture] : [picture, host.pictureFileName()],
+  );
 }
 
 /** The message log: a chosen message's place comes into view. */
