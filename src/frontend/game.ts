@@ -247,7 +247,7 @@ export class Game {
   pictureFileName(): string {
     const { simulation } = this;
     return cityFileNameFor(
-      { name: this.name, cityTime: simulation._cityTime, population: simulation._census.totalPop },
+      { name: this.name, cityTime: simulation._cityTime, population: simulation.evaluation.cityPop },
       '.png',
     );
   }

@@ -91,7 +91,7 @@ describe('exporting the saved city', () => {
     const { store } = storeWith(cityText);
     const platform = new FakePlatform(null);
     expect(await exportCity(store, platform)).toBe('exported');
-    const fileName = 'My_Town_1902-01_pop30.tarrowby.json';
+    const fileName = 'My_Town_1902-01_pop4680.tarrowby.json';
     expect(platform.downloads).toEqual([
       { fileName, mimeType: 'application/json', text: cityText },
     ]);
@@ -108,7 +108,7 @@ describe('exporting the saved city', () => {
       const { store } = storeWith(cityText);
       const platform = new SharingPlatform(answer);
       expect(await exportCity(store, platform)).toBe(outcome);
-      expect(platform.shared).toEqual(['My_Town_1902-01_pop30.tarrowby.json']);
+      expect(platform.shared).toEqual(['My_Town_1902-01_pop4680.tarrowby.json']);
       expect(platform.downloads).toHaveLength(downloads);
       expect(platform.alerts).toHaveLength(downloads);
       expect(store.lastExportAt).toBe(noted);
@@ -128,17 +128,23 @@ describe('exporting the saved city', () => {
     ],
     [
       'a long name, a date and a population',
-      JSON.stringify({ name: 'y'.repeat(300), _cityTime: 48 * 123 + 4 * 11, totalPop: 250_000 }),
-      `${'y'.repeat(68)}_2023-12_pop250000.tarrowby.json`,
+      JSON.stringify({
+        name: 'y'.repeat(300),
+        _cityTime: 48 * 123 + 4 * 11,
+        resPop: 500,
+        comPop: 100,
+        indPop: 50,
+      }),
+      `${'y'.repeat(69)}_2023-12_pop34000.tarrowby.json`,
     ],
     [
       'a name of path marks and control characters',
-      JSON.stringify({ name: '../..\\a\u0000b\n', _cityTime: 0, totalPop: 0 }),
+      JSON.stringify({ name: '../..\\a\u0000b\n', _cityTime: 0, resPop: 0, comPop: 0, indPop: 0 }),
       '_a_b_1900-01_pop0.tarrowby.json',
     ],
     [
       'a date and population that are not counts',
-      JSON.stringify({ name: 'Z', _cityTime: -4, totalPop: 1.5 }),
+      JSON.stringify({ name: 'Z', _cityTime: -4, resPop: 1.5, comPop: 0, indPop: 0 }),
       'Z.tarrowby.json',
     ],
   ])('names the file of a city with %s', (_, text, fileName) => {

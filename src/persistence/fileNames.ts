@@ -50,6 +50,17 @@ export function cityFileNameFor(facts: FileNameFacts, suffix: string): string {
   return base.slice(0, Math.max(1, MAX_FILE_NAME_LENGTH - rest.length)) + rest;
 }
 
+/**
+ * The population the player is shown, worked out from a record's zone counts as the
+ * evaluation does: 20 × (residents + 8 × (commerce + industry)); undefined when a
+ * count is missing.
+ */
+function shownPopulation(own: (key: string) => unknown): number | undefined {
+  const [res, com, ind] = [own('resPop'), own('comPop'), own('indPop')];
+  if (!isCount(res) || !isCount(com) || !isCount(ind)) return undefined;
+  return 20 * (res + 8 * (com + ind));
+}
+
 /** The facts of a stored city's text: its name, clock and population, where it has them. */
 export function factsOfCityText(text: string): FileNameFacts {
   try {
@@ -57,7 +68,7 @@ export function factsOfCityText(text: string): FileNameFacts {
     if (typeof parsed !== 'object' || parsed === null) return {};
     const record = parsed as Record<string, unknown>;
     const own = (key: string): unknown => (Object.hasOwn(record, key) ? record[key] : undefined);
-    return { name: own('name'), cityTime: own('_cityTime'), population: own('totalPop') };
+    return { name: own('name'), cityTime: own('_cityTime'), population: shownPopulation(own) };
   } catch {
     return {};
   }
