@@ -331,7 +331,11 @@ export class SplashScreen {
     let city;
     try {
       const record = await pageSlots()!.read(entry.summary.id);
-      city = { ...restoreSavedCity(record, () => performance.now()), fromSlot: true };
+      city = {
+        ...restoreSavedCity(record, () => performance.now()),
+        fromSlot: true,
+        slotId: entry.summary.id,
+      };
     } catch (error) {
       this._offerLoad({ state: 'refused', reason: refusalReason(error), keptAside: false });
       return;
