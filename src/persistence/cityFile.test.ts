@@ -7,6 +7,15 @@ import {
   type ChosenFile,
   type CityFilePlatform,
 } from './cityFile';
+import { MemoryTextStorage } from './citySlots';
+import { PersistenceText } from './persistenceTexts';
+import { PLAIN_CODEC, TIMELAPSE_CELLS, TimelapseRecord } from './timelapse';
+import {
+  AUTOSAVE_TIMELAPSE,
+  monthOfCityTime,
+  TimelapseStore,
+  timelapseKey,
+} from './timelapseStore';
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
 import { savedStarterCity } from './savedCityFixture';
 import { SaveStore } from './saveStore';
@@ -281,5 +290,61 @@ describe('importing a city file', () => {
     const platform = new FakePlatform(null);
     expect(await importCity(storeWith(cityText).store, platform)).toBe('no-file');
     expect(platform.alerts).toEqual([]);
+  });
+});
+
+describe('a city file with its time-lapse', () => {
+  /** A time-lapse store in memory holding, for the saved city, months up to `lastMonth`. */
+  async function timelapsesEndingIn(lastMonth: number) {
+    const texts = new MemoryTextStorage();
+    const timelapses = new TimelapseStore(texts, { store: PLAIN_CODEC, read: [PLAIN_CODEC] });
+    const record = new TimelapseRecord();
+    record.record(lastMonth - 1, new Array<number>(TIMELAPSE_CELLS).fill(0));
+    record.record(lastMonth, new Array<number>(TIMELAPSE_CELLS).fill(21));
+    const text = await timelapses.save(AUTOSAVE_TIMELAPSE, record);
+    return { texts, timelapses, text };
+  }
+  const cityMonth = () =>
+    monthOfCityTime((JSON.parse(cityText) as { _cityTime: number })._cityTime);
+  const key = timelapseKey(AUTOSAVE_TIMELAPSE);
+
+  it('exports the time-lapse with the city, and imports both back', async () => {
+    const from = await timelapsesEndingIn(cityMonth());
+    const platform = new FakePlatform(null);
+    expect(await exportCity(storeWith(cityText).store, platform, from.timelapses)).toBe('exported');
+    const fileText = platform.downloads[0]!.text;
+    expect(JSON.parse(fileText)).toEqual({ ...JSON.parse(cityText), timelapse: from.text });
+
+    const to = await timelapsesEndingIn(5);
+    const { storage, store } = storeWith(null);
+    expect(await importCity(store, new FakePlatform(fileText), to.timelapses)).toBe('imported');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    expect(to.texts.items.get(key)).toBe(from.text);
+  });
+
+  it('still loads where the game keeps no time-lapse, and imports a file without one', async () => {
+    const to = await timelapsesEndingIn(5);
+    const { storage, store } = storeWith(null);
+    expect(await importCity(store, new FakePlatform(cityText), to.timelapses)).toBe('imported');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    // The time-lapse of the city it replaces is not kept for this one.
+    expect(to.texts.items.has(key)).toBe(false);
+  });
+
+  it.each([
+    ['not text', () => 12],
+    ['an object', () => ({ frames: [1, 2] })],
+    ['damaged', () => 'tarrowby-timelapse-1:none:AAAA'],
+    ['of another save', async () => (await timelapsesEndingIn(cityMonth() + 3)).text],
+    ['huge and damaged', () => `tarrowby-timelapse-1:none:${'A'.repeat(500_000)}`],
+  ])('imports the city and drops a time-lapse that is %s', async (_, make) => {
+    const file = JSON.stringify({ ...JSON.parse(cityText), timelapse: await make() });
+    const to = await timelapsesEndingIn(5);
+    const { storage, store } = storeWith(null);
+    const platform = new FakePlatform(file);
+    expect(await importCity(store, platform, to.timelapses)).toBe('imported');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    expect(to.texts.items.has(key)).toBe(false);
+    expect(platform.alerts).toEqual([PersistenceText.imported]);
   });
 });

@@ -14,6 +14,51 @@ import { checkCityText } from './savedCity';
 import { describeError, refusalReason } from './savedCityError';
 import type { SaveStore, StoreReport } from './saveStore';
 import type { ShareOutcome } from './shareFile';
+import type { TimelapseRecord } from './timelapse';
+import { AUTOSAVE_TIMELAPSE, monthOfCityTime } from './timelapseStore';
+
+/** The member of a city file that carries the city's time-lapse, when it has one. */
+export const TIMELAPSE_MEMBER = 'timelapse';
+
+/** Where the saved city's time-lapse is kept, as export and import use it. */
+export interface CityFileTimelapses {
+  /** The stored time-lapse text of the saved city, at once; null when none is known. */
+  knownText(cityId: string): string | null;
+  /** Reads a time-lapse text whole; throws for a damaged one. */
+  read(text: unknown): Promise<TimelapseRecord>;
+  saveText(cityId: string, text: string): Promise<void>;
+  delete(cityId: string): Promise<void>;
+}
+
+/**
+ * The city file's text: the stored text, with the time-lapse as one more member at
+ * its end when there is one (files without it load as they always did).
+ */
+export function withTimelapse(storedText: string, timelapse: string | null): string {
+  if (timelapse === null) return storedText;
+  const end = storedText.lastIndexOf('}');
+  if (end < 0) return storedText;
+  return `${storedText.slice(0, end)},${JSON.stringify(TIMELAPSE_MEMBER)}:${JSON.stringify(timelapse)}}`;
+}
+
+/**
+ * Splits a city file into the city's text, as it is stored, and its time-lapse text
+ * (unknown, to be checked; undefined when the file has none).
+ */
+export function splitTimelapse(fileText: string): { city: string; timelapse: unknown } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fileText);
+  } catch {
+    // Not JSON: the city's own check says why, in plain words.
+    return { city: fileText, timelapse: undefined };
+  }
+  if (typeof parsed !== 'object' || parsed === null || !Object.hasOwn(parsed, TIMELAPSE_MEMBER)) {
+    return { city: fileText, timelapse: undefined };
+  }
+  const { [TIMELAPSE_MEMBER]: timelapse, ...city } = parsed as Record<string, unknown>;
+  return { city: JSON.stringify(city), timelapse };
+}
 
 /** The suffix of every exported city file. */
 export const CITY_FILE_SUFFIX = '.tarrowby.json';
@@ -72,6 +117,7 @@ export type ExportOutcome = 'exported' | 'shared' | 'cancelled' | 'nothing-saved
 export async function exportCity(
   store: SaveStore,
   platform: CityFilePlatform,
+  timelapses?: CityFileTimelapses | null,
 ): Promise<ExportOutcome> {
   let text: string | null;
   try {
@@ -83,6 +129,7 @@ export async function exportCity(
     platform.alert(PersistenceText.noSavedCity);
     return 'nothing-saved';
   }
+  text = withTimelapse(text, timelapses?.knownText(AUTOSAVE_TIMELAPSE) ?? null);
   const fileName = cityFileName(text);
   // Nothing is awaited before the share sheet opens: it must open within the tap.
   const shared = (await platform.share?.(fileName, CITY_FILE_TYPE, text)) ?? 'not-shared';
@@ -121,17 +168,21 @@ function nameInFile(text: string): string | null {
 export async function importCity(
   store: SaveStore,
   platform: CityFilePlatform,
+  timelapses?: CityFileTimelapses | null,
 ): Promise<ImportOutcome> {
   const file = await platform.chooseFile();
   if (file === null) return 'no-file';
 
   let text: string;
   let cityName: string | null;
+  let timelapse: unknown;
+  let cityMonth: number;
   try {
     if (file.size > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
-    text = await file.text();
-    if (text.length > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
-    checkCityText(text);
+    const fileText = await file.text();
+    if (fileText.length > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
+    ({ city: text, timelapse } = splitTimelapse(fileText));
+    cityMonth = monthOfCityTime(checkCityText(text)._cityTime);
     cityName = nameInFile(text);
   } catch (error) {
     platform.alert(refusedCityText(refusalReason(error)));
@@ -147,8 +198,37 @@ export async function importCity(
     platform.alert(storeFailedText(describeError(error)));
     return 'store-failed';
   }
+  if (timelapses) await importTimelapse(timelapses, timelapse, cityMonth);
   if (report.keptAside) platform.alert(PersistenceText.keptAside);
   platform.alert(PersistenceText.imported);
   platform.restart();
   return 'imported';
+}
+
+/**
+ * Keeps the imported city's time-lapse as the saved city's: only one that reads whole
+ * and ends in the city's own month; any other is dropped, and so is the time-lapse
+ * of the city it replaces. Storage failures only cost the time-lapse.
+ */
+async function importTimelapse(
+  timelapses: CityFileTimelapses,
+  text: unknown,
+  cityMonth: number,
+): Promise<void> {
+  try {
+    if (text !== undefined) {
+      const record = await timelapses.read(text);
+      if (record.lastMonth === cityMonth) {
+        await timelapses.saveText(AUTOSAVE_TIMELAPSE, text as string);
+        return;
+      }
+    }
+  } catch {
+    // A damaged time-lapse is dropped; the city itself is fine.
+  }
+  try {
+    await timelapses.delete(AUTOSAVE_TIMELAPSE);
+  } catch {
+    // Nothing more to lose.
+  }
 }

@@ -193,6 +193,44 @@ describe('the time-lapse', () => {
     expect(pageErrors.flat()).toEqual([]);
   });
 
+  it('travels in the city file and comes back with an imported city', async () => {
+    pageErrors = [];
+    const page = await loadStarterCity(browser, cityText);
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.evaluate(() => window.tarrowby!.game!.handlePause());
+    const recorded = await runYears(page, 2);
+    await saveCity(page);
+    await expect.poll(() => storedTimelapse(page)).not.toBeNull();
+    const exported = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export city' }).click();
+    const fileText = (await readDownload(await exported)).toString('utf8');
+    const file = JSON.parse(fileText) as { timelapse?: string };
+    expect(file.timelapse).toBe(await storedTimelapse(page));
+
+    // Another browser profile: nothing stored until the file comes in.
+    const other = await loadStarterCity(browser, cityText);
+    other.on('dialog', (dialog) => void dialog.accept());
+    expect(await storedTimelapse(other)).toBeNull();
+    const chooser = other.waitForEvent('filechooser');
+    await other.getByRole('button', { name: 'Import city' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'city.tarrowby.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(fileText),
+    });
+    await other.waitForURL((url) => url.search === '');
+    await loadGame(other);
+    await expect
+      .poll(() => other.evaluate(() => window.tarrowby!.game!.timelapse.record.length))
+      .toBeGreaterThanOrEqual(recorded.length);
+    await other.evaluate(() => window.tarrowby!.game!.handlePause());
+    await openTimelapse(other);
+    expect((await playedBack(other)).digests.slice(0, recorded.length)).toEqual(recorded);
+    expect(pageErrors.flat()).toEqual([]);
+  });
+
   it('saves a WebM video with a progress bar, and Cancel stops it with nothing saved', async () => {
     pageErrors = [];
     const page = await loadStarterCity(browser, cityText);
