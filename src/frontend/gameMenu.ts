@@ -15,9 +15,13 @@ export function installCityFileMenu(store: SaveStore): void {
   // Read ahead, so that Export city can offer it within the player's tap.
   timelapses?.prefetch(AUTOSAVE_TIMELAPSE).catch(() => undefined);
   listen(byId('exportCity'), 'click', () => {
-    exportCity(store, files, timelapses).catch((error: unknown) => console.warn('Export failed', error));
+    exportCity(store, files, timelapses).catch((error: unknown) =>
+      console.warn('Export failed', error),
+    );
   });
   listen(byId('importCity'), 'click', () => {
-    importCity(store, files, timelapses).catch((error: unknown) => console.warn('Import failed', error));
+    importCity(store, files, timelapses).catch((error: unknown) =>
+      console.warn('Import failed', error),
+    );
   });
 }

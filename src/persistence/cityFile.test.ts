@@ -6,6 +6,7 @@ import {
   MAX_CITY_FILE_BYTES,
   type ChosenFile,
   type CityFilePlatform,
+  type ShareOutcome,
 } from './cityFile';
 import { MemoryTextStorage } from './citySlots';
 import { PersistenceText } from './persistenceTexts';
@@ -19,7 +20,6 @@ import {
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
 import { savedStarterCity } from './savedCityFixture';
 import { SaveStore } from './saveStore';
-import type { ShareOutcome } from './shareFile';
 
 let cityText: string;
 

@@ -13,7 +13,6 @@ import { cityFileNameFor, factsOfCityText } from './fileNames';
 import { checkCityText } from './savedCity';
 import { describeError, refusalReason } from './savedCityError';
 import type { SaveStore, StoreReport } from './saveStore';
-import type { ShareOutcome } from './shareFile';
 import type { TimelapseRecord } from './timelapse';
 import { AUTOSAVE_TIMELAPSE, monthOfCityTime } from './timelapseStore';
 
@@ -104,6 +103,9 @@ export interface CityFilePlatform {
 export function cityFileName(storedText: string): string {
   return cityFileNameFor(factsOfCityText(storedText), CITY_FILE_SUFFIX);
 }
+
+/** How handing a file to the share sheet went: "not-shared" means download it instead. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'not-shared';
 
 /** How an export ended. */
 export type ExportOutcome = 'exported' | 'shared' | 'cancelled' | 'nothing-saved';

@@ -1,15 +1,16 @@
 import { deflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ZONEBIT } from '../world/tileFlags';
+import { DEFLATE_CODEC, timelapseCodecs } from './browser/timelapseCodecs';
 import {
-  DEFLATE_CODEC,
+  fromBase64,
   PLAIN_CODEC,
   TIMELAPSE_CELLS,
   TimelapseError,
   TimelapseRecord,
-  timelapseCodecs,
   timelapseFromText,
   timelapseToText,
+  toBase64,
 } from './timelapse';
 
 /** A map of `fill` with `changes` (cell -> value) over it. */
@@ -72,6 +73,17 @@ describe('storing the time-lapse', () => {
     expect(text.startsWith(`tarrowby-timelapse-1:${codec.name}:`)).toBe(true);
     const back = await timelapseFromText(text, [DEFLATE_CODEC, PLAIN_CODEC]);
     expect(framesOf(back)).toEqual(framesOf(record));
+  });
+
+  it('writes and reads base64 as the platform does', () => {
+    for (const length of [0, 1, 2, 3, 4, 5, 300]) {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + length) & 0xff);
+      const text = toBase64(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect(Array.from(fromBase64(text))).toEqual(Array.from(bytes));
+    }
+    for (const bad of ['A', 'AB=C', 'A===', '@@@@'])
+      expect(() => fromBase64(bad)).toThrow(TimelapseError);
   });
 
   it('chooses deflate where the platform has compression streams, and none otherwise', () => {

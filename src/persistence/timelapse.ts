@@ -2,7 +2,7 @@
 // the city can be watched again from its founding. Each month is kept as the tiles
 // that changed since the month before (a whole-number gap to the next changed tile,
 // then its value), which keeps a quiet month to a few bytes. The bytes are packed
-// with the platform's deflate where it has one (see `timelapseCodec`), and a
+// with the platform's deflate where it has one (see the browser's codecs), and a
 // record is thinned to every other month when it would outgrow its share of space.
 import { BIT_MASK } from '../world/tileFlags';
 import { TILE_COUNT } from '../world/tileValues';
@@ -253,12 +253,18 @@ export function timelapseByteLimit(record: TimelapseRecord): number {
   return Math.ceil(1_000_000 * Math.max(1, years / 100));
 }
 
-/** Packing and unpacking bytes; the platform's deflate or none (see `timelapseCodec`). */
+/** Packing and unpacking bytes: the platform's deflate, or none. */
 export interface TimelapseCodec {
   readonly name: 'deflate-raw' | 'none';
   pack(bytes: Uint8Array): Promise<Uint8Array>;
   /** Unpacks, refusing to produce more than `limit` bytes. */
   unpack(bytes: Uint8Array, limit: number): Promise<Uint8Array>;
+}
+
+/** The codec records are stored with, and every codec they can be read with. */
+export interface TimelapseCodecs {
+  readonly store: TimelapseCodec;
+  readonly read: readonly TimelapseCodec[];
 }
 
 /** Bytes unpacked at most: far above any real record, far below a memory problem. */
@@ -308,19 +314,39 @@ export async function timelapseFromText(
   return TimelapseRecord.decode(bytes);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUES = new Map([...BASE64].map((letter, value) => [letter, value]));
+
+/** Bytes as base64 text, written here as the engine runs without the platform's own. */
+export function toBase64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b = 0, c = 0] = [bytes[i]!, bytes[i + 1], bytes[i + 2]];
+    const n = (a << 16) | (b << 8) | c;
+    const left = bytes.length - i;
+    parts.push(
+      BASE64[(n >> 18) & 63]! +
+        BASE64[(n >> 12) & 63]! +
+        (left > 1 ? BASE64[(n >> 6) & 63]! : '=') +
+        (left > 2 ? BASE64[n & 63]! : '='),
+    );
   }
-  return btoa(text);
+  return parts.join('');
 }
 
-function fromBase64(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new TimelapseError('its bytes are damaged');
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+/** The bytes of base64 text; throws a {@link TimelapseError} for anything else. */
+export function fromBase64(text: string): Uint8Array {
+  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
+    throw new TimelapseError('its bytes are damaged');
+  }
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
+  let at = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    let n = 0;
+    for (let k = 0; k < 4; k++) n = (n << 6) | (BASE64_VALUES.get(text[i + k]!) ?? 0);
+    for (const shift of [16, 8, 0]) if (at < bytes.length) bytes[at++] = (n >> shift) & 0xff;
+  }
   return bytes;
 }
 
@@ -333,57 +359,3 @@ export const PLAIN_CODEC: TimelapseCodec = {
     return Promise.resolve(bytes);
   },
 };
-
-/** Runs bytes through a compression or decompression stream, stopping past `limit`. */
-async function throughStream(
-  bytes: Uint8Array,
-  stream: TransformStream<BufferSource, Uint8Array>,
-  limit: number,
-): Promise<Uint8Array> {
-  const writer = stream.writable.getWriter();
-  void writer.write(bytes as BufferSource).catch(() => undefined);
-  void writer.close().catch(() => undefined);
-  const reader = stream.readable.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.length;
-    if (total > limit) {
-      await reader.cancel();
-      throw new TimelapseError('it is far too large');
-    }
-    chunks.push(value);
-  }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
-/** Deflate through the platform's compression streams. */
-export const DEFLATE_CODEC: TimelapseCodec = {
-  name: 'deflate-raw',
-  pack: (bytes) =>
-    throughStream(bytes, new CompressionStream('deflate-raw'), Number.MAX_SAFE_INTEGER),
-  unpack: (bytes, limit) => throughStream(bytes, new DecompressionStream('deflate-raw'), limit),
-};
-
-/** Whether the platform has the compression streams. */
-export function hasCompressionStreams(scope: object = globalThis): boolean {
-  return 'CompressionStream' in scope && 'DecompressionStream' in scope;
-}
-
-/** The codec records are stored with here, and every codec they can be read with. */
-export function timelapseCodecs(scope: object = globalThis): {
-  store: TimelapseCodec;
-  read: TimelapseCodec[];
-} {
-  return hasCompressionStreams(scope)
-    ? { store: DEFLATE_CODEC, read: [DEFLATE_CODEC, PLAIN_CODEC] }
-    : { store: PLAIN_CODEC, read: [PLAIN_CODEC] };
-}

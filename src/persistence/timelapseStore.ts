@@ -6,10 +6,9 @@
 import type { AsyncTextStorage } from './citySlots';
 import {
   TimelapseRecord,
-  timelapseCodecs,
   timelapseFromText,
   timelapseToText,
-  type TimelapseCodec,
+  type TimelapseCodecs,
 } from './timelapse';
 
 /** The key the saved city's own time-lapse is kept under. */
@@ -29,9 +28,10 @@ export class TimelapseStore {
   /** The stored text of each city's time-lapse this page has written or read. */
   readonly _texts = new Map<string, string>();
 
+  /** `codecs` pack what is stored and read it back (the platform's deflate, or none). */
   constructor(
     private readonly _storage: AsyncTextStorage,
-    private readonly _codecs: { store: TimelapseCodec; read: TimelapseCodec[] } = timelapseCodecs(),
+    private readonly _codecs: TimelapseCodecs,
   ) {}
 
   /** Packs and stores the record as the city's time-lapse; resolves with its stored text. */

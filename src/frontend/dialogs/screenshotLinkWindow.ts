@@ -5,7 +5,7 @@
 // the picture to the device's share sheet where the browser can share files, or
 // downloads it otherwise. The picture is named after the city, its date and its
 // population.
-import { shareOrDownload, type FileSharing } from '../../persistence/shareFile';
+import { shareOrDownload, type FileSharing } from '../../persistence/browser/shareFile';
 import { MessageCatalogue } from '../../world/messages';
 import { byId, byIdAs, listen, setTextById } from '../dom/dom';
 import { ModalWindow } from './modalWindow';

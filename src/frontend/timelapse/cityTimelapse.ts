@@ -2,6 +2,7 @@
 // taken back from storage when a saved city is loaded and stored again whenever the
 // city is saved.
 import { indexedTextsOrNull } from '../slots/pageSlots';
+import { timelapseCodecs } from '../../persistence/browser/timelapseCodecs';
 import { TimelapseRecord } from '../../persistence/timelapse';
 import { monthOfCityTime, TimelapseStore } from '../../persistence/timelapseStore';
 import type { GameMap } from '../../world/gameMap';
@@ -12,7 +13,7 @@ let store: TimelapseStore | null | undefined;
 export function pageTimelapses(): TimelapseStore | null {
   if (store === undefined) {
     const texts = indexedTextsOrNull();
-    store = texts === null ? null : new TimelapseStore(texts);
+    store = texts === null ? null : new TimelapseStore(texts, timelapseCodecs());
   }
   return store;
 }

@@ -5,7 +5,7 @@
 // file of it with a progress bar and a Cancel.
 import type { Tileset } from '../../display/tileset';
 import { cityFileNameFor } from '../../persistence/fileNames';
-import { shareOrDownload } from '../../persistence/shareFile';
+import { shareOrDownload } from '../../persistence/browser/shareFile';
 import type { TimelapseRecord } from '../../persistence/timelapse';
 import { UiText } from '../../world/uiText';
 import { downloadFile } from '../dialogs/screenshotLinkWindow';

@@ -9,8 +9,7 @@ export interface FileSharing {
   share?(data: { files: File[]; title?: string }): Promise<void>;
 }
 
-/** How handing a file on went. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'not-shared';
+import type { ShareOutcome } from '../cityFile';
 
 /** Whether this browser would take `file` into its share sheet. */
 export function canShareFile(file: File, sharing: FileSharing | undefined): boolean {
