@@ -3,6 +3,7 @@
 // both download. Either way the file carries the city's name, date and population.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { splitTimelapse } from '../../src/persistence/cityFile';
 import { launchBrowser } from './browser';
 import { openSeededPage, startCity } from './playKit';
 
@@ -73,7 +74,10 @@ describe('sharing a city and its picture', () => {
     const [city] = (await sharedFiles(page)) as { name: string; type: string; text: string }[];
     expect(city!.name).toMatch(CITY_FILE);
     expect(city!.type).toBe('application/json');
-    expect(city!.text).toBe(await page.evaluate(() => localStorage.getItem('quenwickGame')));
+    // The stored city, with its time-lapse beside it where one was kept by then.
+    expect(splitTimelapse(city!.text).city).toBe(
+      await page.evaluate(() => localStorage.getItem('quenwickGame')),
+    );
 
     await openPicture(page);
     await page.locator('#screenshotSave').click();
