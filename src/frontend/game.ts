@@ -18,6 +18,10 @@ import { GameMap } from '../world/gameMap';
 import { MessageCatalogue, type FrontEndMessage, type MessageId } from '../world/messages';
 import { PersistenceText, saveFailedText } from '../persistence/persistenceTexts';
 import { describeError } from '../persistence/savedCityError';
+import { cityFileNameFor } from '../persistence/fileNames';
+import { AUTOSAVE_TIMELAPSE, monthOfCityTime } from '../persistence/timelapseStore';
+import { CityTimelapse, pageTimelapses } from './timelapse/cityTimelapse';
+import type { TimelapseSource } from './timelapse/timelapseWindow';
 import type { BudgetWindow } from './dialogs/budgetWindow';
 import type { CongratsWindow, NagWindow } from './dialogs/simpleWindows';
 import type { QueryWindow } from './dialogs/queryWindow';
@@ -89,6 +93,8 @@ export class Game {
   _lastSaveTime = 0;
   /** When and in which city year the city was last exported (or the game began). */
   _exportMark = { at: 0, year: 0 };
+  /** The city's history, a frame of the map each month, for the time-lapse window. */
+  timelapse: CityTimelapse;
   /** The backup reminder is given once a game. */
   _backupReminded = false;
   /** The last save that failed, until a save succeeds again; the autosave note tells it. */
@@ -162,6 +168,19 @@ export class Game {
       return state === 'ready' || state === 'unreadable' || services.store.readFailed;
     });
     if (record !== null) this.load(record);
+    // The time-lapse starts at founding, or goes on from the one kept with the city.
+    this.timelapse = new CityTimelapse(
+      pageTimelapses(),
+      this.gameMap,
+      () => this.simulation._cityTime,
+    );
+    this.timelapse.observe();
+    if (record !== null) {
+      void this.timelapse.restore(
+        restored?.slotId ?? AUTOSAVE_TIMELAPSE,
+        monthOfCityTime(this.simulation._cityTime),
+      );
+    }
     // Where the device keeps nothing, Export city offers the running game.
     services.store.setRunningCity(() => this.collectRecord());
 
@@ -242,6 +261,31 @@ export class Game {
   get queryWindow(): QueryWindow {
     return this.windows.queryWindow;
   }
+  /** The name a picture of the city is saved under: its name, date and population. */
+  pictureFileName(): string {
+    const { simulation } = this;
+    return cityFileNameFor(
+      {
+        name: this.name,
+        cityTime: simulation._cityTime,
+        population: simulation.evaluation.cityPop,
+      },
+      '.png',
+    );
+  }
+
+  /** What the time-lapse window plays: the months so far, up to this one. */
+  timelapseSource(): TimelapseSource {
+    this.timelapse.observe();
+    return {
+      record: this.timelapse.record,
+      tileSet: this.tileSet,
+      snowTileSet: this.snowTileSet,
+      name: this.name,
+      population: this.simulation.evaluation.cityPop,
+    };
+  }
+
   get screenshotLinkWindow(): ScreenshotLinkWindow {
     return this.windows.screenshotLinkWindow;
   }
@@ -374,6 +418,7 @@ export class Game {
   onDateChange(date: CityDate): void {
     const turned = this._lastMonth !== null && this._lastMonth !== date.month;
     this._lastMonth = date.month;
+    this.timelapse.observe();
     // Saved once the tick is over and the page idle, so no tick carries the save.
     if (turned && date.month === 0) {
       this.checkBackup();
@@ -442,6 +487,7 @@ export class Game {
    */
   save(): void {
     const report = this.services.store.saveGame(this.collectRecord());
+    void this.timelapse.save(AUTOSAVE_TIMELAPSE);
     this._lastSaveTime = this.services.now();
     this._saveFailure = null;
     if (report.keptAside) this._notificationBar.say(PersistenceText.keptAside, 'bad');
@@ -464,6 +510,7 @@ export class Game {
     if (slots === null || name === undefined || name === '') return;
     try {
       const summary = await slots.saveAs(this.collectRecord(), name);
+      void this.timelapse.save(summary.id);
       this._notificationBar.say(`Saved as "${summary.name}"`, 'good');
       void askToKeepStorage().then((kept) => this.showStorageKept(kept));
     } catch (error) {

@@ -6,7 +6,17 @@ import {
   MAX_CITY_FILE_BYTES,
   type ChosenFile,
   type CityFilePlatform,
+  type ShareOutcome,
 } from './cityFile';
+import { MemoryTextStorage } from './citySlots';
+import { PersistenceText } from './persistenceTexts';
+import { PLAIN_CODEC, TIMELAPSE_CELLS, TimelapseRecord } from './timelapse';
+import {
+  AUTOSAVE_TIMELAPSE,
+  monthOfCityTime,
+  TimelapseStore,
+  timelapseKey,
+} from './timelapseStore';
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
 import { savedStarterCity } from './savedCityFixture';
 import { SaveStore } from './saveStore';
@@ -57,6 +67,22 @@ class FakePlatform implements CityFilePlatform {
   }
 }
 
+/** A platform whose share sheet answers as told and records what it was handed. */
+class SharingPlatform extends FakePlatform {
+  shared: string[] = [];
+  exportedAt: number[] = [];
+  constructor(private readonly outcome: ShareOutcome) {
+    super(null);
+  }
+  share(fileName: string): Promise<ShareOutcome> {
+    this.shared.push(fileName);
+    return Promise.resolve(this.outcome);
+  }
+  now(): number {
+    return 1234;
+  }
+}
+
 function storeWith(text: string | null): { storage: MemoryStorage; store: SaveStore } {
   const storage = new MemoryStorage(text === null ? {} : { [SaveStore.KEY]: text });
   return { storage, store: new SaveStore(storage) };
@@ -70,15 +96,33 @@ function withTile(text: string, index: number, entry: unknown): string {
 }
 
 describe('exporting the saved city', () => {
-  it('offers the stored text unchanged under the city name and says where it went', () => {
+  it('offers the stored text unchanged under the city name and says where it went', async () => {
     const { store } = storeWith(cityText);
     const platform = new FakePlatform(null);
-    expect(exportCity(store, platform)).toBe('exported');
+    expect(await exportCity(store, platform)).toBe('exported');
+    const fileName = 'My_Town_1902-01_pop4680.tarrowby.json';
     expect(platform.downloads).toEqual([
-      { fileName: 'My_Town_.tarrowby.json', mimeType: 'application/json', text: cityText },
+      { fileName, mimeType: 'application/json', text: cityText },
     ]);
-    expect(platform.alerts).toEqual(['Your city was saved to Downloads as My_Town_.tarrowby.json']);
+    expect(platform.alerts).toEqual([`Your city was saved to Downloads as ${fileName}`]);
   });
+
+  it.each([
+    ['shared', 'shared', 0, 1234],
+    ['cancelled', 'cancelled', 0, null],
+    ['not-shared', 'exported', 1, 1234],
+  ] as const)(
+    'with a share sheet that answers %s, ends %s',
+    async (answer, outcome, downloads, noted) => {
+      const { store } = storeWith(cityText);
+      const platform = new SharingPlatform(answer);
+      expect(await exportCity(store, platform)).toBe(outcome);
+      expect(platform.shared).toEqual(['My_Town_1902-01_pop4680.tarrowby.json']);
+      expect(platform.downloads).toHaveLength(downloads);
+      expect(platform.alerts).toHaveLength(downloads);
+      expect(store.lastExportAt).toBe(noted);
+    },
+  );
 
   it.each([
     ['a name of marks and blanks', '{"name":"a  b//c-d_e é"}', 'a_b_c-d_e_.tarrowby.json'],
@@ -91,6 +135,27 @@ describe('exporting the saved city', () => {
       JSON.stringify({ name: 'x'.repeat(100_000) }),
       `${'x'.repeat(86)}.tarrowby.json`,
     ],
+    [
+      'a long name, a date and a population',
+      JSON.stringify({
+        name: 'y'.repeat(300),
+        _cityTime: 48 * 123 + 4 * 11,
+        resPop: 500,
+        comPop: 100,
+        indPop: 50,
+      }),
+      `${'y'.repeat(69)}_2023-12_pop34000.tarrowby.json`,
+    ],
+    [
+      'a name of path marks and control characters',
+      JSON.stringify({ name: '../..\\a\u0000b\n', _cityTime: 0, resPop: 0, comPop: 0, indPop: 0 }),
+      '_a_b_1900-01_pop0.tarrowby.json',
+    ],
+    [
+      'a date and population that are not counts',
+      JSON.stringify({ name: 'Z', _cityTime: -4, resPop: 1.5, comPop: 0, indPop: 0 }),
+      'Z.tarrowby.json',
+    ],
   ])('names the file of a city with %s', (_, text, fileName) => {
     expect(cityFileName(text)).toBe(fileName);
   });
@@ -98,20 +163,20 @@ describe('exporting the saved city', () => {
   it.each([
     ['nothing is stored', null, false],
     ['the storage cannot be read', cityText, true],
-  ])('says there is nothing to export when %s', (_, text, blocked) => {
+  ])('says there is nothing to export when %s', async (_, text, blocked) => {
     const { storage, store } = storeWith(text);
     if (blocked) storage.readFault = () => new Error('blocked');
     const platform = new FakePlatform(null);
-    expect(exportCity(store, platform)).toBe('nothing-saved');
+    expect(await exportCity(store, platform)).toBe('nothing-saved');
     expect(platform.downloads).toEqual([]);
     expect(platform.alerts).toEqual(['No saved city yet. Tap Save first, then Export city.']);
   });
 
-  it('offers the running game where the device stores nothing', () => {
+  it('offers the running game where the device stores nothing', async () => {
     const store = new SaveStore(null);
     store.setRunningCity(() => savedStarterCity());
     const platform = new FakePlatform(null);
-    expect(exportCity(store, platform)).toBe('exported');
+    expect(await exportCity(store, platform)).toBe('exported');
     expect(platform.downloads[0]?.text).toBe(cityText);
   });
 });
@@ -225,5 +290,61 @@ describe('importing a city file', () => {
     const platform = new FakePlatform(null);
     expect(await importCity(storeWith(cityText).store, platform)).toBe('no-file');
     expect(platform.alerts).toEqual([]);
+  });
+});
+
+describe('a city file with its time-lapse', () => {
+  /** A time-lapse store in memory holding, for the saved city, months up to `lastMonth`. */
+  async function timelapsesEndingIn(lastMonth: number) {
+    const texts = new MemoryTextStorage();
+    const timelapses = new TimelapseStore(texts, { store: PLAIN_CODEC, read: [PLAIN_CODEC] });
+    const record = new TimelapseRecord();
+    record.record(lastMonth - 1, new Array<number>(TIMELAPSE_CELLS).fill(0));
+    record.record(lastMonth, new Array<number>(TIMELAPSE_CELLS).fill(21));
+    const text = await timelapses.save(AUTOSAVE_TIMELAPSE, record);
+    return { texts, timelapses, text };
+  }
+  const cityMonth = () =>
+    monthOfCityTime((JSON.parse(cityText) as { _cityTime: number })._cityTime);
+  const key = timelapseKey(AUTOSAVE_TIMELAPSE);
+
+  it('exports the time-lapse with the city, and imports both back', async () => {
+    const from = await timelapsesEndingIn(cityMonth());
+    const platform = new FakePlatform(null);
+    expect(await exportCity(storeWith(cityText).store, platform, from.timelapses)).toBe('exported');
+    const fileText = platform.downloads[0]!.text;
+    expect(JSON.parse(fileText)).toEqual({ ...JSON.parse(cityText), timelapse: from.text });
+
+    const to = await timelapsesEndingIn(5);
+    const { storage, store } = storeWith(null);
+    expect(await importCity(store, new FakePlatform(fileText), to.timelapses)).toBe('imported');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    expect(to.texts.items.get(key)).toBe(from.text);
+  });
+
+  it('still loads where the game keeps no time-lapse, and imports a file without one', async () => {
+    const to = await timelapsesEndingIn(5);
+    const { storage, store } = storeWith(null);
+    expect(await importCity(store, new FakePlatform(cityText), to.timelapses)).toBe('imported');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    // The time-lapse of the city it replaces is not kept for this one.
+    expect(to.texts.items.has(key)).toBe(false);
+  });
+
+  it.each([
+    ['not text', () => 12],
+    ['an object', () => ({ frames: [1, 2] })],
+    ['damaged', () => 'tarrowby-timelapse-1:none:AAAA'],
+    ['of another save', async () => (await timelapsesEndingIn(cityMonth() + 3)).text],
+    ['huge and damaged', () => `tarrowby-timelapse-1:none:${'A'.repeat(500_000)}`],
+  ])('imports the city and drops a time-lapse that is %s', async (_, make) => {
+    const file = JSON.stringify({ ...JSON.parse(cityText), timelapse: await make() });
+    const to = await timelapsesEndingIn(5);
+    const { storage, store } = storeWith(null);
+    const platform = new FakePlatform(file);
+    expect(await importCity(store, platform, to.timelapses)).toBe('imported');
+    expect(storage.items.get(SaveStore.KEY)).toBe(cityText);
+    expect(to.texts.items.has(key)).toBe(false);
+    expect(platform.alerts).toEqual([PersistenceText.imported]);
   });
 });

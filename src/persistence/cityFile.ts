@@ -9,9 +9,55 @@ import {
   replaceQuestion,
   storeFailedText,
 } from './persistenceTexts';
+import { cityFileNameFor, factsOfCityText } from './fileNames';
 import { checkCityText } from './savedCity';
 import { describeError, refusalReason } from './savedCityError';
 import type { SaveStore, StoreReport } from './saveStore';
+import type { TimelapseRecord } from './timelapse';
+import { AUTOSAVE_TIMELAPSE, monthOfCityTime } from './timelapseStore';
+
+/** The member of a city file that carries the city's time-lapse, when it has one. */
+export const TIMELAPSE_MEMBER = 'timelapse';
+
+/** Where the saved city's time-lapse is kept, as export and import use it. */
+export interface CityFileTimelapses {
+  /** The stored time-lapse text of the saved city, at once; null when none is known. */
+  knownText(cityId: string): string | null;
+  /** Reads a time-lapse text whole; throws for a damaged one. */
+  read(text: unknown): Promise<TimelapseRecord>;
+  saveText(cityId: string, text: string): Promise<void>;
+  delete(cityId: string): Promise<void>;
+}
+
+/**
+ * The city file's text: the stored text, with the time-lapse as one more member at
+ * its end when there is one (files without it load as they always did).
+ */
+export function withTimelapse(storedText: string, timelapse: string | null): string {
+  if (timelapse === null) return storedText;
+  const end = storedText.lastIndexOf('}');
+  if (end < 0) return storedText;
+  return `${storedText.slice(0, end)},${JSON.stringify(TIMELAPSE_MEMBER)}:${JSON.stringify(timelapse)}}`;
+}
+
+/**
+ * Splits a city file into the city's text, as it is stored, and its time-lapse text
+ * (unknown, to be checked; undefined when the file has none).
+ */
+export function splitTimelapse(fileText: string): { city: string; timelapse: unknown } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fileText);
+  } catch {
+    // Not JSON: the city's own check says why, in plain words.
+    return { city: fileText, timelapse: undefined };
+  }
+  if (typeof parsed !== 'object' || parsed === null || !Object.hasOwn(parsed, TIMELAPSE_MEMBER)) {
+    return { city: fileText, timelapse: undefined };
+  }
+  const { [TIMELAPSE_MEMBER]: timelapse, ...city } = parsed as Record<string, unknown>;
+  return { city: JSON.stringify(city), timelapse };
+}
 
 /** The suffix of every exported city file. */
 export const CITY_FILE_SUFFIX = '.tarrowby.json';
@@ -19,8 +65,7 @@ export const CITY_FILE_SUFFIX = '.tarrowby.json';
 export const CITY_FILE_TYPE = 'application/json';
 /** What the file chooser offers. */
 export const CITY_FILE_ACCEPT = '.json,application/json';
-/** The longest file name offered, suffix included. */
-export const MAX_FILE_NAME_LENGTH = 100;
+export { MAX_FILE_NAME_LENGTH } from './fileNames';
 
 /** Files larger than this are refused unread; a real city is well under 1 MB. */
 export const MAX_CITY_FILE_BYTES = 2 * 1024 * 1024;
@@ -38,6 +83,11 @@ export interface CityFilePlatform {
   confirm(question: string): boolean | Promise<boolean>;
   /** Offers `text` as a download named `fileName` of type `mimeType`. */
   download(fileName: string, mimeType: string, text: string): void;
+  /**
+   * Hands the file to the device's share sheet, where it has one that takes files:
+   * "shared", "cancelled" when the player closed it, "not-shared" to download instead.
+   */
+  share?(fileName: string, mimeType: string, text: string): Promise<ShareOutcome>;
   /** Clears the file chooser and opens it; null when the player chose nothing. */
   chooseFile(): Promise<ChosenFile | null>;
   /** Reloads the page at its own path without the query part. */
@@ -47,33 +97,30 @@ export interface CityFilePlatform {
 }
 
 /**
- * The name of a city's file: its name with every run of other characters as "_", cut
- * so that the whole name, suffix included, keeps within {@link MAX_FILE_NAME_LENGTH}.
+ * The name of a city's file: its name, date and population (see `cityFileNameFor`),
+ * kept within {@link MAX_FILE_NAME_LENGTH} with the suffix.
  */
 export function cityFileName(storedText: string): string {
-  let name: unknown;
-  try {
-    const parsed: unknown = JSON.parse(storedText);
-    if (typeof parsed === 'object' && parsed !== null && Object.hasOwn(parsed, 'name')) {
-      name = (parsed as Record<string, unknown>).name;
-    }
-  } catch {
-    name = undefined;
-  }
-  const base = typeof name === 'string' && name !== '' ? name : 'city';
-  const safe = base.replace(/[^A-Za-z0-9_-]+/g, '_');
-  return safe.slice(0, MAX_FILE_NAME_LENGTH - CITY_FILE_SUFFIX.length) + CITY_FILE_SUFFIX;
+  return cityFileNameFor(factsOfCityText(storedText), CITY_FILE_SUFFIX);
 }
 
+/** How handing a file to the share sheet went: "not-shared" means download it instead. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'not-shared';
+
 /** How an export ended. */
-export type ExportOutcome = 'exported' | 'nothing-saved';
+export type ExportOutcome = 'exported' | 'shared' | 'cancelled' | 'nothing-saved';
 
 /**
- * Offers the stored saved city, unchanged, as a download and says where it went; with
- * nothing stored says so instead. Where the device keeps nothing (or its storage
- * cannot be read) the running game is offered, so a city can always be kept.
+ * Offers the stored saved city, unchanged: to the share sheet where the device shares
+ * files, otherwise as a download, saying where it went; with nothing stored says so
+ * instead. Where the device keeps nothing (or its storage cannot be read) the running
+ * game is offered, so a city can always be kept.
  */
-export function exportCity(store: SaveStore, platform: CityFilePlatform): ExportOutcome {
+export async function exportCity(
+  store: SaveStore,
+  platform: CityFilePlatform,
+  timelapses?: CityFileTimelapses | null,
+): Promise<ExportOutcome> {
   let text: string | null;
   try {
     text = store.exportText();
@@ -84,7 +131,15 @@ export function exportCity(store: SaveStore, platform: CityFilePlatform): Export
     platform.alert(PersistenceText.noSavedCity);
     return 'nothing-saved';
   }
+  text = withTimelapse(text, timelapses?.knownText(AUTOSAVE_TIMELAPSE) ?? null);
   const fileName = cityFileName(text);
+  // Nothing is awaited before the share sheet opens: it must open within the tap.
+  const shared = (await platform.share?.(fileName, CITY_FILE_TYPE, text)) ?? 'not-shared';
+  if (shared === 'cancelled') return 'cancelled';
+  if (shared === 'shared') {
+    if (platform.now !== undefined) store.noteExported(platform.now());
+    return 'shared';
+  }
   platform.download(fileName, CITY_FILE_TYPE, text);
   if (platform.now !== undefined) store.noteExported(platform.now());
   platform.alert(exportedText(fileName));
@@ -115,17 +170,21 @@ function nameInFile(text: string): string | null {
 export async function importCity(
   store: SaveStore,
   platform: CityFilePlatform,
+  timelapses?: CityFileTimelapses | null,
 ): Promise<ImportOutcome> {
   const file = await platform.chooseFile();
   if (file === null) return 'no-file';
 
   let text: string;
   let cityName: string | null;
+  let timelapse: unknown;
+  let cityMonth: number;
   try {
     if (file.size > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
-    text = await file.text();
-    if (text.length > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
-    checkCityText(text);
+    const fileText = await file.text();
+    if (fileText.length > MAX_CITY_FILE_BYTES) throw new Error(TOO_LARGE);
+    ({ city: text, timelapse } = splitTimelapse(fileText));
+    cityMonth = monthOfCityTime(checkCityText(text)._cityTime);
     cityName = nameInFile(text);
   } catch (error) {
     platform.alert(refusedCityText(refusalReason(error)));
@@ -141,8 +200,37 @@ export async function importCity(
     platform.alert(storeFailedText(describeError(error)));
     return 'store-failed';
   }
+  if (timelapses) await importTimelapse(timelapses, timelapse, cityMonth);
   if (report.keptAside) platform.alert(PersistenceText.keptAside);
   platform.alert(PersistenceText.imported);
   platform.restart();
   return 'imported';
+}
+
+/**
+ * Keeps the imported city's time-lapse as the saved city's: only one that reads whole
+ * and ends in the city's own month; any other is dropped, and so is the time-lapse
+ * of the city it replaces. Storage failures only cost the time-lapse.
+ */
+async function importTimelapse(
+  timelapses: CityFileTimelapses,
+  text: unknown,
+  cityMonth: number,
+): Promise<void> {
+  try {
+    if (text !== undefined) {
+      const record = await timelapses.read(text);
+      if (record.lastMonth === cityMonth) {
+        await timelapses.saveText(AUTOSAVE_TIMELAPSE, text as string);
+        return;
+      }
+    }
+  } catch {
+    // A damaged time-lapse is dropped; the city itself is fine.
+  }
+  try {
+    await timelapses.delete(AUTOSAVE_TIMELAPSE);
+  } catch {
+    // Nothing more to lose.
+  }
 }

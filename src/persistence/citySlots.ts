@@ -7,6 +7,7 @@
 import { writeSavedGame, parseSavedGame, readSavedGame } from './savedGameRecord';
 import { SavedCityError } from './savedCityError';
 import { SAVED_MAP_HEIGHT, SAVED_MAP_WIDTH, type SavedGameRecord } from './savedGameFields';
+import { timelapseKey } from './timelapseStore';
 import { CURRENT_VERSION } from './transitionOldSave';
 
 /** Storage of texts by key that answers later: IndexedDB in the browser, memory in Node. */
@@ -170,10 +171,14 @@ export class CitySlots {
     );
   }
 
-  /** Deletes the slot; the list no longer shows it even should its text stay behind. */
+  /**
+   * Deletes the slot and its time-lapse; the list no longer shows it even should its
+   * text stay behind.
+   */
   async delete(id: string): Promise<void> {
     await this._writeIndex((await this.list()).filter((slot) => slot.id !== id));
     await this._storage.delete(id);
+    await this._storage.delete(timelapseKey(id));
   }
 
   /** The characters the slots take, list included. */

@@ -42,6 +42,8 @@ export interface RestoredCity {
   readonly record: SavedGameRecord;
   /** Started from a named city rather than the saved city (which it must not replace unasked). */
   readonly fromSlot?: boolean;
+  /** The named city's id, when it came from one. */
+  readonly slotId?: string;
 }
 
 /**

@@ -108,10 +108,12 @@ describe('saving, exporting and importing in the browser', () => {
       page.waitForEvent('download'),
       page.click('#exportCity'),
     ]);
-    expect(download.suggestedFilename()).toBe('My_Town_.tarrowby.json');
+    // The city's name, then its date and population.
+    const fileName = download.suggestedFilename();
+    expect(fileName).toMatch(/^My_Town_\d{4}-\d{2}_pop\d+\.tarrowby\.json$/);
     const path = await download.path();
     expect(await readFile(path, 'utf8')).toBe(exported);
-    expect(dialogs).toEqual(['Your city was saved to Downloads as My_Town_.tarrowby.json']);
+    expect(dialogs).toEqual([`Your city was saved to Downloads as ${fileName}`]);
 
     await saveCity(page, 'Other');
     const [chooser] = await Promise.all([

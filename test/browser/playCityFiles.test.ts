@@ -3,6 +3,7 @@
 // refused, and a city file that replaces the saved city and comes back through Load game.
 import type { Browser, Dialog, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { splitTimelapse } from '../../src/persistence/cityFile';
 import { launchBrowser } from './browser';
 import { openSeededPage, startCity, textOf } from './playKit';
 
@@ -47,14 +48,19 @@ describe('exporting and importing a city', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export city' }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe('My_Town_.tarrowby.json');
+    // The city's name, then its date and population.
+    const fileName = file.suggestedFilename();
+    expect(fileName).toMatch(/^My_Town_\d{4}-\d{2}_pop\d+\.tarrowby\.json$/);
     const stream = await file.createReadStream();
     const chunks: Buffer[] = [];
     for await (const chunk of stream) chunks.push(chunk as Buffer);
     const text = Buffer.concat(chunks).toString('utf8');
-    expect(text).toBe(await page.evaluate(() => localStorage.getItem('quenwickGame')));
+    // The stored city, with its time-lapse beside it where one was kept by then.
+    expect(splitTimelapse(text).city).toBe(
+      await page.evaluate(() => localStorage.getItem('quenwickGame')),
+    );
     await expect.poll(() => dialogs.length).toBe(2);
-    expect(dialogs[1]).toBe('alert: Your city was saved to Downloads as My_Town_.tarrowby.json');
+    expect(dialogs[1]).toBe(`alert: Your city was saved to Downloads as ${fileName}`);
     expect(errors).toEqual([]);
   });
 

@@ -227,8 +227,10 @@ describe('saved cities in the page', () => {
     const dialogs = answerDialogs(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export city' }).click();
-    expect((await download).suggestedFilename()).toBe('Nowhere.tarrowby.json');
-    expect(dialogs).toEqual(['alert: Your city was saved to Downloads as Nowhere.tarrowby.json']);
+    // The city's name, then its date and population.
+    const fileName = (await download).suggestedFilename();
+    expect(fileName).toMatch(/^Nowhere_\d{4}-\d{2}_pop\d+\.tarrowby\.json$/);
+    expect(dialogs).toEqual([`alert: Your city was saved to Downloads as ${fileName}`]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -301,7 +303,8 @@ describe('saved cities in the page', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export city' }).click();
     const name = (await download).suggestedFilename();
-    expect(name).toBe(`${'n'.repeat(86)}.tarrowby.json`);
+    expect(name).toHaveLength(100);
+    expect(name).toMatch(/^n+_\d{4}-\d{2}_pop\d+\.tarrowby\.json$/);
     await context.close();
   });
 
@@ -328,9 +331,10 @@ describe('saved cities in the page', () => {
     expect(await action.textContent()).toBe('Export city');
     const download = page.waitForEvent('download');
     await action.click();
-    expect((await download).suggestedFilename()).toBe('Keepsafe.tarrowby.json');
+    const fileName = (await download).suggestedFilename();
+    expect(fileName).toMatch(/^Keepsafe_\d{4}-\d{2}_pop\d+\.tarrowby\.json$/);
     expect(await action.isVisible()).toBe(false);
-    expect(dialogs).toEqual(['alert: Your city was saved to Downloads as Keepsafe.tarrowby.json']);
+    expect(dialogs).toEqual([`alert: Your city was saved to Downloads as ${fileName}`]);
     // Once a game: a later check says nothing again.
     await page.evaluate(() => {
       const strip = document.getElementById('notifications')!;

@@ -43,7 +43,15 @@ export const DEBUG_FUNDS_GIFT = 20000;
 
 /** The dialogs the command buttons, the query tool and the message line ask for. */
 export type RequestedWindow =
-  'eval' | 'budget' | 'disaster' | 'debug' | 'query' | 'screenshot' | 'settings' | 'messageLog';
+  | 'eval'
+  | 'budget'
+  | 'disaster'
+  | 'debug'
+  | 'query'
+  | 'screenshot'
+  | 'settings'
+  | 'messageLog'
+  | 'timelapse';
 
 /** Any dialog: opened with its data, closed with a result (or its cancel result). */
 export interface Dialog {
@@ -83,6 +91,10 @@ export interface WindowHost {
     centreOn(x: number, y: number): void;
   };
   readonly windows: Readonly<Record<string, Dialog>>;
+  /** The name a picture of the city is saved under (its name, date and population). */
+  pictureFileName?(): string;
+  /** What the time-lapse window shows: the city's months so far. */
+  timelapseSource?(): unknown;
   readonly _notificationBar: {
     say(text: string, look?: NotificationLook): void;
     readonly log: readonly LoggedMessage[];
@@ -143,6 +155,8 @@ function windowData(host: WindowHost, name: RequestedWindow): unknown[] {
       return [settingsData(host)];
     case 'messageLog':
       return [host._notificationBar.log];
+    case 'timelapse':
+      return [host.timelapseSource?.()];
     default:
       return [];
   }
@@ -266,7 +280,11 @@ export function screenshotWindowClosed(host: WindowHost, choice: ScreenshotChoic
   if (choice === SCREENSHOT_VISIBLE) picture = host.gameCanvas.screenshotVisible();
   else if (choice === SCREENSHOT_ALL) picture = host.gameCanvas.screenshotMap();
   if (picture === null) return;
-  openWindow(host, 'screenshotLinkWindow', [picture]);
+  openWindow(
+    host,
+    'screenshotLinkWindow',
+    host.pictureFileName === undefined ? [picture] : [picture, host.pictureFileName()],
+  );
 }
 
 /** The message log: a chosen message's place comes into view. */

@@ -31,6 +31,7 @@ import {
   type WindowHost,
 } from './gameWindows';
 import { listen } from '../dom/dom';
+import { installTimelapseButton, TimelapseWindow } from '../timelapse/timelapseWindow';
 import { installClickSound, saveWhenLeaving } from './pageHooks';
 
 /** The dimming layer behind every dialog. */
@@ -50,6 +51,7 @@ export type GameDialogs = {
   readonly queryWindow: QueryWindow;
   readonly congratsWindow: CongratsWindow;
   readonly messageLogWindow: MessageLogWindow;
+  readonly timelapseWindow: TimelapseWindow;
 };
 
 export function createDialogs(): GameDialogs {
@@ -66,6 +68,7 @@ export function createDialogs(): GameDialogs {
     queryWindow: new QueryWindow(OPAQUE, 'queryWindow'),
     congratsWindow: new CongratsWindow(OPAQUE, 'congratsWindow'),
     messageLogWindow: new MessageLogWindow(OPAQUE, 'messageLogWindow'),
+    timelapseWindow: new TimelapseWindow(OPAQUE, 'timelapseWindow'),
   };
 }
 
@@ -115,6 +118,7 @@ export function wireGame(game: WiredGame): void {
   }
   const logButton = document.getElementById('messageLogButton');
   if (logButton !== null) listen(logButton, 'click', () => requestWindow(game, 'messageLog'));
+  installTimelapseButton(() => requestWindow(game, 'timelapse'));
 
   const simulation = game.simulation;
   simulation.addEventListener(MessageCatalogue.FRONT_END_MESSAGE, (message) =>
@@ -144,6 +148,7 @@ export function wireGame(game: WiredGame): void {
     windows.saveWindow,
     windows.nagWindow,
     windows.congratsWindow,
+    windows.timelapseWindow,
   ]) {
     on(dialog, () => plainWindowClosed(game));
   }

@@ -3,12 +3,14 @@
 // at a copy of the picture kept by the page instead. Touch screens have no right
 // button, so there the hint says to press and hold; and the Save picture button hands
 // the picture to the device's share sheet where the browser can share files, or
-// downloads it otherwise.
+// downloads it otherwise. The picture is named after the city, its date and its
+// population.
+import { shareOrDownload, type FileSharing } from '../../persistence/browser/shareFile';
 import { MessageCatalogue } from '../../world/messages';
 import { byId, byIdAs, listen, setTextById } from '../dom/dom';
 import { ModalWindow } from './modalWindow';
 
-/** The name a saved picture gets. */
+/** The name a saved picture gets when the city gave it none. */
 export const PICTURE_FILE_NAME = 'tarrowby-picture.png';
 
 /** How the hint reads with a mouse and on a touch screen. */
@@ -18,10 +20,7 @@ const HINTS = {
 } as const;
 
 /** The browser's sharing, as far as the window uses it. */
-export interface PictureSharing {
-  canShare?(data: { files: File[] }): boolean;
-  share?(data: { files: File[]; title?: string }): Promise<void>;
-}
+export type PictureSharing = FileSharing;
 
 /** Whether the page is used by touch: a coarse pointer and no fine one. */
 function isTouchScreen(): boolean {
@@ -36,30 +35,21 @@ function isTouchScreen(): boolean {
  * otherwise (or when sharing fails for any reason but the player's cancelling it).
  * Resolves with how it went: "shared", "cancelled" or "downloaded".
  */
-export async function savePicture(
+export function savePicture(
   blob: Blob,
   sharing: PictureSharing = navigator,
-  download: (blob: Blob) => void = downloadPicture,
+  download: (file: File) => void = downloadFile,
+  fileName = PICTURE_FILE_NAME,
 ): Promise<'shared' | 'cancelled' | 'downloaded'> {
-  const file = new File([blob], PICTURE_FILE_NAME, { type: blob.type });
-  if (sharing.canShare?.({ files: [file] }) === true && sharing.share !== undefined) {
-    try {
-      await sharing.share({ files: [file], title: 'Tarrowby' });
-      return 'shared';
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-    }
-  }
-  download(blob);
-  return 'downloaded';
+  return shareOrDownload(new File([blob], fileName, { type: blob.type }), sharing, download);
 }
 
-/** Downloads the picture through a link of its own. */
-function downloadPicture(blob: Blob): void {
-  const url = URL.createObjectURL(blob);
+/** Downloads a file through a link of its own. */
+export function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
-  link.download = PICTURE_FILE_NAME;
+  link.download = file.name;
   link.hidden = true;
   document.body.append(link);
   link.click();
@@ -87,9 +77,12 @@ export class ScreenshotLinkWindow extends ModalWindow {
   _objectUrl: string | null = null;
   /** The last picture itself, for Save picture. */
   _picture: Blob | null = null;
+  /** The name it is saved under. */
+  _fileName = PICTURE_FILE_NAME;
 
-  /** Points the link at the picture and shows the window. */
-  open(url: string): void {
+  /** Points the link at the picture and shows the window; `fileName` names a saved copy. */
+  open(url: string, fileName = PICTURE_FILE_NAME): void {
+    this._fileName = fileName;
     if (this._objectUrl !== null) URL.revokeObjectURL(this._objectUrl);
     this._objectUrl = null;
     this._picture = null;
@@ -114,7 +107,7 @@ export class ScreenshotLinkWindow extends ModalWindow {
     listen(byId('screenshotSave'), 'click', () => {
       const picture = this._picture;
       if (picture === null) return;
-      void savePicture(picture).then((how) => {
+      void savePicture(picture, navigator, downloadFile, this._fileName).then((how) => {
         if (how === 'downloaded') setTextById('screenshotSaveNote', 'Picture downloaded');
       });
     });

@@ -1,8 +1,9 @@
 // The splash screen: a preview of freshly generated land with three choices: play
-// it (through the new-game form), generate another, or load the saved city.
+// it (through the new-game form), generate another, or load the saved city. Every map
+// shown comes from a seed, shown under the preview; the player can type a seed to see
+// its map again and copy a link that opens the splash screen on it.
 import type { GameMap } from '../../world/gameMap';
 import { debugSettings } from '../../world/debugSettings';
-import { generateTerrain } from '../../mapgen/mapGenerator';
 import { PersistenceText } from '../../persistence/persistenceTexts';
 import type { RestoredCity } from '../../persistence/savedCity';
 import type { OpenedCity, SavedCityStatus } from '../../persistence/saveStore';
@@ -19,6 +20,8 @@ import {
   type Unlisten,
 } from '../dom/dom';
 import { SplashCanvas } from './splashCanvas';
+import { linkWithSeed, mapFromSeed, pickSeed, readSeed } from './mapSeed';
+import './seed.css';
 import { restoreSavedCity } from '../../persistence/savedCity';
 import { refusalReason } from '../../persistence/savedCityError';
 import { summarise, type SlotSummary } from '../../persistence/citySlots';
@@ -65,8 +68,53 @@ export interface SplashOptions {
   spriteSheet: HTMLImageElement;
   store: SplashStore;
   startGame: StartGame;
-  /** Makes a new 120 × 100 map; the terrain generator unless a test gives another. */
-  generateMap?: () => GameMap;
+  /** Makes the 120 × 100 map of a seed; the seeded terrain generator unless a test gives another. */
+  generateMap?: (seed: number) => GameMap;
+  /** The seed of the first map shown; a new one when absent. */
+  firstSeed?: number;
+  /** Draws a new seed for Generate another; from the page's randomness by default. */
+  newSeed?: () => number;
+  /** Said under the seed field as the splash opens (a link's seed that was refused). */
+  seedNote?: string;
+  /** Copies a text; the browser's clipboard, with a fallback, by default. */
+  copyText?: (text: string) => Promise<boolean>;
+}
+
+/** The notes under the seed field. */
+export const SeedText = Object.freeze({
+  copied: 'Link copied',
+  copyFailed: 'The link could not be copied here. Copy it from this line:',
+});
+
+/**
+ * Copies `text` to the clipboard: the asynchronous clipboard where the page may use it,
+ * otherwise the older copy command on a hidden field. Resolves with whether it worked.
+ */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText !== undefined) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // Refused (no permission, or the page is not focused): try the older way.
+  }
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.append(field);
+  field.select();
+  let copied: boolean;
+  try {
+    // The older copy command: the only copy left where the clipboard is refused.
+    copied = document.execCommand('copy');
+  } catch {
+    copied = false;
+  }
+  field.remove();
+  return copied;
 }
 
 const UNREADABLE_NOTE = 'The saved city on this device could not be read, so it cannot be loaded.';
@@ -89,6 +137,8 @@ export class SplashScreen {
   readonly _options: SplashOptions;
   /** The map shown in the preview; null while waiting for a bigger window. */
   map: GameMap | null = null;
+  /** The seed the shown map was made from. */
+  seed = 0;
   splashCanvas: SplashCanvas | null = null;
   _unlisten: Unlisten[] = [];
   /** The named cities kept beside the saved city, once they have been counted. */
@@ -103,11 +153,17 @@ export class SplashScreen {
       window.addEventListener('resize', () => new SplashScreen(options), { once: true });
       return;
     }
-    const generate = options.generateMap ?? (() => generateTerrain());
-    this.map = generate();
+    this.seed = options.firstSeed ?? this._newSeed();
+    this.map = this._generate(this.seed);
 
     this._unlisten = [
       listen(byId('splashGenerate'), 'click', () => this._generateAnother()),
+      listen(byIdAs('seedForm', HTMLFormElement), 'submit', (event) => {
+        event.preventDefault();
+        this._showTypedSeed();
+      }),
+      listen(byId('seedField'), 'input', () => this._clearSeedProblem()),
+      listen(byId('copyLink'), 'click', () => void this._copyLink()),
       listen(byId('splashPlay'), 'click', () => this._play()),
       listen(byId('splashLoad'), 'click', () => this._load()),
     ];
@@ -118,6 +174,8 @@ export class SplashScreen {
 
     this.splashCanvas = new SplashCanvas('splashContainer', options.tileSet);
     this.splashCanvas.paint(this.map);
+    this._showSeed();
+    this._seedNote(options.seedNote ?? '');
     showAll('.awaitGeneration');
     byId('splashPlay').focus();
   }
@@ -143,10 +201,64 @@ export class SplashScreen {
     if (this._unlisten.length > 0) this._offerLoad(this._status);
   }
 
-  _generateAnother(): void {
-    const generate = this._options.generateMap ?? (() => generateTerrain());
-    this.map = generate();
+  _newSeed(): number {
+    return this._options.newSeed?.() ?? pickSeed(Math.random);
+  }
+
+  _generate(seed: number): GameMap {
+    return (this._options.generateMap ?? mapFromSeed)(seed);
+  }
+
+  /** Makes the seed's map the shown one and repaints the preview. */
+  _showMap(seed: number): void {
+    this.seed = seed;
+    this.map = this._generate(seed);
     this.splashCanvas?.paint(this.map);
+    this._showSeed();
+  }
+
+  _showSeed(): void {
+    byId('splashSeed').textContent = String(this.seed);
+    byIdAs('seedField', HTMLInputElement).value = String(this.seed);
+    byId('splashContainer').setAttribute(
+      'aria-label',
+      `Preview of the land, map seed ${this.seed}`,
+    );
+  }
+
+  _seedNote(text: string): void {
+    byId('seedNote').textContent = text;
+  }
+
+  _generateAnother(): void {
+    this._showMap(this._newSeed());
+    this._clearSeedProblem();
+  }
+
+  /** Shows the typed seed's map, or says why the text is not a seed. */
+  _showTypedSeed(): void {
+    const field = byIdAs('seedField', HTMLInputElement);
+    const reading = readSeed(field.value);
+    if ('problem' in reading) {
+      field.setAttribute('aria-invalid', 'true');
+      this._seedNote(reading.problem);
+      field.focus();
+      return;
+    }
+    this._clearSeedProblem();
+    this._showMap(reading.seed);
+  }
+
+  _clearSeedProblem(): void {
+    byId('seedField').removeAttribute('aria-invalid');
+    this._seedNote('');
+  }
+
+  /** Copies the page's address with the shown map's seed, and says how it went. */
+  async _copyLink(): Promise<void> {
+    const link = linkWithSeed(window.location.href, this.seed);
+    const copied = await (this._options.copyText ?? copyToClipboard)(link);
+    this._seedNote(copied ? SeedText.copied : `${SeedText.copyFailed} ${link}`);
   }
 
   _leave(): void {
@@ -219,7 +331,11 @@ export class SplashScreen {
     let city;
     try {
       const record = await pageSlots()!.read(entry.summary.id);
-      city = { ...restoreSavedCity(record, () => performance.now()), fromSlot: true };
+      city = {
+        ...restoreSavedCity(record, () => performance.now()),
+        fromSlot: true,
+        slotId: entry.summary.id,
+      };
     } catch (error) {
       this._offerLoad({ state: 'refused', reason: refusalReason(error), keptAside: false });
       return;

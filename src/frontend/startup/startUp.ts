@@ -2,13 +2,13 @@
 // the tile sets (page images first, built-in copies second), the sprite sheet, and
 // the page's menus and palette.
 import { nextTask } from '../../display/platform';
-import { generateTerrain } from '../../mapgen/mapGenerator';
 import type { GameMap } from '../../world/gameMap';
 import { setRandomSource, type UniformSource } from '../../world/random';
 import { byId, byIdAs, hide } from '../dom/dom';
 import { installMenus } from '../status/menus';
 import { installToolPalette } from '../toolButtons';
 import { applyDebugSwitch } from './debugSwitch';
+import { mapFromSeed, pickSeed, seedInQuery } from './mapSeed';
 import { guardSavingTabs } from './savingTabs';
 import { SplashScreen, type SplashStore, type StartGame } from './splashScreen';
 import { buildTileSets, loadBuiltinSheets, type BuiltinSheets } from './tileSheets';
@@ -61,9 +61,13 @@ export function installPage(inAppShell: boolean): void {
  * to load tileset!"; nothing further starts then).
  */
 export async function startUp(options: StartUpOptions): Promise<SplashScreen | null> {
-  applyDebugSwitch(options.query ?? window.location.search);
-  // Every visit founds its city on new land.
-  setRandomSource(options.random ?? Math.random);
+  const query = options.query ?? window.location.search;
+  applyDebugSwitch(query);
+  // Every visit founds its city on new land, unless its link names the land's seed.
+  const random = options.random ?? Math.random;
+  setRandomSource(random);
+  const linked = seedInQuery(query);
+  const firstSeed = linked !== null && 'seed' in linked ? linked.seed : pickSeed(random);
   installPage(options.inAppShell ?? false);
   const { store } = options;
   // Only one tab saves: a tab opened beside a running game asks before it saves.
@@ -75,7 +79,7 @@ export async function startUp(options: StartUpOptions): Promise<SplashScreen | n
   }
   // The splash screen's first map is made in a task of its own while the sheets
   // decode, instead of in one long task with the preview's painting.
-  const firstMap = nextTask().then(() => generateTerrain());
+  const firstMap = nextTask().then(() => mapFromSeed(firstSeed));
 
   const sets = await buildTileSets(
     byIdAs('tiles', HTMLImageElement),
@@ -88,7 +92,7 @@ export async function startUp(options: StartUpOptions): Promise<SplashScreen | n
   }
   const sprites = byIdAs('sprites', HTMLImageElement);
   await finishedLoading(sprites);
-  let ahead: GameMap | null = await firstMap;
+  let ahead: { seed: number; map: GameMap } | null = { seed: firstSeed, map: await firstMap };
   hide(byId('loading'));
   return new SplashScreen({
     tileSet: sets.tileSet,
@@ -96,8 +100,11 @@ export async function startUp(options: StartUpOptions): Promise<SplashScreen | n
     spriteSheet: sprites,
     store: options.store,
     startGame: options.startGame,
-    generateMap: () => {
-      const map = ahead ?? generateTerrain();
+    firstSeed,
+    newSeed: () => pickSeed(random),
+    seedNote: linked !== null && 'problem' in linked ? linked.problem : '',
+    generateMap: (seed) => {
+      const map = ahead?.seed === seed ? ahead.map : mapFromSeed(seed);
       ahead = null;
       return map;
     },

@@ -1,7 +1,8 @@
 // Export and import as a browser does them: a download through a link to a Blob, the
 // page's hidden file chooser, and the browser's own alert and confirmation boxes. The
 // city's name only ever reaches these as text.
-import type { ChosenFile, CityFilePlatform } from '../cityFile';
+import type { ChosenFile, CityFilePlatform, ShareOutcome } from '../cityFile';
+import { shareFile } from './shareFile';
 
 /** How long the download's Blob address is kept before it is let go, in ms. */
 const BLOB_URL_LIFETIME = 60_000;
@@ -37,6 +38,10 @@ export class BrowserCityFiles implements CityFilePlatform {
     link.remove();
     // Some browsers start reading the Blob only after the click has returned.
     this.win.setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME);
+  }
+
+  share(fileName: string, mimeType: string, text: string): Promise<ShareOutcome> {
+    return shareFile(new File([text], fileName, { type: mimeType }), this.win.navigator);
   }
 
   chooseFile(): Promise<ChosenFile | null> {
