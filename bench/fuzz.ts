@@ -14,7 +14,10 @@ const args = parseArgs(process.argv.slice(2));
 const runs = intOption(args, 'runs', DEFAULT_RUNS);
 const seed = intOption(args, 'seed', Date.now() % 2_147_483_647);
 const cycles = intOption(args, 'years', 1) * CYCLES_PER_YEAR;
-console.log(`fuzz: ${runs} damaged saved cities from seed ${seed}, each loaded one played`);
+const years = cycles / CYCLES_PER_YEAR;
+console.log(
+  `fuzz: ${runs} damaged saved cities from seed ${seed}; each one that loads plays ${years} game year${years === 1 ? '' : 's'}`,
+);
 const started = Date.now();
 const seconds = (): string => ((Date.now() - started) / 1000).toFixed(1);
 try {
