@@ -4,51 +4,51 @@ import { bleedOrigin, drawIcon, faviconPicture, ICONS, SAFE_ZONE, svgOf } from '
 import { SCENE } from './skyline';
 
 describe('the icons', () => {
-  it.each(ICONS.map((spec) => [spec.file, spec] as const))(
+  it.each(ICONS.map((plan) => [plan.file, plan] as const))(
     '%s is its size, drawn in many colours, see-through only at a plate corner',
-    (_file, spec) => {
-      const b = drawIcon(spec);
-      expect([b.width, b.height]).toEqual([spec.size, spec.size]);
+    (_file, plan) => {
+      const b = drawIcon(plan);
+      expect([b.width, b.height]).toEqual([plan.size, plan.size]);
       const colours = new Set(b.data);
       colours.delete(CLEAR);
       expect(colours.size).toBeGreaterThan(12);
       expect([...colours].every((c) => c < PALETTE.length)).toBe(true);
       const clear = b.data.filter((c) => c === CLEAR).length / b.data.length;
-      if (spec.layout === 'bleed') expect(clear).toBe(0);
+      if (plan.layout === 'bleed') expect(clear).toBe(0);
       else {
         expect(clear).toBeGreaterThan(0);
         expect(clear).toBeLessThan(0.04);
       }
       // The middle of every icon is the skyline, not an empty backdrop.
-      expect(b.equals(drawIcon(spec, true))).toBe(false);
+      expect(b.equals(drawIcon(plan, true))).toBe(false);
     },
   );
 
   it.each(
-    ICONS.filter((spec) => spec.file.startsWith('maskable')).map(
-      (spec) => [spec.file, spec] as const,
+    ICONS.filter((plan) => plan.file.startsWith('maskable')).map(
+      (plan) => [plan.file, plan] as const,
     ),
-  )('%s keeps the whole skyline inside the maskable safe zone', (_file, spec) => {
-    const full = drawIcon(spec);
-    const bare = drawIcon(spec, true);
-    const centre = spec.size / 2;
-    const radius = SAFE_ZONE * spec.size;
-    for (let y = 0; y < spec.size; y++) {
-      for (let x = 0; x < spec.size; x++) {
+  )('%s keeps the whole skyline inside the maskable safe zone', (_file, plan) => {
+    const full = drawIcon(plan);
+    const bare = drawIcon(plan, true);
+    const centre = plan.size / 2;
+    const radius = SAFE_ZONE * plan.size;
+    for (let y = 0; y < plan.size; y++) {
+      for (let x = 0; x < plan.size; x++) {
         if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) <= radius) continue;
-        if (full.get(x, y) !== bare.get(x, y)) throw new Error(`${spec.file}: (${x}, ${y})`);
+        if (full.get(x, y) !== bare.get(x, y)) throw new Error(`${plan.file}: (${x}, ${y})`);
       }
     }
     // And it is not shrunk further than it needs to be: one cell more would not fit.
-    const bigger = { ...spec, cell: spec.cell + 1 };
+    const bigger = { ...plan, cell: plan.cell + 1 };
     const corner = Math.hypot(centre - bleedOrigin(bigger), centre - bleedOrigin(bigger));
     expect(corner).toBeGreaterThan(radius);
-    expect(bleedOrigin(spec)).toBeGreaterThan(0);
-    expect(SCENE * spec.cell).toBeLessThan(spec.size);
+    expect(bleedOrigin(plan)).toBeGreaterThan(0);
+    expect(SCENE * plan.cell).toBeLessThan(plan.size);
   });
 
   it('draws the same pictures on every run', () => {
-    for (const spec of ICONS) expect(drawIcon(spec).equals(drawIcon(spec))).toBe(true);
+    for (const plan of ICONS) expect(drawIcon(plan).equals(drawIcon(plan))).toBe(true);
   });
 
   it('copies the 32 px favicon into the vector one pixel for pixel', () => {

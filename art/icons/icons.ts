@@ -16,7 +16,7 @@ import { backdrop, drawSkyline, SCENE } from './skyline';
 
 export type IconLayout = 'plate' | 'bleed';
 
-export interface IconSpec {
+export interface IconPlan {
   /** File name in the icon folder. */
   readonly file: string;
   /** Width and height in pixels. */
@@ -27,7 +27,7 @@ export interface IconSpec {
 }
 
 /** Every icon file, by name. */
-export const ICONS: readonly IconSpec[] = [
+export const ICONS: readonly IconPlan[] = [
   { file: 'favicon-32.png', size: 32, cell: 1, layout: 'plate' },
   { file: 'icon-192.png', size: 192, cell: 6, layout: 'plate' },
   { file: 'icon-512.png', size: 512, cell: 16, layout: 'plate' },
@@ -78,35 +78,35 @@ function plateCells(skyline: Bitmap): Bitmap {
 }
 
 /** The plate enlarged so that each cell is `cell` pixels. */
-function plateIcon(skyline: Bitmap, spec: IconSpec): Bitmap {
-  if (spec.cell * PLATE !== spec.size) {
+function plateIcon(skyline: Bitmap, plan: IconPlan): Bitmap {
+  if (plan.cell * PLATE !== plan.size) {
     throw new Error(
-      `plate icon ${spec.file}: ${spec.size} px is not ${PLATE} cells of ${spec.cell}`,
+      `plate icon ${plan.file}: ${plan.size} px is not ${PLATE} cells of ${plan.cell}`,
     );
   }
   const cells = plateCells(skyline);
-  const b = new Bitmap(spec.size, spec.size, CLEAR);
-  for (let y = 0; y < spec.size; y++) {
-    for (let x = 0; x < spec.size; x++) {
-      b.set(x, y, cells.get(Math.floor(x / spec.cell), Math.floor(y / spec.cell)));
+  const b = new Bitmap(plan.size, plan.size, CLEAR);
+  for (let y = 0; y < plan.size; y++) {
+    for (let x = 0; x < plan.size; x++) {
+      b.set(x, y, cells.get(Math.floor(x / plan.cell), Math.floor(y / plan.cell)));
     }
   }
   return b;
 }
 
 /** The skyline's top-left corner on a bleed icon, in pixels: it sits in the middle. */
-export function bleedOrigin(spec: IconSpec): number {
-  return Math.round((spec.size - SCENE * spec.cell) / 2);
+export function bleedOrigin(plan: IconPlan): number {
+  return Math.round((plan.size - SCENE * plan.cell) / 2);
 }
 
 /** The whole square of sky and street with the skyline in its middle. */
-function bleedIcon(skyline: Bitmap | null, spec: IconSpec): Bitmap {
-  const at = bleedOrigin(spec);
-  const b = new Bitmap(spec.size, spec.size, CLEAR);
-  for (let y = 0; y < spec.size; y++) {
-    const v = Math.floor((y - at) / spec.cell);
-    for (let x = 0; x < spec.size; x++) {
-      const u = Math.floor((x - at) / spec.cell);
+function bleedIcon(skyline: Bitmap | null, plan: IconPlan): Bitmap {
+  const at = bleedOrigin(plan);
+  const b = new Bitmap(plan.size, plan.size, CLEAR);
+  for (let y = 0; y < plan.size; y++) {
+    const v = Math.floor((y - at) / plan.cell);
+    for (let x = 0; x < plan.size; x++) {
+      const u = Math.floor((x - at) / plan.cell);
       const c = skyline === null ? CLEAR : skyline.get(u, v);
       b.set(x, y, c === CLEAR ? backdrop(u, v) : c);
     }
@@ -115,10 +115,10 @@ function bleedIcon(skyline: Bitmap | null, spec: IconSpec): Bitmap {
 }
 
 /** Draws one icon; `bare` leaves the skyline out (the backdrop alone, for checks). */
-export function drawIcon(spec: IconSpec, bare = false): Bitmap {
+export function drawIcon(plan: IconPlan, bare = false): Bitmap {
   const skyline = bare ? null : drawSkyline();
-  if (spec.layout === 'bleed') return bleedIcon(skyline, spec);
-  return plateIcon(skyline ?? new Bitmap(SCENE, SCENE, CLEAR), spec);
+  if (plan.layout === 'bleed') return bleedIcon(skyline, plan);
+  return plateIcon(skyline ?? new Bitmap(SCENE, SCENE, CLEAR), plan);
 }
 
 /**
@@ -153,7 +153,7 @@ export function svgOf(b: Bitmap): string {
 
 /** The 32 px favicon's picture, which the vector favicon copies. */
 export function faviconPicture(): Bitmap {
-  const spec = ICONS.find((icon) => icon.file === 'favicon-32.png');
-  if (spec === undefined) throw new Error('icons: no 32 px favicon in the list');
-  return drawIcon(spec);
+  const plan = ICONS.find((icon) => icon.file === 'favicon-32.png');
+  if (plan === undefined) throw new Error('icons: no 32 px favicon in the list');
+  return drawIcon(plan);
 }

@@ -7,7 +7,7 @@
 export type OptionKind = 'int' | 'text' | 'flag';
 
 /** The options a command takes, by name (without the dashes). */
-export type OptionSpec = Readonly<Record<string, OptionKind>>;
+export type OptionTable = Readonly<Record<string, OptionKind>>;
 
 /** The plain words a command takes: at most `max`, described as `name` in messages. */
 export interface WordSpec {
@@ -30,8 +30,8 @@ export class UsageError extends Error {
 }
 
 /** The options as the help text lists them: `--seed, --ascii`. */
-function optionList(spec: OptionSpec): string {
-  const names = Object.keys(spec);
+function optionList(options: OptionTable): string {
+  const names = Object.keys(options);
   return names.length === 0 ? 'none' : names.map((name) => `--${name}`).join(', ');
 }
 
@@ -45,11 +45,11 @@ function oneEditApart(a: string, b: string): boolean {
   return restA.slice(1) === restB.slice(1) || restA.slice(1) === restB || restA === restB.slice(1);
 }
 
-function unknownOption(name: string, command: string, spec: OptionSpec): UsageError {
-  const near = Object.keys(spec).find((known) => oneEditApart(name, known));
+function unknownOption(name: string, command: string, options: OptionTable): UsageError {
+  const near = Object.keys(options).find((known) => oneEditApart(name, known));
   const hint = near === undefined ? '' : ` (did you mean --${near}?)`;
   return new UsageError(
-    `unknown option --${name} for ${command}${hint}; its options are ${optionList(spec)}`,
+    `unknown option --${name} for ${command}${hint}; its options are ${optionList(options)}`,
   );
 }
 
@@ -57,7 +57,7 @@ function unknownOption(name: string, command: string, spec: OptionSpec): UsageEr
 export interface ArgRules {
   /** The command's name, for messages. */
   readonly command: string;
-  readonly options: OptionSpec;
+  readonly options: OptionTable;
   /** The plain words it takes (none when absent). */
   readonly words?: WordSpec;
 }

@@ -6,7 +6,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs, UsageError, type CliArgs, type OptionSpec, type WordSpec } from './args';
+import { parseArgs, UsageError, type CliArgs, type OptionTable, type WordSpec } from './args';
 
 /** Where the tool writes: the results, and the complaints. */
 export interface CliOutput {
@@ -21,7 +21,7 @@ export interface CliCommand {
   /** How it is called, after its name: `[--seed N] [--ascii]`. */
   readonly usage: string;
   /** The options it takes. */
-  readonly options: OptionSpec;
+  readonly options: OptionTable;
   /** The plain words it takes (none when absent). */
   readonly words?: WordSpec;
   /** Runs the command; resolves to the process exit code. */
