@@ -5,7 +5,11 @@
 // the picture to the device's share sheet where the browser can share files, or
 // downloads it otherwise. The picture is named after the city, its date and its
 // population.
-import { shareOrDownload, type FileSharing } from '../../persistence/browser/shareFile';
+import {
+  downloadFile,
+  shareOrDownload,
+  type FileSharing,
+} from '../../persistence/browser/shareFile';
 import { MessageCatalogue } from '../../world/messages';
 import { byId, byIdAs, listen, setTextById } from '../dom/dom';
 import { ModalWindow } from './modalWindow';
@@ -42,20 +46,6 @@ export function savePicture(
   fileName = PICTURE_FILE_NAME,
 ): Promise<'shared' | 'cancelled' | 'downloaded'> {
   return shareOrDownload(new File([blob], fileName, { type: blob.type }), sharing, download);
-}
-
-/** Downloads a file through a link of its own. */
-export function downloadFile(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has its own copy once it starts.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /** The bytes and type of a base64 data address, or null for any other address. */

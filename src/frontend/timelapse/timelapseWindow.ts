@@ -5,10 +5,9 @@
 // file of it with a progress bar and a Cancel.
 import type { Tileset } from '../../display/tileset';
 import { cityFileNameFor } from '../../persistence/fileNames';
-import { shareOrDownload } from '../../persistence/browser/shareFile';
+import { downloadFile, shareOrDownload } from '../../persistence/browser/shareFile';
 import type { TimelapseRecord } from '../../persistence/timelapse';
 import { UiText } from '../../world/uiText';
-import { downloadFile } from '../dialogs/screenshotLinkWindow';
 import { ModalWindow } from '../dialogs/modalWindow';
 import { WINTER_ENDS, WINTER_STARTS } from '../controller/winterLook';
 import { byId, byIdAs, listen, textElement } from '../dom/dom';

@@ -2,10 +2,7 @@
 // page's hidden file chooser, and the browser's own alert and confirmation boxes. The
 // city's name only ever reaches these as text.
 import type { ChosenFile, CityFilePlatform, ShareOutcome } from '../cityFile';
-import { shareFile } from './shareFile';
-
-/** How long the download's Blob address is kept before it is let go, in ms. */
-const BLOB_URL_LIFETIME = 60_000;
+import { downloadFile, shareFile } from './shareFile';
 
 /** The browser's dialogs, downloads and file choosing, around the page's file chooser. */
 export class BrowserCityFiles implements CityFilePlatform {
@@ -27,17 +24,7 @@ export class BrowserCityFiles implements CityFilePlatform {
   }
 
   download(fileName: string, mimeType: string, text: string): void {
-    const doc = this.win.document;
-    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-    const link = doc.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.style.display = 'none';
-    doc.body.append(link);
-    link.click();
-    link.remove();
-    // Some browsers start reading the Blob only after the click has returned.
-    this.win.setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME);
+    downloadFile(new File([text], fileName, { type: mimeType }), this.win);
   }
 
   share(fileName: string, mimeType: string, text: string): Promise<ShareOutcome> {

@@ -11,6 +11,23 @@ export interface FileSharing {
 
 import type { ShareOutcome } from '../cityFile';
 
+/** How long a download's Blob address is kept before it is let go, in ms. */
+const BLOB_URL_LIFETIME = 60_000;
+
+/** Downloads `file` through a hidden link of its own in the page of `win`. */
+export function downloadFile(file: File, win: Window = window): void {
+  const url = URL.createObjectURL(file);
+  const link = win.document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  win.document.body.append(link);
+  link.click();
+  link.remove();
+  // Some browsers start reading the Blob only after the click has returned.
+  win.setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME);
+}
+
 /** Whether this browser would take `file` into its share sheet. */
 export function canShareFile(file: File, sharing: FileSharing | undefined): boolean {
   try {
