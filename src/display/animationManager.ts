@@ -3,7 +3,7 @@
 // a shared clock, unpowered zones blink, and road traffic drawings give way to the car
 // layer while it is shown. Each view owns one manager; the animation of an ordinary
 // tile lives only in the manager's frame caches, never in the map.
-import { tileDrawing } from './tileVariants';
+import { TileDrawings } from './tileVariants';
 import type { GameMap } from '../world/gameMap';
 import { randomRubble } from '../world/tilePredicates';
 import { ANIMBIT, BIT_MASK, POWERBIT, ZONEBIT } from '../world/tileFlags';
@@ -47,6 +47,8 @@ export interface BuildingCell {
 /** The tile animation of one map view. */
 export class AnimationManager {
   readonly _map: GameMap;
+  /** Which ground and forest drawing each map cell shows. */
+  readonly _drawings: TileDrawings;
   /** Milliseconds between steps of the tile animations. */
   animationPeriod: number;
   /** Milliseconds between toggles of the unpowered-zone blink. */
@@ -84,6 +86,7 @@ export class AnimationManager {
    */
   constructor(map: GameMap, animationPeriod?: number, blinkPeriod?: number, clock?: Clock) {
     this._map = map;
+    this._drawings = new TileDrawings(map.width, map.height);
     this.animationPeriod = animationPeriod ?? 50;
     this.blinkPeriod = blinkPeriod ?? 500;
     this._now = clock ?? pageClock;
@@ -193,6 +196,7 @@ export class AnimationManager {
     const data = this._data;
     const buildings = this._buildingTiles;
     const special = this._special;
+    const drawings = this._drawings;
     const startX = Math.max(0, -originX);
     const endX = Math.min(columns, map.width - originX);
     const startY = Math.max(0, -originY);
@@ -207,7 +211,7 @@ export class AnimationManager {
         // Most cells neither blink nor animate: they show their own tile.
         if ((w & (ZONEBIT | ANIMBIT)) === 0 && special[v] === 0) {
           // Open ground and full forest show one of their drawings, chosen by place.
-          list[rowStart + c] = tileDrawing(v, originX + c, originY + r);
+          list[rowStart + c] = drawings.at(v, originX + c, originY + r);
           continue;
         }
         let drawn = v;

@@ -32,16 +32,22 @@ function cellHash(x: number, y: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
+/** How many drawings each list holds; both lists are chosen from by one index. */
+const DRAWING_COUNT = 5;
+if (GROUND_DRAWINGS.length !== DRAWING_COUNT || FOREST_DRAWINGS.length !== DRAWING_COUNT) {
+  throw new Error('tileVariants: the ground and forest lists must hold the same number');
+}
+
 /**
- * The drawing for a cell from a list of five. Cells on one colour of a chequerboard
- * take the drawing their hash names; each cell of the other colour takes the first
- * drawing from its own hash on that none of its four neighbours shows, so two cells that
- * share an edge never show the same drawing while every drawing appears on both colours.
+ * Which of the drawings a cell shows. Cells on one colour of a chequerboard take the
+ * drawing their hash names; each cell of the other colour takes the first drawing from
+ * its own hash on that none of its four neighbours shows, so two cells that share an
+ * edge never show the same drawing while every drawing appears on both colours.
  */
-function pick(drawings: readonly number[], x: number, y: number): number {
-  const n = drawings.length;
+function choiceAt(x: number, y: number): number {
+  const n = DRAWING_COUNT;
   const own = cellHash(x, y) % n;
-  if (((x + y) & 1) === 0) return drawings[own] as number;
+  if (((x + y) & 1) === 0) return own;
   const taken =
     (1 << (cellHash(x - 1, y) % n)) |
     (1 << (cellHash(x + 1, y) % n)) |
@@ -49,7 +55,14 @@ function pick(drawings: readonly number[], x: number, y: number): number {
     (1 << (cellHash(x, y + 1) % n));
   let k = own;
   while ((taken & (1 << k)) !== 0) k = (k + 1) % n;
-  return drawings[k] as number;
+  return k;
+}
+
+/** The drawing of `v` for a cell whose choice is `choice`. */
+function drawingOf(v: number, choice: number): number {
+  if (v === DIRT) return GROUND_DRAWINGS[choice] as number;
+  if (v === WOODS) return FOREST_DRAWINGS[choice] as number;
+  return v;
 }
 
 /**
@@ -58,7 +71,28 @@ function pick(drawings: readonly number[], x: number, y: number): number {
  * everything else.
  */
 export function tileDrawing(v: number, x: number, y: number): number {
-  if (v === DIRT) return pick(GROUND_DRAWINGS, x, y);
-  if (v === WOODS) return pick(FOREST_DRAWINGS, x, y);
-  return v;
+  return v === DIRT || v === WOODS ? drawingOf(v, choiceAt(x, y)) : v;
+}
+
+/**
+ * Every cell's choice of a map `width` × `height`, worked out once: the view asks for
+ * each cell in sight on every frame, and the choice never changes.
+ */
+export class TileDrawings {
+  private readonly choices: Uint8Array;
+
+  constructor(
+    private readonly width: number,
+    height: number,
+  ) {
+    this.choices = new Uint8Array(width * height);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) this.choices[y * width + x] = choiceAt(x, y);
+    }
+  }
+
+  /** As {@link tileDrawing}, for a cell on the map. */
+  at(v: number, x: number, y: number): number {
+    return v === DIRT || v === WOODS ? drawingOf(v, this.choices[y * this.width + x] as number) : v;
+  }
 }
