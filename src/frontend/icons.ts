@@ -22,6 +22,17 @@ const ICONS = {
   yes: [{ d: 'M5 12.5l4.5 4.5L19 7' }],
   /** A cross: no, missing. */
   no: [{ d: 'M6.5 6.5l11 11M17.5 6.5l-11 11' }],
+  /** A bulldozer: cab and body over its track, the blade in front. */
+  bulldozer: [
+    { d: 'M3 14.5V10h3V5.5h5.5L13.5 10H15v4.5z', solid: true },
+    { d: 'M5 17h9a2 2 0 0 1 0 4H5a2 2 0 0 1 0-4z' },
+    { d: 'M15 12.5h4M19.5 8v10.5l2 1.5' },
+  ],
+  /** A magnifying glass over a question mark: what is here? */
+  query: [
+    { d: 'M16.2 10.2a6.2 6.2 0 1 1-12.4 0 6.2 6.2 0 0 1 12.4 0zM14.6 14.6l6 6' },
+    { d: 'M8.2 8.6a1.9 1.9 0 1 1 2.6 1.8c-.5.2-.8.6-.8 1.2v.4M10 14.2h.01' },
+  ],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type IconName = keyof typeof ICONS;

@@ -9,40 +9,17 @@
 import './toolPictures.css';
 import { SHEET_HEIGHT, SHEET_WIDTH, TILES_PER_ROW, TILE_WIDTH } from '../display/tileset';
 import { TOOL_ROWS } from '../tools/toolTable';
+import { icon } from './icons';
 import { imageSettled, loadBuiltinSheets, loadImage } from './startup/tileSheets';
 import { resampleSquare, toolPicture, type ToolIconName } from './toolPicturesPlan';
 
 /** The picture's edge in CSS pixels; the stylesheet gives it the same size. */
 export const PICTURE_SIZE = 32;
 
-const SVG = 'http://www.w3.org/2000/svg';
-
-/** Paths on a 24 × 24 grid, in the page's icon style; solid ones are filled. */
-const ICON_PATHS: Readonly<Record<ToolIconName, readonly { d: string; solid?: true }[]>> = {
-  /** A bulldozer: cab and body over its track, the blade in front. */
-  bulldozer: [
-    { d: 'M3 14.5V10h3V5.5h5.5L13.5 10H15v4.5z', solid: true },
-    { d: 'M5 17h9a2 2 0 0 1 0 4H5a2 2 0 0 1 0-4z' },
-    { d: 'M15 12.5h4M19.5 8v10.5l2 1.5' },
-  ],
-  /** A magnifying glass over a question mark: what is here? */
-  query: [
-    { d: 'M16.2 10.2a6.2 6.2 0 1 1-12.4 0 6.2 6.2 0 0 1 12.4 0zM14.6 14.6l6 6' },
-    { d: 'M8.2 8.6a1.9 1.9 0 1 1 2.6 1.8c-.5.2-.8.6-.8 1.2v.4M10 14.2h.01' },
-  ],
-};
-
+/** The bulldozer's or the query tool's icon, sized as the tile pictures are. */
 function iconPicture(name: ToolIconName): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', 'icon toolPicture');
-  svg.setAttribute('focusable', 'false');
-  for (const part of ICON_PATHS[name]) {
-    const path = document.createElementNS(SVG, 'path');
-    path.setAttribute('d', part.d);
-    if (part.solid === true) path.setAttribute('class', 'solid');
-    svg.append(path);
-  }
+  const svg = icon(name);
+  svg.classList.add('toolPicture');
   return svg;
 }
 
