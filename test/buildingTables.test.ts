@@ -1,8 +1,9 @@
 // The tables that speak of buildings (tool buttons, query rows, service handlers, scan
-// repairs, animations) against the building catalogue, and the catalogue against the
-// bulldozer's own table of building sizes by centre tile.
+// repairs, animations, land value bonuses) against the building catalogue, and the
+// catalogue against the bulldozer's own table of building sizes by centre tile.
 import { describe, expect, it } from 'vitest';
 import { BUILDING_ANIMATIONS } from '../src/display/buildingAnimations';
+import { LAND_VALUE_BONUSES } from '../src/simulation/analysesTables';
 import { REGISTRATIONS } from '../src/simulation/scanRegistrations';
 import { SERVICE_BUILDINGS } from '../src/simulation/serviceBuildings';
 import { BUILDINGS } from '../src/tools/buildingLookup';
@@ -17,13 +18,18 @@ const TABLES: Record<string, readonly { id: string; centre: number; size: number
     centre: row.centre ?? -1,
     size: row.size,
   })),
-  'query rows': BUILDINGS.filter((row) => row.centre === building(row.key).centre).map((row) => ({
-    id: row.key,
-    centre: row.centre,
-    size: row.size,
-  })),
+  // The first row of each key, as the unlock tracker finds it; the other drawings after.
+  'query rows': [...new Map([...BUILDINGS].reverse().map((row) => [row.key, row])).values()].map(
+    (row) => ({ id: row.key, centre: row.centre, size: row.size }),
+  ),
   'service handlers': SERVICE_BUILDINGS,
   animations: BUILDING_ANIMATIONS.map((row) => ({ ...row, id: row.name })),
+  'land value bonuses': LAND_VALUE_BONUSES.map((row) => ({
+    ...row,
+    id:
+      BUILDING_CATALOGUE.find((candidate) => candidate.centre === row.centre)?.id ??
+      `tile ${row.centre}`,
+  })),
 };
 
 describe('the building tables', () => {
@@ -43,6 +49,15 @@ describe('the building tables', () => {
       expect(new Set(rows.map((row) => row.id)).size, 'one row per building').toBe(rows.length);
     },
   );
+
+  it('lists the other drawings of a building only as query rows of its own size', () => {
+    const drawings = BUILDINGS.filter((row) => row.centre !== building(row.key).centre);
+    expect(drawings.length).toBeGreaterThan(0);
+    for (const { key, centre, size } of drawings) {
+      expect(building(key).civic?.otherDrawings, key).toContain(centre);
+      expect(size, key).toBe(building(key).size);
+    }
+  });
 
   it('gives every building one tool button, and names no building twice', () => {
     const buttons = TOOL_ROWS.filter((row) => row.kind === 'building').map((row) => row.key);
