@@ -22,8 +22,17 @@ const CIVIC = BUILDING_CATALOGUE.flatMap((building) => {
 });
 
 function drawingRow({ building, civic }: (typeof CIVIC)[number], centre: number): BuildingRow {
-  const { otherDrawings: _others, ...told } = civic;
-  return { ...told, key: building.id, centre, size: building.size };
+  const { name, effect, needs, tier, unique } = civic;
+  return {
+    key: building.id,
+    name,
+    centre,
+    size: building.size,
+    effect,
+    needs,
+    ...(tier !== undefined && { tier }),
+    ...(unique !== undefined && { unique }),
+  };
 }
 
 /**
