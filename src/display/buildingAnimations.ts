@@ -62,21 +62,9 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
   // The school's frames are written out in full below.
   { name: 'school', period: 300, needsPower: true, first: 1330, plan: [] },
   // Pages of the reading garden's book sculpture turning.
-  {
-    name: 'library',
-    period: 350,
-    needsPower: true,
-    first: 1335,
-    plan: repeatCells([7], 5),
-  },
+  { name: 'library', period: 350, needsPower: true, first: 1335, plan: repeatCells([7], 5) },
   // Sorting belts running along the yard.
-  {
-    name: 'recycling',
-    period: 180,
-    needsPower: true,
-    first: 1340,
-    plan: repeatCells([6, 7], 3),
-  },
+  { name: 'recycling', period: 180, needsPower: true, first: 1340, plan: repeatCells([6, 7], 3) },
   // A train running into the station along the middle row, waiting, and leaving.
   {
     name: 'metro',
@@ -102,53 +90,17 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
     ],
   },
   // Buses pulling out of the bay.
-  {
-    name: 'busdepot',
-    period: 220,
-    needsPower: true,
-    first: 1369,
-    plan: repeatCells([7], 7),
-  },
+  { name: 'busdepot', period: 220, needsPower: true, first: 1369, plan: repeatCells([7], 7) },
   // Awnings stirring and shoppers moving between the stalls.
-  {
-    name: 'market',
-    period: 300,
-    needsPower: true,
-    first: 1376,
-    plan: repeatCells([3, 5], 3),
-  },
+  { name: 'market', period: 300, needsPower: true, first: 1376, plan: repeatCells([3, 5], 3) },
   // The warning light on the tank blinks.
-  {
-    name: 'watertower',
-    period: 600,
-    needsPower: false,
-    first: 1382,
-    plan: [[4]],
-  },
+  { name: 'watertower', period: 600, needsPower: false, first: 1382, plan: [[4]] },
   // Ripples turning in the settling basins.
-  {
-    name: 'waterworks',
-    period: 250,
-    needsPower: true,
-    first: 1383,
-    plan: repeatCells([6, 8], 3),
-  },
+  { name: 'waterworks', period: 250, needsPower: true, first: 1383, plan: repeatCells([6, 8], 3) },
   // Banners moving over the entrance.
-  {
-    name: 'museum',
-    period: 350,
-    needsPower: true,
-    first: 1389,
-    plan: repeatCells([1], 3),
-  },
+  { name: 'museum', period: 350, needsPower: true, first: 1389, plan: repeatCells([1], 3) },
   // Patrol cars' lights flashing.
-  {
-    name: 'policehq',
-    period: 250,
-    needsPower: true,
-    first: 1392,
-    plan: [[6, 8]],
-  },
+  { name: 'policehq', period: 250, needsPower: true, first: 1392, plan: [[6, 8]] },
   // A monorail car crossing along the top row, then the empty track.
   {
     name: 'monorail',
@@ -178,37 +130,13 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
     plan: repeatCells([1, 9, 10], 5),
   },
   // The mall's sign lights running.
-  {
-    name: 'mall',
-    period: 300,
-    needsPower: true,
-    first: 1422,
-    plan: repeatCells([1, 2], 5),
-  },
+  { name: 'mall', period: 300, needsPower: true, first: 1422, plan: repeatCells([1, 2], 5) },
   // The flag and the fountain in front.
-  {
-    name: 'cityhall',
-    period: 250,
-    needsPower: true,
-    first: 1432,
-    plan: repeatCells([2, 13], 3),
-  },
+  { name: 'cityhall', period: 250, needsPower: true, first: 1432, plan: repeatCells([2, 13], 3) },
   // Animals moving in three enclosures.
-  {
-    name: 'zoo',
-    period: 400,
-    needsPower: false,
-    first: 1438,
-    plan: repeatCells([5, 10, 14], 5),
-  },
+  { name: 'zoo', period: 400, needsPower: false, first: 1438, plan: repeatCells([5, 10, 14], 5) },
   // Beacons and the dish on the data centre.
-  {
-    name: 'techpark',
-    period: 300,
-    needsPower: true,
-    first: 1453,
-    plan: repeatCells([2, 5], 3),
-  },
+  { name: 'techpark', period: 300, needsPower: true, first: 1453, plan: repeatCells([2, 5], 3) },
   // Plasma pulsing round the ring.
   {
     name: 'fusion',
@@ -255,21 +183,9 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
     ],
   },
   // The ambulance bay's lights and the helipad beacon.
-  {
-    name: 'hospital',
-    period: 100,
-    needsPower: true,
-    first: 1553,
-    plan: repeatCells([2, 7], 3),
-  },
+  { name: 'hospital', period: 100, needsPower: true, first: 1553, plan: repeatCells([2, 7], 3) },
   // The bell swinging in the tower.
-  {
-    name: 'church',
-    period: 300,
-    needsPower: true,
-    first: 1559,
-    plan: repeatCells([1], 3),
-  },
+  { name: 'church', period: 300, needsPower: true, first: 1559, plan: repeatCells([1], 3) },
 ];
 
 function repeatCells(cells: readonly number[], count: number): number[][] {
