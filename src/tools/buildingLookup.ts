@@ -5,6 +5,7 @@ import { BUILDING_CATALOGUE, type Building, type CivicFacts } from '../world/bui
 import type { GameMap } from '../world/gameMap';
 import { isDriveable } from '../world/tilePredicates';
 import { TILE_COUNT } from '../world/tileValues';
+import { sideTiles } from './buildingSides';
 import { MARK_NO, MARK_YES, STATUS_TEXT } from './toolTexts';
 
 /** One drawing of a service or civic building. */
@@ -91,18 +92,7 @@ export function lookup(tileValue: number, x: number, y: number): FoundBuilding |
 
 /** Whether a road, bridge or rail touches one of the building's four sides (corners excluded). */
 function touchesRoad(map: GameMap, found: FoundBuilding): boolean {
-  const size = found.row.size;
-  const left = found.x - 1;
-  const top = found.y - 1;
-  const ring: [number, number][] = [];
-  for (let i = 0; i < size; i++) {
-    ring.push(
-      [left + i, top - 1],
-      [left + i, top + size],
-      [left - 1, top + i],
-      [left + size, top + i],
-    );
-  }
+  const ring = sideTiles(found.x - 1, found.y - 1, found.row.size);
   return ring.some(([x, y]) => map.testBounds(x, y) && isDriveable(map.getTileValue(x, y)));
 }
 
