@@ -76,6 +76,13 @@ function transitThinning(radius: number): ServiceEffect {
   };
 }
 
+/** A powered building adds `amount` to one of the census's zone populations. */
+function addsWhilePowered(count: 'resPop' | 'indPop', amount: number): ServiceEffect {
+  return (_map, _x, _y, { census }, powered) => {
+    if (powered) census[count] += amount;
+  };
+}
+
 /** Bus depot strength at full power and road access: its thinning factor is 1 − s / 36. */
 const BUS_DEPOT_STRENGTH = 12;
 const BUS_DEPOT_DIVISOR = 36;
@@ -184,23 +191,20 @@ const SERVICE_ROWS: readonly ServiceRow[] = [
     effect: transitThinning(20),
   },
   { id: 'zoo', scanGroup: 'civic', counter: 'zooPop', counted: 'powered' },
+  // The tech park works like industry and the arcology houses people, while powered.
   {
     id: 'techpark',
     scanGroup: 'civic',
     counter: 'techParkPop',
     counted: 'powered',
-    effect: (_map, _x, _y, { census }, powered) => {
-      if (powered) census.indPop += 6;
-    },
+    effect: addsWhilePowered('indPop', 6),
   },
   {
     id: 'arcology',
     scanGroup: 'civic',
     counter: 'arcologyPop',
     counted: 'powered',
-    effect: (_map, _x, _y, { census }, powered) => {
-      if (powered) census.resPop += 500;
-    },
+    effect: addsWhilePowered('resPop', 500),
   },
   { id: 'spacecentre', scanGroup: 'civic', counter: 'spaceCentrePop', counted: 'powered' },
   // Hospitals are also grown by residential zones; the handler only counts them.
