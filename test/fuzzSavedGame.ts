@@ -8,6 +8,7 @@
 // city, or be refused with a message while the stored city stays exactly as it was.
 // The unit tests run a few thousand cases; the fuzz command runs many more.
 import fc from 'fast-check';
+import { STEPS_PER_YEAR } from '../src/world/cityClock';
 import { seedRandom, setRandomSource } from '../src/world/random';
 import { importCity, type CityFilePlatform } from '../src/persistence/cityFile';
 import { MemoryStorage } from '../src/persistence/memoryStorage';
@@ -276,7 +277,7 @@ function checkPrototypes(): void {
 }
 
 /** How long each loaded city is played, in city clock cycles (48 make a year). */
-export const CYCLES_PER_YEAR = 48;
+export const CYCLES_PER_YEAR = STEPS_PER_YEAR;
 
 /** Plays a started city for `cycles` cycles and checks that it still keeps every rule. */
 function checkLoadedCity(

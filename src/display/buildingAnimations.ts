@@ -6,36 +6,12 @@
 // frames swap some cells for extra drawings of the tile sheet, tiles 1280 to 1645,
 // each building drawing from its own run of tiles. Pure data: the map view plays it
 // and the tile sheet's generator draws every tile it names.
-import {
-  ARCOLOGY,
-  BUSDEPOT,
-  CHURCH,
-  CITYHALL,
-  FUSION,
-  HOSPITAL,
-  LIBRARY,
-  MALL,
-  MARKET,
-  METRO,
-  MONORAIL,
-  MUSEUM,
-  POLICEHQ,
-  RECYCLING,
-  SCHOOL,
-  SOLARPLANT,
-  SPACECENTRE,
-  TECHPARK,
-  UNIVERSITY,
-  WATERTOWER,
-  WATERWORKS,
-  WINDFARM,
-  ZOO,
-} from '../world/tileValues';
+import { building, type BuildingId } from '../world/buildings';
 
 /** One row of the building animation table. */
 export interface BuildingAnimation {
-  /** The building's catalogue key. */
-  readonly name: string;
+  /** The building's catalogue id. */
+  readonly name: BuildingId;
   /** The building's centre tile value. */
   readonly centre: number;
   /** Side length in tiles, 3 or 4. */
@@ -56,9 +32,8 @@ export interface BuildingAnimation {
 type FramePlan = readonly number[] | { readonly from: number; readonly cells?: readonly number[] };
 
 interface RowPlan {
-  readonly name: string;
-  readonly centre: number;
-  readonly size: 3 | 4;
+  /** The building's catalogue id, which gives its tiles and size. */
+  readonly name: BuildingId;
   readonly period: number;
   readonly needsPower: boolean;
   /** The first of the building's extra tiles. */
@@ -71,8 +46,6 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
   // Five turbines (corners and centre) turning a sixth of a blade's sweep a frame.
   {
     name: 'wind',
-    centre: WINDFARM,
-    size: 3,
     period: 140,
     needsPower: false,
     first: 1280,
@@ -81,40 +54,20 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
   // A glint sweeping diagonally across the panels.
   {
     name: 'solar',
-    centre: SOLARPLANT,
-    size: 3,
     period: 200,
     needsPower: false,
     first: 1305,
     plan: [[0], [1, 3], [2, 6], [5, 7], [8]],
   },
   // The school's frames are written out in full below.
-  { name: 'school', centre: SCHOOL, size: 3, period: 300, needsPower: true, first: 1330, plan: [] },
+  { name: 'school', period: 300, needsPower: true, first: 1330, plan: [] },
   // Pages of the reading garden's book sculpture turning.
-  {
-    name: 'library',
-    centre: LIBRARY,
-    size: 3,
-    period: 350,
-    needsPower: true,
-    first: 1335,
-    plan: repeatCells([7], 5),
-  },
+  { name: 'library', period: 350, needsPower: true, first: 1335, plan: repeatCells([7], 5) },
   // Sorting belts running along the yard.
-  {
-    name: 'recycling',
-    centre: RECYCLING,
-    size: 3,
-    period: 180,
-    needsPower: true,
-    first: 1340,
-    plan: repeatCells([6, 7], 3),
-  },
+  { name: 'recycling', period: 180, needsPower: true, first: 1340, plan: repeatCells([6, 7], 3) },
   // A train running into the station along the middle row, waiting, and leaving.
   {
     name: 'metro',
-    centre: METRO,
-    size: 3,
     period: 140,
     needsPower: true,
     first: 1346,
@@ -137,70 +90,20 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
     ],
   },
   // Buses pulling out of the bay.
-  {
-    name: 'busdepot',
-    centre: BUSDEPOT,
-    size: 3,
-    period: 220,
-    needsPower: true,
-    first: 1369,
-    plan: repeatCells([7], 7),
-  },
+  { name: 'busdepot', period: 220, needsPower: true, first: 1369, plan: repeatCells([7], 7) },
   // Awnings stirring and shoppers moving between the stalls.
-  {
-    name: 'market',
-    centre: MARKET,
-    size: 3,
-    period: 300,
-    needsPower: true,
-    first: 1376,
-    plan: repeatCells([3, 5], 3),
-  },
+  { name: 'market', period: 300, needsPower: true, first: 1376, plan: repeatCells([3, 5], 3) },
   // The warning light on the tank blinks.
-  {
-    name: 'watertower',
-    centre: WATERTOWER,
-    size: 3,
-    period: 600,
-    needsPower: false,
-    first: 1382,
-    plan: [[4]],
-  },
+  { name: 'watertower', period: 600, needsPower: false, first: 1382, plan: [[4]] },
   // Ripples turning in the settling basins.
-  {
-    name: 'waterworks',
-    centre: WATERWORKS,
-    size: 3,
-    period: 250,
-    needsPower: true,
-    first: 1383,
-    plan: repeatCells([6, 8], 3),
-  },
+  { name: 'waterworks', period: 250, needsPower: true, first: 1383, plan: repeatCells([6, 8], 3) },
   // Banners moving over the entrance.
-  {
-    name: 'museum',
-    centre: MUSEUM,
-    size: 3,
-    period: 350,
-    needsPower: true,
-    first: 1389,
-    plan: repeatCells([1], 3),
-  },
+  { name: 'museum', period: 350, needsPower: true, first: 1389, plan: repeatCells([1], 3) },
   // Patrol cars' lights flashing.
-  {
-    name: 'policehq',
-    centre: POLICEHQ,
-    size: 3,
-    period: 250,
-    needsPower: true,
-    first: 1392,
-    plan: [[6, 8]],
-  },
+  { name: 'policehq', period: 250, needsPower: true, first: 1392, plan: [[6, 8]] },
   // A monorail car crossing along the top row, then the empty track.
   {
     name: 'monorail',
-    centre: MONORAIL,
-    size: 3,
     period: 150,
     needsPower: true,
     first: 1394,
@@ -221,58 +124,22 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
   // The clock tower's flag and students crossing the quad.
   {
     name: 'university',
-    centre: UNIVERSITY,
-    size: 4,
     period: 350,
     needsPower: true,
     first: 1407,
     plan: repeatCells([1, 9, 10], 5),
   },
   // The mall's sign lights running.
-  {
-    name: 'mall',
-    centre: MALL,
-    size: 4,
-    period: 300,
-    needsPower: true,
-    first: 1422,
-    plan: repeatCells([1, 2], 5),
-  },
+  { name: 'mall', period: 300, needsPower: true, first: 1422, plan: repeatCells([1, 2], 5) },
   // The flag and the fountain in front.
-  {
-    name: 'cityhall',
-    centre: CITYHALL,
-    size: 4,
-    period: 250,
-    needsPower: true,
-    first: 1432,
-    plan: repeatCells([2, 13], 3),
-  },
+  { name: 'cityhall', period: 250, needsPower: true, first: 1432, plan: repeatCells([2, 13], 3) },
   // Animals moving in three enclosures.
-  {
-    name: 'zoo',
-    centre: ZOO,
-    size: 4,
-    period: 400,
-    needsPower: false,
-    first: 1438,
-    plan: repeatCells([5, 10, 14], 5),
-  },
+  { name: 'zoo', period: 400, needsPower: false, first: 1438, plan: repeatCells([5, 10, 14], 5) },
   // Beacons and the dish on the data centre.
-  {
-    name: 'techpark',
-    centre: TECHPARK,
-    size: 4,
-    period: 300,
-    needsPower: true,
-    first: 1453,
-    plan: repeatCells([2, 5], 3),
-  },
+  { name: 'techpark', period: 300, needsPower: true, first: 1453, plan: repeatCells([2, 5], 3) },
   // Plasma pulsing round the ring.
   {
     name: 'fusion',
-    centre: FUSION,
-    size: 4,
     period: 150,
     needsPower: false,
     first: 1459,
@@ -281,8 +148,6 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
   // Lights going on and off across the tower.
   {
     name: 'arcology',
-    centre: ARCOLOGY,
-    size: 4,
     period: 500,
     needsPower: true,
     first: 1479,
@@ -292,8 +157,6 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
   // clearing from the empty pad and the next rocket raised on its erector.
   {
     name: 'spacecentre',
-    centre: SPACECENTRE,
-    size: 4,
     period: 300,
     needsPower: true,
     first: 1491,
@@ -320,25 +183,9 @@ export const BUILDING_ANIMATION_PLANS: readonly RowPlan[] = [
     ],
   },
   // The ambulance bay's lights and the helipad beacon.
-  {
-    name: 'hospital',
-    centre: HOSPITAL,
-    size: 3,
-    period: 100,
-    needsPower: true,
-    first: 1553,
-    plan: repeatCells([2, 7], 3),
-  },
+  { name: 'hospital', period: 100, needsPower: true, first: 1553, plan: repeatCells([2, 7], 3) },
   // The bell swinging in the tower.
-  {
-    name: 'church',
-    centre: CHURCH,
-    size: 3,
-    period: 300,
-    needsPower: true,
-    first: 1559,
-    plan: repeatCells([1], 3),
-  },
+  { name: 'church', period: 300, needsPower: true, first: 1559, plan: repeatCells([1], 3) },
 ];
 
 function repeatCells(cells: readonly number[], count: number): number[][] {
@@ -353,9 +200,9 @@ const SCHOOL_FRAMES: readonly (readonly number[])[] = [
   [1042, 1043, 1330, 1045, 1046, 1047, 1334, 1332, 1333],
 ];
 
-function buildFrames(row: RowPlan): number[][] {
-  const base = row.centre - row.size - 1;
-  const own = Array.from({ length: row.size * row.size }, (_, k) => base + k);
+function buildFrames(row: RowPlan, centre: number, size: number): number[][] {
+  const base = centre - size - 1;
+  const own = Array.from({ length: size * size }, (_, k) => base + k);
   const frames: number[][] = [own];
   let next = row.first;
   for (const step of row.plan) {
@@ -372,18 +219,17 @@ function buildFrames(row: RowPlan): number[][] {
 
 /** The building animation table, in its fixed order. */
 export const BUILDING_ANIMATIONS: readonly BuildingAnimation[] = Object.freeze(
-  BUILDING_ANIMATION_PLANS.map((row) =>
-    Object.freeze({
+  BUILDING_ANIMATION_PLANS.map((row) => {
+    const { centre, size } = building(row.name);
+    const frames =
+      row.name === 'school' ? SCHOOL_FRAMES.map((f) => [...f]) : buildFrames(row, centre, size);
+    return Object.freeze({
       name: row.name,
-      centre: row.centre,
-      size: row.size,
+      centre,
+      size,
       period: row.period,
       needsPower: row.needsPower,
-      frames: Object.freeze(
-        (row.name === 'school' ? SCHOOL_FRAMES.map((f) => [...f]) : buildFrames(row)).map((f) =>
-          Object.freeze(f),
-        ),
-      ),
-    }),
-  ),
+      frames: Object.freeze(frames.map((f) => Object.freeze(f))),
+    });
+  }),
 );

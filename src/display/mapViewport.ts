@@ -3,7 +3,7 @@
 // knows the surface's size, the origin's limits, moves and zoom, and converts between
 // surface pixels and tiles; painting is added by GameCanvas. The surface always holds
 // one pixel per map pixel; zooming only scales its display.
-import type { GameMap } from '../world/gameMap';
+import { TILE_PIXELS, type GameMap } from '../world/gameMap';
 import { Position, type PositionLike } from '../world/position';
 import type { AnimationManager } from './animationManager';
 import type { Tileset } from './tileset';
@@ -15,7 +15,7 @@ export interface TileCoordinate {
   y: number;
 }
 
-const DEFAULT_TILE_WIDTH = 16;
+const DEFAULT_TILE_WIDTH = TILE_PIXELS;
 
 /** The arguments of a call, written out and separated by commas. */
 export function argumentText(args: readonly unknown[]): string {

@@ -1,11 +1,12 @@
 // One tile sheet cut into one small image per tile value, so that painting draws any
 // tile with a single whole-image copy. The sheet is decoded once and the tiles are
 // cropped from the decoded picture; the set becomes valid only when every tile is ready.
+import { TILE_PIXELS } from '../world/gameMap';
 import { TILE_COUNT } from '../world/tileValues';
 import { nextTask } from './platform';
 
 /** Edge of a tile, in pixels. */
-export const TILE_WIDTH = 16;
+export const TILE_WIDTH = TILE_PIXELS;
 /** Tiles per row of the sheet. */
 export const TILES_PER_ROW = 32;
 /** The only sheet size accepted: 32 tiles across, 52 rows down. */

@@ -14,7 +14,7 @@ import { SpriteManager } from '../sprites/spriteManager';
 import { ToolBase } from '../tools/toolBase';
 import { UnlockTracker } from '../tools/unlockTracker';
 import { debugSettings } from '../world/debugSettings';
-import { GameMap } from '../world/gameMap';
+import { GameMap, TILE_PIXELS } from '../world/gameMap';
 import { MessageCatalogue, type FrontEndMessage, type MessageId } from '../world/messages';
 import { PersistenceText, saveFailedText } from '../persistence/persistenceTexts';
 import { describeError } from '../persistence/savedCityError';
@@ -69,9 +69,6 @@ import { WinterLook } from './controller/winterLook';
 /** The backup reminder comes after this many city years or days without an export. */
 const BACKUP_YEARS = 5;
 const BACKUP_DAYS = 7;
-
-/** The tile edge in map pixels. */
-const TILE_WIDTH = 16;
 
 /** What a game starts from: a new map, a saved city already started, or its checked record. */
 export type GameSource = GameMap | RestoredCity | SavedGameRecord;
@@ -188,7 +185,7 @@ export class Game {
     this.gameCanvas = new GameCanvas('canvasContainer');
     this.gameCanvas.init(this.gameMap, tileSet, spriteSheet);
     this.cars = new CarTraffic(this.gameMap);
-    this.inputStatus = new InputStatus(this.gameMap, TILE_WIDTH);
+    this.inputStatus = new InputStatus(this.gameMap, TILE_PIXELS);
 
     this.monsterTV = new MonsterTV(this.gameMap, tileSet, spriteSheet);
     this.windows = createDialogs();

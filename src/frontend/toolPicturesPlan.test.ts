@@ -1,7 +1,7 @@
 // Which tiles each tool button's picture is drawn from, and the shrinking of a block of
 // tiles to the picture's size.
 import { describe, expect, it } from 'vitest';
-import { BUILDINGS } from '../tools/buildingRows';
+import { BUILDINGS } from '../tools/buildingLookup';
 import { TOOL_ROWS } from '../tools/toolTable';
 import {
   AIRPORTBASE,

@@ -2,18 +2,13 @@
 // river system, lakes, sometimes an island coast, and forests; nothing else is placed.
 // The generator keeps no state between calls, and every random draw goes through one
 // source in a fixed order, so a seeded source gives the same map every time.
-import { GameMap } from '../world/gameMap';
+import { GameMap, MAP_HEIGHT, MAP_WIDTH } from '../world/gameMap';
 import { Position } from '../world/position';
 import { getRandom, getRandomSource, type UniformSource } from '../world/random';
 import { smoothWaterEdges } from './edgeSmoothing';
 import { plantForests } from './forests';
 import { TerrainGrid } from './terrainGrid';
 import { carveRivers, makeCoast, scatterLakes } from './waterBodies';
-
-/** Width of a generated map when none (or 0) is asked for. */
-export const DEFAULT_MAP_WIDTH = 120;
-/** Height of a generated map when none (or 0) is asked for. */
-export const DEFAULT_MAP_HEIGHT = 100;
 
 /**
  * What kind of terrain a map is: `'island'` has a coast on every side with rivers and
@@ -42,8 +37,8 @@ export function generateTerrainWithDetails(
   height?: number,
   source: UniformSource = getRandomSource(),
 ): GeneratedTerrain {
-  const mapWidth = width || DEFAULT_MAP_WIDTH;
-  const mapHeight = height || DEFAULT_MAP_HEIGHT;
+  const mapWidth = width || MAP_WIDTH;
+  const mapHeight = height || MAP_HEIGHT;
   // The map is made first so that a bad size throws before any draw is used up.
   const map = new GameMap(mapWidth, mapHeight);
   const grid = new TerrainGrid(mapWidth, mapHeight);

@@ -1,7 +1,7 @@
 // A real saved city for tests, the fuzz run and the development page: the starter city
 // laid out through the tools and run for a few years at a fixed seed, so its record
 // has grown zones, power, a budget and histories worth checking.
-import { GameMap } from '../world/gameMap';
+import { GameMap, MAP_HEIGHT, MAP_WIDTH } from '../world/gameMap';
 import { seedRandom, setRandomSource } from '../world/random';
 import { HeadlessRun } from '../fixtures/headlessRun';
 import { buildTownByTools, STARTER_CITY_SCRIPT } from '../fixtures/townScript';
@@ -18,7 +18,7 @@ export const FIXTURE_CITY_NAME = 'My Town!!';
 export function savedStarterCity(years = 2, seed = 1): Record<string, unknown> {
   const previous = seedRandom(seed);
   try {
-    const map = new GameMap(120, 100);
+    const map = new GameMap(MAP_WIDTH, MAP_HEIGHT);
     const run = new HeadlessRun(map);
     buildTownByTools(STARTER_CITY_SCRIPT, map, run.sim.budget);
     run.runYears(years);

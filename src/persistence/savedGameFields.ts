@@ -17,13 +17,14 @@ import {
 } from '../simulation/evaluation';
 import { COM_VALVE_RANGE, IND_VALVE_RANGE, RES_VALVE_RANGE } from '../simulation/valves';
 import { CITY_TIERS } from '../tools/cityTiers';
+import { STEPS_PER_YEAR } from '../world/cityClock';
+import { MAP_HEIGHT, MAP_WIDTH } from '../world/gameMap';
 
 /** The map size every city is played on. */
-export const SAVED_MAP_WIDTH = 120;
-export const SAVED_MAP_HEIGHT = 100;
+export const SAVED_MAP_WIDTH = MAP_WIDTH;
+export const SAVED_MAP_HEIGHT = MAP_HEIGHT;
 
-/** City clock steps in a year; the clock starts over once it reaches the year 1,000,000. */
-const STEPS_PER_YEAR = 48;
+/** The clock starts over once it reaches the year 1,000,000. */
 const STARTING_YEAR = 1900;
 export const MAX_CITY_TIME = STEPS_PER_YEAR * (1_000_000 - STARTING_YEAR);
 

@@ -1,4 +1,5 @@
 // Bringing a city saved by an older version of the game up to the current record.
+import { MAP_WIDTH } from '../world/gameMap';
 import { SavedCityError } from './savedCityError';
 
 /** The version every city is written in today. */
@@ -14,7 +15,7 @@ const OLD_TILE_LIMIT = 0xffff;
 
 /** The plain reason for a tile entry that holds no tile: where it is on the map. */
 export function tileOutOfRange(index: number, width: unknown): string {
-  const columns = typeof width === 'number' && width > 0 ? width : 120;
+  const columns = typeof width === 'number' && width > 0 ? width : MAP_WIDTH;
   const column = index % columns;
   const row = Math.floor(index / columns);
   return `a tile value is out of range at column ${column}, row ${row}`;

@@ -1,6 +1,7 @@
 // The sixteen phases of the simulation cycle. One full cycle is one step of the city
 // clock (4 a month, 48 a year); each call of the driver runs one phase, so no single call
 // does more than an eighth of the map scan or one analysis.
+import { STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
 import { clamp } from '../world/mathUtils';
 import { crimeScan } from './crimeScan';
 import { fireAnalysis } from './fireAnalysis';
@@ -91,9 +92,9 @@ function scanBand(band: number): PhaseStep {
 function takeCensus(sim: Simulation, simData: SimData): void {
   const cityTime = sim._cityTime;
   const census = sim._census;
-  if (cityTime % 4 === 0) census.take10Census(sim.budget);
+  if (cityTime % STEPS_PER_MONTH === 0) census.take10Census(sim.budget);
   if (cityTime % 40 === 0) census.take120Census();
-  if (cityTime % 48 === 0) {
+  if (cityTime % STEPS_PER_YEAR === 0) {
     sim.budget.collectTax(sim._gameLevel, census);
     sim.evaluation.cityEvaluation(simData);
   }

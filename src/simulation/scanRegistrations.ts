@@ -12,35 +12,8 @@ import {
   isRoad,
 } from '../world/tilePredicates';
 import { burnZone } from '../sprites/mapWreckage';
-import {
-  AIRPORT,
-  ARCOLOGY,
-  BUSDEPOT,
-  CHURCH,
-  CITYHALL,
-  FIRESTATION,
-  FULLSTADIUM,
-  HOSPITAL,
-  LIBRARY,
-  MALL,
-  MARKET,
-  METRO,
-  MONORAIL,
-  MUSEUM,
-  POLICEHQ,
-  POLICESTATION,
-  PORT,
-  RADTILE,
-  RECYCLING,
-  SCHOOL,
-  SPACECENTRE,
-  STADIUM,
-  TECHPARK,
-  UNIVERSITY,
-  WATERTOWER,
-  WATERWORKS,
-  ZOO,
-} from '../world/tileValues';
+import { building, type BuildingId } from '../world/buildings';
+import { AIRPORT, FULLSTADIUM, PORT, RADTILE, STADIUM } from '../world/tileValues';
 import { airportFound, fullStadiumFound, seaportFound, stadiumFound } from './buildingSpecials';
 import { commercialZoneHandler } from './commercial';
 import { makeFireHandler } from './fireHandler';
@@ -54,12 +27,21 @@ import { railFound } from './railHandler';
 import type { RepairManager } from './repairManager';
 import { residentialZoneHandler } from './residential';
 import { roadFound } from './roadHandler';
-import { serviceHandler } from './serviceBuildings';
+import { makeServiceHandler, SERVICE_BUILDINGS, type ServiceScanGroup } from './serviceBuildings';
 import { zoneCentreSize } from '../tools/zoneCentres';
 
-/** A service building's registration: its centre tile and its handler. */
-function service(centre: number): RegistrationRow {
-  return { scan: centre, action: serviceHandler(centre) };
+/** The registrations of one group of service buildings: each centre tile and its handler. */
+function services(group: ServiceScanGroup): RegistrationRow[] {
+  return SERVICE_BUILDINGS.filter((service) => service.scanGroup === group).map((service) => ({
+    scan: service.centre,
+    action: makeServiceHandler(service),
+  }));
+}
+
+/** The repair of a catalogue building, every `period` cycles of the city clock. */
+function repair(id: BuildingId, period: number): RegistrationRow {
+  const { centre, size } = building(id);
+  return { repair: centre, period, zoneSize: size };
 }
 
 /** One row of the registration table. */
@@ -80,30 +62,9 @@ export type RegistrationRow =
 /** The registrations in the order they are made. */
 export const REGISTRATIONS: readonly RegistrationRow[] = [
   { scan: isCommercialZone, action: commercialZoneHandler, block: 3 },
-  service(POLICESTATION),
-  service(FIRESTATION),
+  ...services('stations'),
   { scan: isIndustrialZone, action: industrialZoneHandler, block: 3 },
-  ...[
-    SCHOOL,
-    LIBRARY,
-    RECYCLING,
-    METRO,
-    CHURCH,
-    BUSDEPOT,
-    MARKET,
-    WATERTOWER,
-    UNIVERSITY,
-    MALL,
-    WATERWORKS,
-    CITYHALL,
-    MUSEUM,
-    POLICEHQ,
-    MONORAIL,
-    ZOO,
-    TECHPARK,
-    ARCOLOGY,
-    SPACECENTRE,
-  ].map(service),
+  ...services('civic'),
   // Fire reaching a zone centre wrecks the zone as a tornado or the monster would.
   { scan: isFire, action: makeFireHandler(burnZone) },
   { scan: RADTILE, action: radiationFound },
@@ -111,16 +72,16 @@ export const REGISTRATIONS: readonly RegistrationRow[] = [
   'power plants',
   { scan: isRoad, action: roadFound },
   { scan: isResidentialZone, action: residentialZoneHandler, block: 3 },
-  service(HOSPITAL),
-  { repair: HOSPITAL, period: 15, zoneSize: 3 },
+  ...services('hospital'),
+  repair('hospital', 15),
   { scan: STADIUM, action: stadiumFound },
   { scan: FULLSTADIUM, action: fullStadiumFound },
-  { repair: STADIUM, period: 15, zoneSize: 4 },
+  repair('stadium', 15),
   { scan: isRail, action: railFound },
   { scan: PORT, action: seaportFound },
   { scan: AIRPORT, action: airportFound },
-  { repair: PORT, period: 15, zoneSize: 4 },
-  { repair: AIRPORT, period: 7, zoneSize: 6 },
+  repair('port', 15),
+  repair('airport', 7),
 ];
 
 /** True when a building of this side centred on (x, y) lies wholly on the map. */

@@ -1,31 +1,8 @@
 // The service buildings: each is counted in the census every time the scanner meets its
 // centre, and most add coverage to a block map or thin the traffic around them. The
 // table below holds what each one does; the handlers are made from it.
+import { building, type BuildingId } from '../world/buildings';
 import type { GameMap } from '../world/gameMap';
-import {
-  ARCOLOGY,
-  BUSDEPOT,
-  CHURCH,
-  CITYHALL,
-  FIRESTATION,
-  HOSPITAL,
-  LIBRARY,
-  MALL,
-  MARKET,
-  METRO,
-  MONORAIL,
-  MUSEUM,
-  POLICEHQ,
-  POLICESTATION,
-  RECYCLING,
-  SCHOOL,
-  SPACECENTRE,
-  TECHPARK,
-  UNIVERSITY,
-  WATERTOWER,
-  WATERWORKS,
-  ZOO,
-} from '../world/tileValues';
 import { addToBlock, buildingStrength, thinTraffic } from './buildingEffects';
 import type { CensusCounter } from './census';
 import type { ScanAction } from './mapScanner';
@@ -34,30 +11,46 @@ import type { SimData } from './simData';
 /** What a service building's handler reads from the phase's record. */
 export type ServiceSimData = Pick<SimData, 'census' | 'budget' | 'blockMaps' | 'trafficManager'>;
 
-/** A building's work beyond being counted; `powered` is the centre's power flag. */
+/**
+ * A building's work beyond being counted; `powered` is the centre's power flag and
+ * `size` the building's width in tiles.
+ */
 type ServiceEffect = (
   map: GameMap,
   x: number,
   y: number,
   simData: ServiceSimData,
   powered: boolean,
+  size: number,
 ) => void;
 
-/** One row of the service-building table. */
-export interface ServiceBuilding {
-  /** The centre tile value the scanner matches. */
-  readonly centre: number;
-  /** The building's width in tiles. */
-  readonly size: number;
+/**
+ * Where the scanner tries a service building among the zones: the police and fire
+ * stations between the commercial and industrial zones, the hospital after the
+ * residential zones, the others after the industrial zones.
+ */
+export type ServiceScanGroup = 'stations' | 'civic' | 'hospital';
+
+/** What the table says of one service building. */
+interface ServiceRow {
+  readonly id: BuildingId;
+  readonly scanGroup: ServiceScanGroup;
   readonly counter: CensusCounter;
   /** Counted on every visit, or only while the centre has power. */
   readonly counted: 'always' | 'powered';
   readonly effect?: ServiceEffect;
 }
 
+/** One service building, with the centre tile the scanner matches and its size. */
+export interface ServiceBuilding extends ServiceRow {
+  readonly centre: number;
+  /** The building's width in tiles. */
+  readonly size: number;
+}
+
 /** Police coverage: the strength rule applied to a share of the police budget's effect. */
-function policeCover(share: number, size: number): ServiceEffect {
-  return (map, x, y, { budget, blockMaps, trafficManager }) => {
+function policeCover(share: number): ServiceEffect {
+  return (map, x, y, { budget, blockMaps, trafficManager }, _powered, size) => {
     const amount = Math.floor(share * budget.policeEffect);
     const strength = buildingStrength(map, x, y, amount, size, trafficManager);
     addToBlock(blockMaps.policeStationMap, x, y, strength);
@@ -66,12 +59,12 @@ function policeCover(share: number, size: number): ServiceEffect {
 
 /** Recycling coverage of a fixed base amount. */
 function recyclingCover(amount: number): ServiceEffect {
-  return (map, x, y, { blockMaps, trafficManager }) => {
+  return (map, x, y, { blockMaps, trafficManager }, _powered, size) => {
     addToBlock(
       blockMaps.recyclingMap,
       x,
       y,
-      buildingStrength(map, x, y, amount, 3, trafficManager),
+      buildingStrength(map, x, y, amount, size, trafficManager),
     );
   };
 }
@@ -83,72 +76,75 @@ function transitThinning(radius: number): ServiceEffect {
   };
 }
 
+/** A powered building adds `amount` to one of the census's zone populations. */
+function addsWhilePowered(count: 'resPop' | 'indPop', amount: number): ServiceEffect {
+  return (_map, _x, _y, { census }, powered) => {
+    if (powered) census[count] += amount;
+  };
+}
+
 /** Bus depot strength at full power and road access: its thinning factor is 1 − s / 36. */
 const BUS_DEPOT_STRENGTH = 12;
 const BUS_DEPOT_DIVISOR = 36;
 const BUS_DEPOT_RADIUS = 6;
 
-/**
- * The service buildings in the order the scanner tries them; the police and fire
- * stations come first, between the commercial and industrial zones, and the hospital
- * last, after the residential zones.
- */
-export const SERVICE_BUILDINGS: readonly ServiceBuilding[] = [
+/** The service buildings in the order the scanner tries them. */
+const SERVICE_ROWS: readonly ServiceRow[] = [
   {
-    centre: POLICESTATION,
-    size: 3,
+    id: 'police',
+    scanGroup: 'stations',
     counter: 'policeStationPop',
     counted: 'always',
-    effect: policeCover(1, 3),
+    effect: policeCover(1),
   },
   {
-    centre: FIRESTATION,
-    size: 3,
+    id: 'fire',
+    scanGroup: 'stations',
     counter: 'fireStationPop',
     counted: 'always',
-    effect: (map, x, y, { budget, blockMaps, trafficManager }) => {
-      const strength = buildingStrength(map, x, y, budget.fireEffect, 3, trafficManager);
+    effect: (map, x, y, { budget, blockMaps, trafficManager }, _powered, size) => {
+      const strength = buildingStrength(map, x, y, budget.fireEffect, size, trafficManager);
       addToBlock(blockMaps.fireStationMap, x, y, strength);
     },
   },
   {
-    centre: SCHOOL,
-    size: 3,
+    id: 'school',
+    scanGroup: 'civic',
     counter: 'schoolPop',
     counted: 'always',
-    effect: policeCover(0.4, 3),
+    effect: policeCover(0.4),
   },
-  { centre: LIBRARY, size: 3, counter: 'libraryPop', counted: 'always' },
+  { id: 'library', scanGroup: 'civic', counter: 'libraryPop', counted: 'always' },
   {
-    centre: RECYCLING,
-    size: 3,
+    id: 'recycling',
+    scanGroup: 'civic',
     counter: 'recyclingPop',
     counted: 'always',
     effect: recyclingCover(400),
   },
   {
-    centre: METRO,
-    size: 3,
+    id: 'metro',
+    scanGroup: 'civic',
     counter: 'metroPop',
     counted: 'always',
     effect: transitThinning(10),
   },
-  { centre: CHURCH, size: 3, counter: 'churchPop', counted: 'always' },
+  { id: 'church', scanGroup: 'civic', counter: 'churchPop', counted: 'always' },
   {
-    centre: BUSDEPOT,
-    size: 3,
+    id: 'busdepot',
+    scanGroup: 'civic',
     counter: 'busDepotPop',
     counted: 'always',
-    effect: (map, x, y, { blockMaps, trafficManager }) => {
-      const s = buildingStrength(map, x, y, BUS_DEPOT_STRENGTH, 3, trafficManager);
+    effect: (map, x, y, { blockMaps, trafficManager }, _powered, size) => {
+      const s = buildingStrength(map, x, y, BUS_DEPOT_STRENGTH, size, trafficManager);
       const factor = 1 - s / BUS_DEPOT_DIVISOR;
       thinTraffic(map, blockMaps.trafficDensityMap, x, y, BUS_DEPOT_RADIUS, factor);
     },
   },
-  { centre: MARKET, size: 3, counter: 'marketPop', counted: 'powered' },
+  { id: 'market', scanGroup: 'civic', counter: 'marketPop', counted: 'powered' },
   {
-    centre: WATERTOWER,
-    size: 3,
+    id: 'watertower',
+    scanGroup: 'civic',
     counter: 'waterTowerPop',
     counted: 'always',
     // Water pressure needs neither power nor a road.
@@ -157,80 +153,83 @@ export const SERVICE_BUILDINGS: readonly ServiceBuilding[] = [
     },
   },
   {
-    centre: UNIVERSITY,
-    size: 4,
+    id: 'university',
+    scanGroup: 'civic',
     counter: 'universityPop',
     counted: 'always',
-    effect: policeCover(1, 4),
+    effect: policeCover(1),
   },
-  { centre: MALL, size: 4, counter: 'mallPop', counted: 'powered' },
+  { id: 'mall', scanGroup: 'civic', counter: 'mallPop', counted: 'powered' },
   {
-    centre: WATERWORKS,
-    size: 3,
+    id: 'waterworks',
+    scanGroup: 'civic',
     counter: 'waterworksPop',
     counted: 'always',
     effect: recyclingCover(900),
   },
   // The city hall and the headquarters patrol whether powered or not (at lower strength).
   {
-    centre: CITYHALL,
-    size: 4,
+    id: 'cityhall',
+    scanGroup: 'civic',
     counter: 'cityHallPop',
     counted: 'powered',
-    effect: policeCover(0.6, 4),
+    effect: policeCover(0.6),
   },
-  { centre: MUSEUM, size: 3, counter: 'museumPop', counted: 'powered' },
+  { id: 'museum', scanGroup: 'civic', counter: 'museumPop', counted: 'powered' },
   {
-    centre: POLICEHQ,
-    size: 3,
+    id: 'policehq',
+    scanGroup: 'civic',
     counter: 'policeHQPop',
     counted: 'powered',
-    effect: policeCover(1, 3),
+    effect: policeCover(1),
   },
   {
-    centre: MONORAIL,
-    size: 3,
+    id: 'monorail',
+    scanGroup: 'civic',
     counter: 'monorailPop',
     counted: 'always',
     effect: transitThinning(20),
   },
-  { centre: ZOO, size: 4, counter: 'zooPop', counted: 'powered' },
+  { id: 'zoo', scanGroup: 'civic', counter: 'zooPop', counted: 'powered' },
+  // The tech park works like industry and the arcology houses people, while powered.
   {
-    centre: TECHPARK,
-    size: 4,
+    id: 'techpark',
+    scanGroup: 'civic',
     counter: 'techParkPop',
     counted: 'powered',
-    effect: (_map, _x, _y, { census }, powered) => {
-      if (powered) census.indPop += 6;
-    },
+    effect: addsWhilePowered('indPop', 6),
   },
   {
-    centre: ARCOLOGY,
-    size: 4,
+    id: 'arcology',
+    scanGroup: 'civic',
     counter: 'arcologyPop',
     counted: 'powered',
-    effect: (_map, _x, _y, { census }, powered) => {
-      if (powered) census.resPop += 500;
-    },
+    effect: addsWhilePowered('resPop', 500),
   },
-  { centre: SPACECENTRE, size: 4, counter: 'spaceCentrePop', counted: 'powered' },
+  { id: 'spacecentre', scanGroup: 'civic', counter: 'spaceCentrePop', counted: 'powered' },
   // Hospitals are also grown by residential zones; the handler only counts them.
-  { centre: HOSPITAL, size: 3, counter: 'hospitalPop', counted: 'always' },
+  { id: 'hospital', scanGroup: 'hospital', counter: 'hospitalPop', counted: 'always' },
 ];
 
+/** The service buildings in scanner order, with their tiles and sizes from the catalogue. */
+export const SERVICE_BUILDINGS: readonly ServiceBuilding[] = SERVICE_ROWS.map((row) => {
+  const { centre, size } = building(row.id);
+  return { ...row, centre, size };
+});
+
 /** Makes the scan handler of one service building. */
-export function makeServiceHandler(building: ServiceBuilding): ScanAction {
-  const { counter, counted, effect } = building;
+export function makeServiceHandler(service: ServiceBuilding): ScanAction {
+  const { counter, counted, effect, size } = service;
   return (map: GameMap, x: number, y: number, simData: ServiceSimData) => {
     const powered = map.getTile(x, y).isPowered();
     if (counted === 'always' || powered) simData.census[counter]++;
-    effect?.(map, x, y, simData, powered);
+    effect?.(map, x, y, simData, powered, size);
   };
 }
 
 /** The handler of each service building, by centre tile value. */
 export const SERVICE_HANDLERS: ReadonlyMap<number, ScanAction> = new Map(
-  SERVICE_BUILDINGS.map((building) => [building.centre, makeServiceHandler(building)]),
+  SERVICE_BUILDINGS.map((service) => [service.centre, makeServiceHandler(service)]),
 );
 
 /** The scan handler of the service building with this centre tile; throws for others. */

@@ -1,6 +1,7 @@
 // The simulation driver: owns every simulation component of one city, runs the sixteen
 // phases of its cycle against the wall clock, keeps the city date, forwards the
 // components' events to the front end, and saves and loads the simulation's fields.
+import { STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
 import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../world/eventEmitter';
 import type { GameMap, GameMapSaveData } from '../world/gameMap';
 import { warn } from '../world/logging';
@@ -46,8 +47,6 @@ export const PHASE_INTERVALS: readonly number[] = [100, 50, 10];
 export const POWER_MESSAGE_INTERVAL = POWER_WARNING_INTERVAL;
 /** The clock goes back to the starting year once it reaches this year. */
 const LAST_YEAR = 1000000;
-/** City clock steps in a year and in a month. */
-const STEPS_PER_YEAR = 48;
 
 /**
  * One city's simulation. Construct it on a map with a level, a speed, a saved game (or
@@ -199,7 +198,7 @@ export class Simulation {
   /** The city date: month 0 (January) to 11, and the year. */
   getDate(): CityDate {
     return {
-      month: floorMod(this._cityTime, STEPS_PER_YEAR) >> 2,
+      month: Math.floor(floorMod(this._cityTime, STEPS_PER_YEAR) / STEPS_PER_MONTH),
       year: floorDiv(this._cityTime, STEPS_PER_YEAR) + this._startingYear,
     };
   }

@@ -2,7 +2,7 @@
 // then fly between random places until they leave the map; with random disasters on,
 // aircraft that meet collide.
 import { emitterClass } from '../world/eventEmitter';
-import type { GameMap } from '../world/gameMap';
+import { TILE_PIXELS, type GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { getRandom } from '../world/random';
 import {
@@ -45,7 +45,7 @@ export class AirplaneSprite extends emitterClass(SpriteBase) implements Explodab
 
   constructor(map: GameMap, spriteManager: SpriteOwner, x: number, y: number) {
     super(SPRITE_AIRPLANE, map, spriteManager, x, y);
-    if (x > (map.width - EAST_MARGIN) * 16) {
+    if (x > (map.width - EAST_MARGIN) * TILE_PIXELS) {
       this.destX = x - FIRST_LEG;
       this.frame = FRAME_WEST;
     } else {
@@ -66,8 +66,8 @@ export class AirplaneSprite extends emitterClass(SpriteBase) implements Explodab
     }
 
     if (getDistance(this.x, this.y, this.destX, this.destY) < ARRIVAL_DISTANCE) {
-      this.destX = getRandom(this.map.width * 16) + 8;
-      this.destY = getRandom(this.map.height * 16) + 8;
+      this.destX = getRandom(this.map.width * TILE_PIXELS) + 8;
+      this.destY = getRandom(this.map.height * TILE_PIXELS) + 8;
     }
 
     if (disasterManager?.disastersEnabled === true) {

@@ -2,7 +2,7 @@
 // by the traffic, reports heavy traffic under it, and after a while goes after the monster
 // or the tornado, or home to land.
 import { emitterClass } from '../world/eventEmitter';
-import type { GameMap } from '../world/gameMap';
+import { TILE_PIXELS, type GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { getRandom, getRandom16 } from '../world/random';
 import {
@@ -40,8 +40,8 @@ export class HelicopterSprite extends emitterClass(SpriteBase) implements Explod
     super(SPRITE_HELICOPTER, map, spriteManager, x, y);
     this.frame = 5;
     this.count = FLIGHT_TIME;
-    this.destX = getRandom(map.width * 16) + 8;
-    this.destY = getRandom(map.height * 16) + 8;
+    this.destX = getRandom(map.width * TILE_PIXELS) + 8;
+    this.destY = getRandom(map.height * TILE_PIXELS) + 8;
     this.origX = x;
     this.origY = y;
   }

@@ -2,7 +2,7 @@
 // made it. Positions are map pixels, 16 to a tile.
 import type { BlockMap } from '../world/blockMap';
 import type { EventEmitterMembers } from '../world/eventEmitter';
-import type { GameMap } from '../world/gameMap';
+import { TILE_PIXELS, type GameMap } from '../world/gameMap';
 import type { MessageId, MessagePlace } from '../world/messages';
 import { SPRITE_LOOKS, type SpriteType } from './spriteTypes';
 
@@ -52,7 +52,6 @@ export interface SpriteOwner {
 
 /** Pixels in a tile side; positions shift right by this to give the tile. */
 const TILE_SHIFT = 4;
-const TILE_PIXELS = 16;
 
 /**
  * The fields shared by every kind. `x`, `y` are whole map pixels; `worldX`, `worldY` the

@@ -3,6 +3,7 @@
 import { BLBNCNBIT, BULLBIT, BURNBIT } from '../world/tileFlags';
 import { normalizeRoad } from '../world/tilePredicates';
 import { INTERSECTION, LHPOWER, LHRAIL, LVPOWER10, LVRAIL10, ROADS } from '../world/tileValues';
+import { sideTiles } from './buildingSides';
 import {
   RAIL_JOINS_EAST_WEST,
   RAIL_JOINS_NORTH_SOUTH,
@@ -109,15 +110,7 @@ export function checkZoneConnections(effects: WorldEffects, x: number, y: number
  */
 export function checkBorder(effects: WorldEffects, left: number, top: number, size: number): void {
   const map = effects._map;
-  const ring: [number, number][] = [];
-  for (let i = 0; i < size; i++) {
-    ring.push(
-      [left + i, top - 1],
-      [left + i, top + size],
-      [left - 1, top + i],
-      [left + size, top + i],
-    );
-  }
+  const ring = sideTiles(left, top, size);
   for (const [x, y] of ring) {
     if (map.testBounds(x, y) && isLandWire(effects.getTileValue(x, y))) fixSingle(effects, x, y);
   }

@@ -38,7 +38,7 @@ import {
   VBRDG0,
 } from '../world/tileValues';
 import { UiText } from '../world/uiText';
-import { lookup, status } from './buildingCatalogue';
+import { lookup, status } from './buildingLookup';
 import { ToolBase, TOOLRESULT_OK } from './toolBase';
 import { MARK_NO, MARK_YES } from './toolTexts';
 import { RecordingQueryWindow, type QueryField, type QueryWindow } from './queryWindow';

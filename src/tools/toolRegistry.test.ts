@@ -1,50 +1,111 @@
 import { describe, expect, it } from 'vitest';
 import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
-import { CITYHALL, FREEZ, NUCLEAR, POLICEHQ } from '../world/tileValues';
-import { BuildingTool } from './buildingTool';
-import { TerrainTool } from './terrainTool';
+import { ANIMBIT } from '../world/tileFlags';
+import {
+  CITYHALL,
+  DIRT,
+  LASTPOWER,
+  LASTRAIL,
+  LASTROAD,
+  POLICEHQ,
+  POWERBASE,
+  RAILBASE,
+  ROADBASE,
+  WATER_HIGH,
+  WATER_LOW,
+  WOODS_HIGH,
+  WOODS_LOW,
+} from '../world/tileValues';
 import { TOOLRESULT_FAILED, TOOLRESULT_NO_MONEY, TOOLRESULT_OK } from './toolBase';
 import { ToolRegistry } from './toolRegistry';
+import { TOOL_ROWS, type ToolKind, type ToolRow } from './toolTable';
 import { alreadyBuiltText } from './toolTexts';
-import { TestBudget } from './toolTestKit';
-import { UniqueBuildingTool } from './uniqueBuildingTool';
+import { mapFrom, TestBudget } from './toolTestKit';
+import type { UniqueBuildingTool } from './uniqueBuildingTool';
 
-describe('the tools of the registry', () => {
-  const registry = new ToolRegistry(new GameMap(20, 20));
+/** The price a button's label shows: the dollars after "$", none for the query tool. */
+function shownPrice(label: string): number {
+  return Number(/\$(\d+)$/.exec(label)?.[1] ?? 0);
+}
 
-  it.each([
-    { key: 'residential', cost: 100, draggable: false, centre: FREEZ, size: 3 },
-    { key: 'nuclear', cost: 5000, draggable: false, centre: NUCLEAR, size: 4 },
-    { key: 'airport', cost: 10000, draggable: false, centre: 716, size: 6 },
-    { key: 'road', cost: 10, draggable: true },
-    { key: 'rail', cost: 20, draggable: true },
-    { key: 'wire', cost: 5, draggable: true },
-    { key: 'forest', cost: 5, draggable: true },
-    { key: 'water', cost: 25, draggable: true },
-    { key: 'landfill', cost: 25, draggable: true },
-    { key: 'park', cost: 10, draggable: false },
-    { key: 'bulldozer', cost: 10, draggable: false },
-    { key: 'query', cost: 0, draggable: false },
-  ])('$key costs $cost', ({ key, cost, draggable, centre, size }) => {
-    const tool = registry.get(key);
-    expect(tool?.toolCost).toBe(cost);
-    expect(tool?.isDraggable).toBe(draggable);
-    if (centre !== undefined) {
-      expect(tool).toBeInstanceOf(BuildingTool);
-      expect((tool as BuildingTool).centreTile).toBe(centre);
-      expect((tool as BuildingTool).size).toBe(size);
+/**
+ * A 20 × 20 map with what the tool of `row` works on at (4, 4): a tree for the
+ * bulldozer, water for landfill, dirt for everything else.
+ */
+function siteFor(row: ToolRow): GameMap {
+  const ground = row.kind === 'bulldozer' ? 'T' : row.kind === 'landfill' ? '~' : '.';
+  const rows = Array.from({ length: 20 }, () => '.'.repeat(20));
+  rows[4] = '....' + ground + '.'.repeat(15);
+  return mapFrom(rows);
+}
+
+const between = (low: number, high: number) => (value: number) => value >= low && value <= high;
+
+/** What the tile clicked on holds afterwards, for the tools that change one tile. */
+const LEAVES: Partial<Record<ToolKind, (value: number) => boolean>> = {
+  road: between(ROADBASE, LASTROAD),
+  rail: between(RAILBASE, LASTRAIL),
+  wire: between(POWERBASE, LASTPOWER),
+  forest: between(WOODS_LOW, WOODS_HIGH),
+  water: between(WATER_LOW, WATER_HIGH),
+  landfill: (value) => value === DIRT,
+  bulldozer: (value) => value === DIRT,
+};
+
+/** Whether any tile of the size × size square centred on (x, y) has the animated flag. */
+function squareAnimates(map: GameMap, x: number, y: number, size: number): boolean {
+  for (let dy = -1; dy < size - 1; dy++) {
+    for (let dx = -1; dx < size - 1; dx++) {
+      if ((map.getTileFlags(x + dx, y + dy) & ANIMBIT) !== 0) return true;
     }
+  }
+  return false;
+}
+
+describe('the tool buttons', () => {
+  it('each select a tool of the registry, in button order', () => {
+    expect(new ToolRegistry(new GameMap(4, 4)).keys()).toEqual(TOOL_ROWS.map((row) => row.key));
   });
 
-  it('builds only the nuclear plant with an animated tile, and only two one-of-a-kind tools', () => {
-    const animated = registry.keys().filter((key) => (registry.get(key) as BuildingTool).animated);
-    const unique = registry.keys().filter((key) => registry.get(key) instanceof UniqueBuildingTool);
-    expect(animated).toEqual(['nuclear']);
-    expect(unique).toEqual(['policehq', 'cityhall']);
-    expect((registry.get('water') as TerrainTool).kind).toBe('water');
-  });
+  it.each(TOOL_ROWS.map((row) => [row.label, row] as const))(
+    '"%s" applies and charges the price on the button',
+    (_label, row) => {
+      const map = siteFor(row);
+      const registry = new ToolRegistry(map);
+      const budget = new TestBudget(100_000);
+      expect(registry.apply(row.key, 4, 4, budget)).toEqual({
+        result: TOOLRESULT_OK,
+        committed: true,
+        cost: shownPrice(row.label),
+      });
+      expect(registry.get(row.key)?.toolCost).toBe(row.price);
+      const leaves = LEAVES[row.kind];
+      if (leaves !== undefined) expect(map.getTileValue(4, 4), 'the tile laid').toSatisfy(leaves);
+      if (row.kind !== 'building') return;
 
+      // The building stands on its square, centred on the click, animated only for the
+      // nuclear plant, and a second one goes up unless only one is allowed.
+      const far = row.size - 2;
+      expect(map.getTileValue(4, 4)).toBe(row.centre);
+      expect(map.getTileValue(4 + far, 4 + far)).not.toBe(DIRT);
+      expect(map.getTileValue(5 + far, 5 + far)).toBe(DIRT);
+      expect(squareAnimates(map, 4, 4, row.size)).toBe(row.key === 'nuclear');
+      const second = registry.apply(row.key, 12, 12, budget).result;
+      expect(second).toBe(
+        ['cityhall', 'policehq'].includes(row.key) ? TOOLRESULT_FAILED : TOOLRESULT_OK,
+      );
+    },
+  );
+
+  it('can be dragged for the laying and painting tools only', () => {
+    const registry = new ToolRegistry(new GameMap(4, 4));
+    const draggable = registry.keys().filter((key) => registry.get(key)?.isDraggable === true);
+    expect(draggable).toEqual(['road', 'rail', 'wire', 'forest', 'water', 'landfill']);
+  });
+});
+
+describe('the registry', () => {
   it('re-emits the query window request as its own', () => {
     const fresh = new ToolRegistry(new GameMap(4, 4));
     let heard = 0;

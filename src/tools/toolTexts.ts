@@ -38,3 +38,8 @@ export function alreadyBuiltText(name: string): string {
 export function lockLabelText(displayName: string): string {
   return `Unlocks at ${displayName}`;
 }
+
+/** A tool button's label: the name and what one application costs, "Market $500". */
+export function pricedLabel(name: string, price: number): string {
+  return `${name} $${price}`;
+}

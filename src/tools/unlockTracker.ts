@@ -1,6 +1,6 @@
 // Remembers the largest city class ever reached and decides which buildings
 // the player may use; greys out the buttons of the others.
-import { BUILDINGS, byKey } from './buildingCatalogue';
+import { BUILDINGS, byKey } from './buildingLookup';
 import { CITY_TIERS, tierIndex } from './cityTiers';
 import { TOOL_ROWS } from './toolTable';
 import { lockedText, lockLabelText } from './toolTexts';

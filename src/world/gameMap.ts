@@ -25,8 +25,12 @@ export interface GameMapSaveData {
 /** A flat list that receives raw tile values for painting. */
 export type PaintBuffer = number[] | Int32Array;
 
-const DEFAULT_WIDTH = 120;
-const DEFAULT_HEIGHT = 100;
+/** The size of the map every city is played on, in tiles. */
+export const MAP_WIDTH = 120;
+export const MAP_HEIGHT = 100;
+
+/** Map pixels in a tile side: sprite positions and the tile sheet's drawings. */
+export const TILE_PIXELS = 16;
 
 function tooFew(operation: string, args: readonly unknown[], count: number): Error {
   const given = args.slice(0, count).join(',');
@@ -61,8 +65,8 @@ export class GameMap {
   /** `width` × `height` tiles of `defaultValue` (dirt when absent). */
   constructor(width: number, height: number, defaultValue?: number | Tile);
   constructor(a?: number | Tile, b?: number, c?: number | Tile) {
-    let width = DEFAULT_WIDTH;
-    let height = DEFAULT_HEIGHT;
+    let width = MAP_WIDTH;
+    let height = MAP_HEIGHT;
     let defaultValue: number | Tile = DIRT;
     if (arguments.length === 1) {
       defaultValue = a as number | Tile;

@@ -11,7 +11,7 @@ import {
   SCHOOL,
   UNIVERSITY,
 } from '../world/tileValues';
-import { BUILDINGS, byKey, lookup, status } from './buildingCatalogue';
+import { BUILDINGS, byKey, lookup, status } from './buildingLookup';
 import { BuildingTool } from './buildingTool';
 import { applyTool, TestBudget } from './toolTestKit';
 

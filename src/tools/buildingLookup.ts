@@ -1,13 +1,52 @@
-// Finding a catalogue building from any of its tiles, and the status line the
-// query window shows for it.
+// The service and civic buildings as the query tool and the unlock tracker read the
+// catalogue: one row per drawing, finding a building from any of its tiles, and the
+// status line the query window shows for it.
+import { BUILDING_CATALOGUE, type Building, type CivicFacts } from '../world/buildings';
 import type { GameMap } from '../world/gameMap';
 import { isDriveable } from '../world/tilePredicates';
 import { TILE_COUNT } from '../world/tileValues';
-import { BUILDINGS, type BuildingRow } from './buildingRows';
+import { sideTiles } from './buildingSides';
 import { MARK_NO, MARK_YES, STATUS_TEXT } from './toolTexts';
 
-export { BUILDINGS } from './buildingRows';
-export type { BuildingRow } from './buildingRows';
+/** One drawing of a service or civic building. */
+export interface BuildingRow extends Omit<CivicFacts, 'otherDrawings'> {
+  /** The tool key that places the building (shared by all church drawings). */
+  readonly key: Building['id'];
+  /** Tile value of the centre tile; the square's tiles start at `centre - size - 1`. */
+  readonly centre: number;
+  readonly size: Building['size'];
+}
+
+const CIVIC = BUILDING_CATALOGUE.flatMap((building) => {
+  const { civic } = building;
+  return civic === undefined ? [] : [{ building, civic }];
+});
+
+function drawingRow({ building, civic }: (typeof CIVIC)[number], centre: number): BuildingRow {
+  const { name, effect, needs, tier, unique } = civic;
+  return {
+    key: building.id,
+    name,
+    centre,
+    size: building.size,
+    effect,
+    needs,
+    ...(tier !== undefined && { tier }),
+    ...(unique !== undefined && { unique }),
+  };
+}
+
+/**
+ * The rows in catalogue order; `lookup` returns the first row whose tiles hold a value.
+ * The other church drawings come last: the church tool always places the first one,
+ * but the query tool recognises all eight.
+ */
+export const BUILDINGS: readonly BuildingRow[] = [
+  ...CIVIC.map((entry) => drawingRow(entry, entry.building.centre)),
+  ...CIVIC.flatMap((entry) =>
+    (entry.civic.otherDrawings ?? []).map((centre) => drawingRow(entry, centre)),
+  ),
+];
 
 /** A catalogue building found on the map: its row and the position of its centre tile. */
 export interface FoundBuilding {
@@ -53,18 +92,7 @@ export function lookup(tileValue: number, x: number, y: number): FoundBuilding |
 
 /** Whether a road, bridge or rail touches one of the building's four sides (corners excluded). */
 function touchesRoad(map: GameMap, found: FoundBuilding): boolean {
-  const size = found.row.size;
-  const left = found.x - 1;
-  const top = found.y - 1;
-  const ring: [number, number][] = [];
-  for (let i = 0; i < size; i++) {
-    ring.push(
-      [left + i, top - 1],
-      [left + i, top + size],
-      [left - 1, top + i],
-      [left + size, top + i],
-    );
-  }
+  const ring = sideTiles(found.x - 1, found.y - 1, found.row.size);
   return ring.some(([x, y]) => map.testBounds(x, y) && isDriveable(map.getTileValue(x, y)));
 }
 
@@ -95,6 +123,3 @@ export function status(map: GameMap, found: FoundBuilding): string {
       return STATUS_TEXT.noNeeds;
   }
 }
-
-/** The catalogue's rows and its three look-ups under one name. */
-export const BuildingCatalogue = { BUILDINGS, byKey, lookup, status } as const;
