@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeGain, FakeNode, FakePlatform, HOLD_KINDS, unlockedOn } from './fakeAudio';
+import {
+  FakeGain,
+  FakeNode,
+  FakePlatform,
+  HOLD_KINDS,
+  unlockedOn,
+} from '../../test/kits/fakeAudio';
 import { stepSeconds } from './musicSequencer';
 import { compileSong } from './songCompiler';
 import { SONG_BOOK } from './songBook';

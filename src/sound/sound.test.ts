@@ -9,7 +9,7 @@ import {
   FakeSource,
   HOLD_KINDS,
   unlockedOn,
-} from './fakeAudio';
+} from '../../test/kits/fakeAudio';
 import { Sound } from './sound';
 import { SONG_BOOK } from './songBook';
 import type { Song } from './songTypes';

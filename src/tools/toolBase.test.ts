@@ -11,7 +11,7 @@ import {
   TOOLRESULT_OK,
   type ToolResult,
 } from './toolBase';
-import { applyTool, mapFrom, TestBudget } from './toolTestKit';
+import { applyTool, mapFrom, TestBudget } from '../../test/kits/toolTestKit';
 import { WorldEffects } from './worldEffects';
 
 /** A tool that writes a rubble tile at the clicked tile and the one east of it. */

@@ -7,7 +7,7 @@ import { TerrainTool } from './terrainTool';
 import { TOOLRESULT_FAILED, TOOLRESULT_NO_MONEY, TOOLRESULT_OK } from './toolBase';
 import { ToolRegistry } from './toolRegistry';
 import { alreadyBuiltText } from './toolTexts';
-import { TestBudget } from './toolTestKit';
+import { TestBudget } from '../../test/kits/toolTestKit';
 import { UniqueBuildingTool } from './uniqueBuildingTool';
 
 describe('the tools of the registry', () => {

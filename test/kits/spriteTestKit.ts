@@ -1,8 +1,8 @@
 // Helpers for the sprite tests: maps drawn as text, the record a move round needs, and
 // listeners that log events. Not used by the game itself.
-import { GameMap } from '../world/gameMap';
-import type { EventEmitterMembers } from '../world/eventEmitter';
-import { BLBNBIT, BULLBIT, CONDBIT, NOFLAGS } from '../world/tileFlags';
+import { GameMap } from '../../src/world/gameMap';
+import type { EventEmitterMembers } from '../../src/world/eventEmitter';
+import { BLBNBIT, BULLBIT, CONDBIT, NOFLAGS } from '../../src/world/tileFlags';
 import {
   BRWH,
   CHANNEL,
@@ -16,9 +16,9 @@ import {
   ROADS,
   VRAIL,
   WOODS,
-} from '../world/tileValues';
-import { createBlockMaps } from '../simulation/simData';
-import type { SpriteSimData } from './spriteManager';
+} from '../../src/world/tileValues';
+import { createBlockMaps } from '../../src/simulation/simData';
+import type { SpriteSimData } from '../../src/sprites/spriteManager';
 
 /**
  * The characters of a text map: `.` dirt, `~` river, `:` channel, `T` woods, `#` road,

@@ -1,9 +1,9 @@
 // Small helpers for the zone and traffic tests: maps drawn as text, the analysis maps the
 // zone handlers read, and scripted random draws. Not used by the game itself.
-import { BlockMap } from '../world/blockMap';
-import { GameMap } from '../world/gameMap';
-import { setRandomSource, type UniformSource } from '../world/random';
-import { BLBNBIT, BULLBIT, NOFLAGS, POWERBIT } from '../world/tileFlags';
+import { BlockMap } from '../../src/world/blockMap';
+import { GameMap } from '../../src/world/gameMap';
+import { setRandomSource, type UniformSource } from '../../src/world/random';
+import { BLBNBIT, BULLBIT, NOFLAGS, POWERBIT } from '../../src/world/tileFlags';
 import {
   COMBASE,
   DIRT,
@@ -17,10 +17,10 @@ import {
   RIVER,
   ROADS,
   WOODS,
-} from '../world/tileValues';
-import { Census } from './census';
-import type { ZoneSimData, ZoneValves } from './zoneSimData';
-import type { ZoneBlockMaps } from './zoneUtils';
+} from '../../src/world/tileValues';
+import { Census } from '../../src/simulation/census';
+import type { ZoneSimData, ZoneValves } from '../../src/simulation/zoneSimData';
+import type { ZoneBlockMaps } from '../../src/simulation/zoneUtils';
 
 /**
  * The characters of a text map: `.` dirt, `~` water, `T` woods, `#` road, `=` rail,

@@ -1,6 +1,6 @@
 // Small maps written as text, and a treasury to pay from, for the tool tests.
-import { GameMap } from '../world/gameMap';
-import { BLBNBIT, BLBNCNBIT, BNCNBIT, BULLBIT, NOFLAGS } from '../world/tileFlags';
+import { GameMap } from '../../src/world/gameMap';
+import { BLBNBIT, BLBNCNBIT, BNCNBIT, BULLBIT, NOFLAGS } from '../../src/world/tileFlags';
 import {
   CHANNEL,
   DIRT,
@@ -20,8 +20,8 @@ import {
   RUBBLE,
   VBRIDGE,
   WOODS,
-} from '../world/tileValues';
-import type { ToolBase, ToolBudget, ToolResult } from './toolBase';
+} from '../../src/world/tileValues';
+import type { ToolBase, ToolBudget, ToolResult } from '../../src/tools/toolBase';
 
 /** Map characters: tile value and flags. */
 export const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
