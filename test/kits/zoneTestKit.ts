@@ -21,13 +21,14 @@ import {
 import { Census } from '../../src/simulation/census';
 import type { ZoneSimData, ZoneValves } from '../../src/simulation/zoneSimData';
 import type { ZoneBlockMaps } from '../../src/simulation/zoneUtils';
+import { mapFromText, type MapLegend } from './textMap';
 
 /**
  * The characters of a text map: `.` dirt, `~` water, `T` woods, `#` road, `=` rail,
  * `+` a rail crossing a road, `p` power line, `*` fire, `h` a house, and single tiles of
  * the three zone kinds: `R` residential, `C` commercial, `I` industrial.
  */
-const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
+const LEGEND: MapLegend = {
   '.': [DIRT, NOFLAGS],
   '~': [RIVER, NOFLAGS],
   T: [WOODS, BLBNBIT],
@@ -44,17 +45,7 @@ const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
 
 /** A map drawn row by row; every row must have the same length. */
 export function mapFromPlan(plan: readonly string[]): GameMap {
-  const width = plan[0]?.length ?? 0;
-  const map = new GameMap(width, plan.length);
-  plan.forEach((row, y) => {
-    if (row.length !== width) throw new Error(`mapFromPlan: row ${y} is not ${width} wide`);
-    [...row].forEach((ch, x) => {
-      const entry = LEGEND[ch];
-      if (!entry) throw new Error(`mapFromPlan: unknown tile '${ch}'`);
-      map.setTile(x, y, entry[0], entry[1]);
-    });
-  });
-  return map;
+  return mapFromText(plan, LEGEND);
 }
 
 /** Lays a 3 × 3 zone centred on (x, y), bulldozable, powered when asked. */
