@@ -1,11 +1,12 @@
 // Lint rules, including the layering of the source folders: the engine folders
 // (world, mapgen, simulation, sprites, tools, persistence) never reach up into the
 // browser layers and never touch browser globals, and no module takes part in an
-// import cycle.
+// import cycle; and member names that say who may use them.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { layerRules } from './eslint.layers.js';
+import { memberNameRules } from './eslint.members.js';
 
 export default tseslint.config(
   {
@@ -45,4 +46,5 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...memberNameRules,
 );

@@ -28,6 +28,7 @@ const FORBIDDEN = {
   display: ['frontend', 'cli'],
   sound: ['display', 'frontend', 'cli'],
   frontend: ['cli'],
+  cli: [],
 };
 
 const BROWSER_GLOBALS = [
@@ -47,22 +48,35 @@ const BROWSER_GLOBALS = [
   'self',
 ];
 
+/**
+ * Everything under the top-level test folder is test-only (the kits there are maps drawn
+ * as text, fake platforms, scripted random draws): only test files may import it, so the
+ * game's build can never include it.
+ */
+const TEST_ONLY = {
+  group: ['**/test/**', '**/test', 'test/**'],
+  message: 'Only test files may import from the test folder: it is never part of the game.',
+};
+
 function patternsFor(folder) {
-  return FORBIDDEN[folder].flatMap((other) => [
-    {
-      group: [`**/${other}/*`, `**/${other}`, `src/${other}/*`],
-      message: `The ${folder} folder may not import from ${other}.`,
-    },
-  ]);
+  return FORBIDDEN[folder].map((other) => ({
+    group: [`**/${other}/*`, `**/${other}`, `src/${other}/*`],
+    message: `The ${folder} folder may not import from ${other}.`,
+  }));
+}
+
+// Each file gets one list of forbidden imports (a later list would replace an earlier
+// one, not add to it): its folder's layering, plus the test folder unless it is a test.
+function importRules(files, ignores, patterns) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
 
 export const layerRules = [
-  ...Object.keys(FORBIDDEN).map((folder) => ({
-    files: [`src/${folder}/**/*.ts`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: patternsFor(folder) }],
-    },
-  })),
+  importRules(['src/**/*.ts'], ['**/*.test.ts'], [TEST_ONLY]),
+  ...Object.keys(FORBIDDEN).flatMap((folder) => [
+    importRules([`src/${folder}/**/*.ts`], ['**/*.test.ts'], [...patternsFor(folder), TEST_ONLY]),
+    importRules([`src/${folder}/**/*.test.ts`], [], patternsFor(folder)),
+  ]),
   {
     files: ENGINE_FOLDERS.map((folder) => `src/${folder}/**/*.ts`),
     ignores: ['src/persistence/browser/**', '**/*.test.ts'],

@@ -13,7 +13,7 @@ import { seedRandom, setRandomSource } from '../src/world/random';
 import { importCity, type CityFilePlatform } from '../src/persistence/cityFile';
 import { MemoryStorage } from '../src/persistence/memoryStorage';
 import { collectSavedGame, type RestoredCity } from '../src/persistence/savedCity';
-import { savedStarterCity } from '../src/persistence/savedCityFixture';
+import { savedStarterCity } from './kits/savedCityFixture';
 import { SAVED_FIELDS } from '../src/persistence/savedGameFields';
 import { isSavedTileValue, readSavedGame } from '../src/persistence/savedGameRecord';
 import { SaveStore } from '../src/persistence/saveStore';

@@ -49,7 +49,7 @@ async function renderSong(cityClass: string, seconds: number) {
   const offline = new OfflineSound(seconds);
   offline.sound.startMusic(() => cityClass);
   const samples = await offline.render();
-  return { name: offline.sound._state().song ?? '', samples };
+  return { name: offline.sound.diagnostics().song ?? '', samples };
 }
 
 const lab: SoundLab = {

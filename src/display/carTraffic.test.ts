@@ -75,58 +75,110 @@ afterEach(() => {
   VisualPrefs.cars = true;
 });
 
+/** Density 240, the busiest traffic, over the whole of `map`. */
+function busiest(map: GameMap): BlockMap {
+  const density = new BlockMap(map.width, map.height, 1);
+  density.data.fill(240);
+  return density;
+}
+
+/**
+ * Runs a layer on `rows` for `frames` frames of `stepMs` each, the first at `startMs`,
+ * with the whole map in view, and returns the layer.
+ */
+function run(
+  layer: CarTraffic,
+  map: GameMap,
+  frames: number,
+  { startMs = 0, stepMs = 16, density = undefined as BlockMap | undefined } = {},
+): CarTraffic {
+  for (let i = 0; i < frames; i++)
+    layer.update(startMs + i * stepMs, false, everywhere(map), density);
+  return layer;
+}
+
+/** A vehicle about to leave tile (x, y) heading `heading`, and the layer it drives on. */
+function arriving(
+  rows: readonly string[],
+  x: number,
+  y: number,
+  heading: number,
+  ...draws: number[]
+) {
+  const map = roadMap(rows);
+  const layer = new CarTraffic(map, scripted(...draws));
+  const car = vehicle({ x, y, inDir: heading, outDir: heading, p: 0.99, speed: 1 });
+  layer.cars.push(car);
+  run(layer, map, 2, { stepMs: 100 });
+  return { layer, car };
+}
+
 describe('choosing an exit', () => {
   it('goes straight on three times as often as it takes a side turning', () => {
-    const map = roadMap(['rrrrr', '..r..', '..r..']);
     // Travelling east into the T at (2, 0): candidates east, east, east, south.
-    const picks = [0, 0.74, 0.75, 0.999].map((u) => new CarTraffic(map, scripted(u)));
-    expect(picks.map((layer) => layer._chooseExit(2, 0, EAST))).toEqual([EAST, EAST, SOUTH, SOUTH]);
+    const exits = [0, 0.74, 0.75, 0.999].map(
+      (u) => arriving(['rrrrr', '..r..', '..r..'], 1, 0, EAST, u).car,
+    );
+    expect(exits.map((car) => [car.x, car.y, car.inDir, car.outDir])).toEqual([
+      [2, 0, EAST, EAST],
+      [2, 0, EAST, EAST],
+      [2, 0, EAST, SOUTH],
+      [2, 0, EAST, SOUTH],
+    ]);
   });
 
   it.each([
-    ['a dead end', ['.....', '.rrr.', '.....'], 3, 1, EAST],
-    ['a road running off the map edge', ['rrr', '...'], 0, 0, WEST],
-    ['a raised drawbridge ahead', ['.....', 'rr=rr', '.....'], 1, 1, EAST],
+    ['a dead end', ['.....', '.rrr.', '.....'], 2, 1, EAST],
+    ['a road running off the map edge', ['rrr', '...'], 1, 0, WEST],
+    ['a raised drawbridge ahead', ['.....', 'rr=rr', '.....'], 0, 1, EAST],
   ])('turns back at %s', (_name, rows, x, y, heading) => {
-    const layer = new CarTraffic(roadMap(rows), scripted(0.5));
-    const back = heading === EAST ? WEST : EAST;
-    expect(layer._chooseExit(x, y, heading)).toBe(back);
+    const { layer, car } = arriving(rows, x, y, heading, 0.5);
+    expect(layer.cars).toEqual([car]);
+    expect(car.outDir).toBe(heading === EAST ? WEST : EAST);
   });
 
-  it('gives level crossings their road through the rails, and nothing else of the rails', () => {
-    const map = roadMap(['.....']);
-    map.setTile(2, 0, HRAILROAD, 0);
-    const layer = new CarTraffic(map);
-    expect(layer._exits(2, 0)).toBe(NORTH | SOUTH);
-    expect(layer._exits(1, 0)).toBe(0);
-    expect(layer._exits(-1, 0)).toBe(0);
+  it('drives a level crossing along its road only, never along the rails', () => {
+    // The crossing at (1, 1) carries the north-south road; roads west and east of it
+    // would be the last choice of the draw if the rails counted as exits.
+    const map = roadMap(['.r.', 'rrr', '.r.']);
+    map.setTile(1, 1, HRAILROAD, 0);
+    const layer = new CarTraffic(map, scripted(0.999));
+    const car = vehicle({ x: 1, y: 0, inDir: SOUTH, outDir: SOUTH, p: 0.99, speed: 1 });
+    layer.cars.push(car);
+    run(layer, map, 2, { stepMs: 100 });
+    expect([car.x, car.y, car.outDir]).toEqual([1, 1, SOUTH]);
   });
 });
 
 describe('scanning and spawning', () => {
-  it('wants no vehicles where no road passes a building', () => {
+  it('wants no vehicles where no road passes a building, and retires those there', () => {
     const map = roadMap(['rrrrrrrr', '........', 'rrrrrrrr']);
-    const density = new BlockMap(map.width, map.height, 1);
-    density.data.fill(240);
+    const density = busiest(map);
+    expect(run(new CarTraffic(map, scripted()), map, 1250, { density }).cars).toEqual([]);
     const layer = new CarTraffic(map, scripted());
-    for (let t = 0; t < 20_000; t += 16) layer.update(t, false, everywhere(map), density);
-    expect(layer._target).toBe(0);
-    expect(layer.cars).toEqual([]);
+    for (let i = 0; i < 8; i++) layer.cars.push(vehicle({ x: i, y: 0, p: 0.5 }));
+    layer.update(601, false, everywhere(map), density);
+    expect(layer.cars.filter((car) => car.life > 0)).toEqual([]);
   });
 
-  it('sets the target from the roads in view, weighted by traffic, next to buildings', () => {
+  it('fills the roads in view to a number weighted by traffic, starting beside buildings', () => {
     const map = roadMap(['hhhhhhhhhh', 'rrrrrrrrrr', '..........', 'rrrrrrrrrr']);
-    const density = new BlockMap(map.width, map.height, 1);
-    density.data.fill(240);
+    const density = busiest(map);
     const layer = new CarTraffic(map, scripted());
-    layer._scan(everywhere(map), density);
+    // Frames a millisecond apart: the vehicles hardly move while the layer fills.
+    const starts = new Set<string>();
+    for (let t = 601; t < 1601; t++) {
+      const known = new Set(layer.cars);
+      layer.update(t, false, everywhere(map), density);
+      for (const car of layer.cars) if (!known.has(car)) starts.add(`${car.x},${car.y}`);
+    }
     // 10 tiles of 0.45 + 0.04 beside the houses and 10 of 0.45 further off: 9.4.
-    expect(layer._target).toBe(9);
-    expect(layer._spawnPoints).toHaveLength(10);
-    expect(layer._spawnTotal).toBeCloseTo(4.9);
-    // The view covers only the first three columns: 3 × 0.49 + 3 × 0.45 rounds to 3.
-    layer._scan({ x0: 0, y0: 0, x1: 2, y1: 3 }, density);
-    expect(layer._target).toBe(3);
+    expect(layer.cars).toHaveLength(9);
+    expect([...starts].every((tile) => tile.endsWith(',1'))).toBe(true);
+    // The view narrows to the first three columns: 3 × 0.49 + 3 × 0.45 rounds to 3.
+    const narrow = { x0: 0, y0: 0, x1: 2, y1: 3 };
+    for (let t = 1601; t < 60_000; t += 16) layer.update(t, false, narrow, density);
+    expect(layer.cars).toHaveLength(3);
   });
 
   it('starts a vehicle mid-tile at a spawn point, a bus far likelier beside a depot', () => {
@@ -134,9 +186,9 @@ describe('scanning and spawning', () => {
       const map = roadMap(rows);
       const kinds: string[] = [];
       for (const u of [0.05, 0.1, 0.3, 0.45, 0.6]) {
-        const layer = new CarTraffic(map, scripted(0, u));
-        layer._scan(everywhere(map), undefined);
-        layer._spawn();
+        // Draws: a spawn this frame, the first spawn point, then the kind.
+        const layer = new CarTraffic(map, scripted(0, 0, u));
+        layer.update(601, false, everywhere(map), busiest(map));
         const car = layer.cars[0]!;
         expect([car.x, car.y, car.p, car.wait]).toEqual([0, 1, 0.5, 0]);
         expect(car.inDir === EAST || car.inDir === WEST).toBe(true);
@@ -149,12 +201,14 @@ describe('scanning and spawning', () => {
   });
 
   it('spawns no second vehicle on a taken tile', () => {
-    const map = roadMap(['h..', 'rrr']);
-    const layer = new CarTraffic(map, scripted());
-    layer._scan(everywhere(map), undefined);
-    layer._spawn();
-    layer._spawn();
-    expect(layer.cars).toHaveLength(1);
+    // Room for five vehicles, but only one tile, (0, 1), lies beside a building.
+    const map = roadMap(['h.........', 'rrrrrrrrrr']);
+    const layer = run(new CarTraffic(map, scripted()), map, 200, {
+      startMs: 601,
+      stepMs: 1,
+      density: busiest(map),
+    });
+    expect(layer.cars.map((car) => [car.x, car.y])).toEqual([[0, 1]]);
   });
 });
 
@@ -195,30 +249,28 @@ describe('one frame', () => {
     expect(behind.wait).toBe(0);
   });
 
-  it('yields before a junction to anything crossing it', () => {
+  it.each([
+    [0.6, 'waits', 0.6],
+    [0.5, 'does not wait yet', 0.54],
+  ])('at %f before a junction that traffic crosses, %s', (p, _name, after) => {
     const map = roadMap(['..r..', 'rrrrr', '..r..']);
     const layer = new CarTraffic(map, scripted());
     const crossing = vehicle({ x: 2, y: 1, p: 0.2, inDir: SOUTH, outDir: SOUTH, speed: 0 });
-    const waiting = vehicle({ x: 1, y: 1, p: 0.6, speed: 1 });
-    const early = vehicle({ x: 3, y: 0, p: 0.5, inDir: WEST, outDir: SOUTH });
+    const waiting = vehicle({ x: 1, y: 1, p, speed: 1 });
     layer.cars.push(crossing, waiting);
-    layer._indexByTile();
-    expect(layer._blocked(waiting)).toBe(true);
-    // Further back from the junction it does not wait yet.
-    waiting.p = 0.5;
-    expect(layer._blocked(waiting)).toBe(false);
-    expect(layer._blocked(early)).toBe(false);
+    run(layer, map, 2, { stepMs: 40 });
+    expect(waiting.p).toBeCloseTo(after);
   });
 
   it('retires the oldest vehicles beyond the target at their next tile beside a building', () => {
-    const map = roadMap(['h.........', 'rrrrrrrrrr', '..........']);
+    // 22 road tiles at the busiest traffic, one beside the house: 22 × 0.45 + 0.04 wants 10.
+    const map = roadMap(['h'.padEnd(22, '.'), 'r'.repeat(22), '.'.repeat(22)]);
+    const density = busiest(map);
     const layer = new CarTraffic(map, scripted(0.9));
     for (let i = 0; i < 20; i++) layer.cars.push(vehicle({ x: 1 + (i % 5), y: 1, p: 0.5 }));
     // One of the newest has used up its life already: it counts as marked.
     layer.cars[15]!.life = -1;
-    layer._lastScan = 0;
-    layer._target = 10;
-    layer.update(100, false, everywhere(map));
+    layer.update(601, false, everywhere(map), density);
     const marked = layer.cars.map((car) => car.life <= 0);
     expect(marked).toEqual([...Array<boolean>(9).fill(true), false, ...marked.slice(10)]);
     expect(marked.slice(10)).toEqual([
@@ -239,8 +291,13 @@ describe('one frame', () => {
     retired.inDir = WEST;
     retired.x = 1;
     retired.p = 0.99;
-    layer.update(200, false, everywhere(map));
+    // Another, driving east onto a tile with no building beside it, drives on.
+    const onward = layer.cars[1]!;
+    Object.assign(onward, { x: 3, inDir: EAST, outDir: EAST, p: 0.99 });
+    layer.update(701, false, everywhere(map), density);
     expect(layer.cars).not.toContain(retired);
+    expect(layer.cars).toContain(onward);
+    expect(onward.x).toBe(4);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { createSeededSource, getRandom, type UniformSource } from '../world/rand
 import { BIT_MASK, BLBNBIT, BULLBIT } from '../world/tileFlags';
 import { CHANNEL, DIRT, REDGE, RIVER, WOODS } from '../world/tileValues';
 import { smoothForestEdges, smoothWaterEdges } from './edgeSmoothing';
-import { gridFromRows, gridValues, scriptedSource } from './terrainFixtures';
+import { gridFromRows, gridValues, scriptedSource } from '../../test/kits/terrainFixtures';
 import { TerrainGrid } from './terrainGrid';
 
 const SHORE = (value: number) => value | BULLBIT;

@@ -13,7 +13,12 @@ import {
 import { BLBNBIT } from '../world/tileFlags';
 import { DIRT } from '../world/tileValues';
 import { plantForests, plantPatch } from './forests';
-import { gridFromRows, gridValues, scriptedSource, type ScriptedDraw } from './terrainFixtures';
+import {
+  gridFromRows,
+  gridValues,
+  scriptedSource,
+  type ScriptedDraw,
+} from '../../test/kits/terrainFixtures';
 
 /** The draws that make `getRandomDirection` give these directions. */
 const steps = (...directions: Direction[]): ScriptedDraw[] => directions.map((d) => [d.index, 7]);

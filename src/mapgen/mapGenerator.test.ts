@@ -7,7 +7,7 @@ import { CHANNEL, DIRT, REDGE, RIVER } from '../world/tileValues';
 import { smoothWaterEdges } from './edgeSmoothing';
 import { plantForests } from './forests';
 import { generateTerrain, generateTerrainWithDetails, type TerrainKind } from './mapGenerator';
-import { scriptedSource, type ScriptedDraw } from './terrainFixtures';
+import { scriptedSource, type ScriptedDraw } from '../../test/kits/terrainFixtures';
 import { isTreeValue, TerrainGrid } from './terrainGrid';
 import { carveRivers, makeCoast, scatterLakes } from './waterBodies';
 

@@ -3,7 +3,7 @@ import { EAST, NORTHEAST } from '../world/direction';
 import { Position } from '../world/position';
 import type { UniformSource } from '../world/random';
 import { RIVER } from '../world/tileValues';
-import { gridValues, scriptedSource, type ScriptedDraw } from './terrainFixtures';
+import { gridValues, scriptedSource, type ScriptedDraw } from '../../test/kits/terrainFixtures';
 import { TerrainGrid } from './terrainGrid';
 import { LARGE_WATER_BRUSH, SMALL_WATER_BRUSH, stampBrush, type Brush } from './waterBrushes';
 import { carveRivers, LARGE_RIVER, makeCoast, riverWalk, scatterLakes } from './waterBodies';

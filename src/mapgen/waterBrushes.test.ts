@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BIT_MASK, BLBNBIT, BULLBIT } from '../world/tileFlags';
 import { CHANNEL, DIRT, REDGE, RIVER, WOODS } from '../world/tileValues';
-import { gridFromRows, gridValues } from './terrainFixtures';
+import { gridFromRows, gridValues } from '../../test/kits/terrainFixtures';
 import { TerrainGrid } from './terrainGrid';
 import { LARGE_WATER_BRUSH, SMALL_WATER_BRUSH, stampBrush, type Brush } from './waterBrushes';
 

@@ -18,7 +18,7 @@ import {
   timelapseKey,
 } from './timelapseStore';
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
-import { savedStarterCity } from './savedCityFixture';
+import { savedStarterCity } from '../../test/kits/savedCityFixture';
 import { SaveStore } from './saveStore';
 
 let cityText: string;

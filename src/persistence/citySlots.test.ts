@@ -6,7 +6,7 @@ import {
   PICTURE_HEIGHT,
   PICTURE_WIDTH,
 } from './citySlots';
-import { savedStarterCity } from './savedCityFixture';
+import { savedStarterCity } from '../../test/kits/savedCityFixture';
 
 let city: Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { ToolBase } from '../tools/toolBase';
 import { UnlockTracker } from '../tools/unlockTracker';
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
 import { collectSavedGame, restoreSavedCity } from './savedCity';
-import { savedStarterCity } from './savedCityFixture';
+import { savedStarterCity } from '../../test/kits/savedCityFixture';
 import { SavedCityError } from './savedCityError';
 import { SaveStore } from './saveStore';
 

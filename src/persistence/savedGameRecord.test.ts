@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BULLBIT, BURNBIT, CONDBIT, POWERBIT, ZONEBIT } from '../world/tileFlags';
 import { FREEZ, ROADS } from '../world/tileValues';
-import { savedStarterCity } from './savedCityFixture';
+import { savedStarterCity } from '../../test/kits/savedCityFixture';
 import { parseSavedGame, readSavedGame } from './savedGameRecord';
 import { SaveStore } from './saveStore';
 import { MemoryStorage } from './memoryStorage';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CitySlots, MemoryTextStorage } from './citySlots';
-import { savedStarterCity } from './savedCityFixture';
+import { savedStarterCity } from '../../test/kits/savedCityFixture';
 import { PLAIN_CODEC, TIMELAPSE_CELLS, TimelapseRecord } from './timelapse';
 import { AUTOSAVE_TIMELAPSE, TimelapseStore, timelapseKey } from './timelapseStore';
 

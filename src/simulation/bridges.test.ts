@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapFromPlan } from '../fixtures/planMap';
+import { mapFromPlan } from '../../test/kits/planMap';
 import type { GameMap } from '../world/gameMap';
 import { BULLBIT } from '../world/tileFlags';
 import {
@@ -22,7 +22,7 @@ import { Budget } from './budget';
 import { Census } from './census';
 import { roadFound } from './roadHandler';
 import { createBlockMaps, type ScanSpriteManager } from './simData';
-import { draw16, scriptedSource, withRandom } from './zoneTestKit';
+import { draw16, scriptedSource, withRandom } from '../../test/kits/zoneTestKit';
 
 /** Raw values of the whole map, row by row. */
 function rawRows(map: GameMap): number[][] {

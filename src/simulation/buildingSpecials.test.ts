@@ -20,7 +20,7 @@ import {
   type BuildingSpriteManager,
 } from './buildingSpecials';
 import { Census } from './census';
-import { drawInt, scriptedSource, withRandom } from './zoneTestKit';
+import { drawInt, scriptedSource, withRandom } from '../../test/kits/zoneTestKit';
 
 /** A sprite manager that records what it was asked for; `ship` says whether one sails. */
 function fakeSprites(ship = false) {

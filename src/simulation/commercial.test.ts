@@ -13,7 +13,7 @@ import {
   mapFromPlan,
   scriptedSource,
   withRandom,
-} from './zoneTestKit';
+} from '../../test/kits/zoneTestKit';
 
 const X = 3;
 const Y = 3;

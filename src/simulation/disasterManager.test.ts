@@ -33,7 +33,7 @@ import {
   prefixedSource,
   scriptedSource,
   withRandom,
-} from './zoneTestKit';
+} from '../../test/kits/zoneTestKit';
 
 /** A sprite manager that records what it is asked; `plane` is the aeroplane in the sky. */
 function fakeSprites(planeInSky: boolean) {

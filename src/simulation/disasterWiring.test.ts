@@ -9,7 +9,7 @@ import { SPRITE_AIRPLANE } from '../sprites/spriteTypes';
 import type { CensusCounter } from './census';
 import { SERVICE_BUILDINGS } from './serviceBuildings';
 import { Simulation } from './simulation';
-import { withRandom } from './zoneTestKit';
+import { withRandom } from '../../test/kits/zoneTestKit';
 
 /** A new city on `map` with a clock standing still, and the front-end messages it sends. */
 function city(map: GameMap) {

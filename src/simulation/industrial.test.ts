@@ -14,7 +14,7 @@ import {
   mapFromPlan,
   scriptedSource,
   withRandom,
-} from './zoneTestKit';
+} from '../../test/kits/zoneTestKit';
 
 const X = 3;
 const Y = 3;

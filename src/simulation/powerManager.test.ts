@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mapFromPlan } from '../fixtures/planMap';
+import { mapFromPlan } from '../../test/kits/planMap';
 import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { Position } from '../world/position';
@@ -9,7 +9,7 @@ import { DIRT, LHPOWER, NUCLEAR } from '../world/tileValues';
 import { Census } from './census';
 import { PowerManager } from './powerManager';
 import type { ScanDisasterManager, SimData } from './simData';
-import { drawInt, withRandom } from './zoneTestKit';
+import { drawInt, withRandom } from '../../test/kits/zoneTestKit';
 
 function countEvents(power: PowerManager): () => number {
   let count = 0;

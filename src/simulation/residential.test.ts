@@ -16,7 +16,7 @@ import {
   scriptedSource,
   shareError,
   withRandom,
-} from './zoneTestKit';
+} from '../../test/kits/zoneTestKit';
 
 const X = 3;
 const Y = 3;

@@ -16,7 +16,7 @@ import { Budget } from './budget';
 import { Census } from './census';
 import { roadFound } from './roadHandler';
 import { createBlockMaps } from './simData';
-import { draw16, scriptedSource, withRandom } from './zoneTestKit';
+import { draw16, scriptedSource, withRandom } from '../../test/kits/zoneTestKit';
 
 /** One road tile at (1, 1) of a 3 × 3 map, with its traffic block set to `density`. */
 function roadKit(value: number, flags: number, density = 0, roadEffect = 32) {

@@ -23,7 +23,7 @@ import { Census } from './census';
 import { serviceHandler } from './serviceBuildings';
 import { createBlockMaps, type BlockMaps, type SimData } from './simData';
 import { TrafficManager } from './traffic';
-import { mapFromPlan } from './zoneTestKit';
+import { mapFromPlan } from '../../test/kits/zoneTestKit';
 
 /**
  * A 24 × 24 lot of dirt. Row 0 is a road from column 0 to 7, so a 3 × 3 building centred

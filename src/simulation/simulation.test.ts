@@ -4,8 +4,6 @@ import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { seedRandom, setRandomSource, type UniformSource } from '../world/random';
 import { isCommercialZone, isIndustrialZone, isResidentialZone } from '../world/tilePredicates';
-import { BUDGET_SAVED_FIELDS } from './budget';
-import { CENSUS_SAVED_FIELDS } from './census';
 import { Simulation, type SavedGame } from './simulation';
 
 const { SPEED_PAUSED, SPEED_SLOW, SPEED_MED, SPEED_FAST } = Simulation;
@@ -270,38 +268,31 @@ describe('events', () => {
 });
 
 describe('saving and loading', () => {
-  it('writes its own fields, then the map, evaluation, valves, budget and census, in order', () => {
-    const { sim, phases } = simKit();
-    phases(40);
-    const saved: SavedGame = {};
-    sim.save(saved);
-    expect(Object.keys(saved)).toEqual([
-      '_cityTime',
-      '_speed',
-      '_gameLevel',
-      'cityCentreX',
-      'cityCentreY',
-      'pollutionMaxX',
-      'pollutionMaxY',
-      'width',
-      'height',
-      'map',
-      'cityClass',
-      'cityScore',
-      'resValve',
-      'comValve',
-      'indValve',
-      ...BUDGET_SAVED_FIELDS,
-      ...CENSUS_SAVED_FIELDS,
-    ]);
-  });
-
-  it('loads a city that starts its cycle afresh and, paused, announces its date once', () => {
+  /**
+   * The town record after 100 city steps at medium speed, at the middle level and with a
+   * treasury set by hand, so that a fresh simulation differs from it in every block.
+   */
+  function savedTown(): SavedGame {
     const { sim, phases } = simKit(SPEED_MED, undefined, getFixture('town'));
     phases(16 * 100);
+    sim.setLevel(Simulation.LEVEL_MED);
     sim.budget.setFunds(4321);
     const saved: SavedGame = {};
     sim.save(saved);
+    return saved;
+  }
+
+  it('gives back, loaded into a fresh simulation, the very record it was saved from', () => {
+    const saved = savedTown();
+    const fresh = simKit(SPEED_SLOW, undefined, new GameMap(120, 100)).sim;
+    fresh.load(saved);
+    const again: SavedGame = {};
+    fresh.save(again);
+    expect(again).toEqual(saved);
+  });
+
+  it('loads a city that starts its cycle afresh and, paused, announces its date once', () => {
+    const saved = savedTown();
     saved._speed = SPEED_PAUSED;
 
     const loaded = simKit(SPEED_FAST, saved, new GameMap(120, 100));

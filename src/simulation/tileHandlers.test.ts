@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mapFromPlan } from '../fixtures/planMap';
+import { mapFromPlan } from '../../test/kits/planMap';
 import type { GameMap } from '../world/gameMap';
 import { ANIMBIT, BLBNBIT, BLBNCNBIT, BNCNBIT, BULLBIT, ZONEBIT } from '../world/tileFlags';
 import {
@@ -22,7 +22,7 @@ import { floodFound } from './floodHandler';
 import { radiationFound } from './radiationHandler';
 import { railFound } from './railHandler';
 import { createBlockMaps, type ScanSpriteManager } from './simData';
-import { draw16, drawInt, scriptedSource, withRandom } from './zoneTestKit';
+import { draw16, drawInt, scriptedSource, withRandom } from '../../test/kits/zoneTestKit';
 
 function spriteLog() {
   return {

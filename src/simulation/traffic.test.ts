@@ -5,7 +5,12 @@ import { createSeededSource } from '../world/random';
 import { isCommercial } from '../world/tilePredicates';
 import { HPOWER, LHRAIL, ROADS } from '../world/tileValues';
 import { TrafficManager } from './traffic';
-import { makeZoneBlockMaps, mapFromPlan, scriptedSource, withRandom } from './zoneTestKit';
+import {
+  makeZoneBlockMaps,
+  mapFromPlan,
+  scriptedSource,
+  withRandom,
+} from '../../test/kits/zoneTestKit';
 
 const { ROUTE_FOUND, NO_ROUTE_FOUND, NO_ROAD_FOUND } = TrafficManager;
 

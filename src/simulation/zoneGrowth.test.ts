@@ -11,7 +11,13 @@ import { industrialZoneHandler, industrialZoneValue } from './industrial';
 import { residentialZoneHandler } from './residential';
 import { TrafficManager } from './traffic';
 import type { ZoneSimData } from './zoneSimData';
-import { layZone, makeZoneSimData, mapFromPlan, shareError, withRandom } from './zoneTestKit';
+import {
+  layZone,
+  makeZoneSimData,
+  mapFromPlan,
+  shareError,
+  withRandom,
+} from '../../test/kits/zoneTestKit';
 
 const X = 3;
 const Y = 3;

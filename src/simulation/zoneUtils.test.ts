@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BNCNBIT, BULLBIT, POWERBIT, ZONEBIT } from '../world/tileFlags';
 import { COMCLR, FREEZ, LASTFIRE, LASTRUBBLE, RADTILE, ROADBASE } from '../world/tileValues';
 import { adjustGrowthRate, landValueClass, pixelToTile, placeZoneBlock } from './zoneUtils';
-import { makeZoneBlockMaps, mapFromPlan } from './zoneTestKit';
+import { makeZoneBlockMaps, mapFromPlan } from '../../test/kits/zoneTestKit';
 
 const blank = () => mapFromPlan(['.....', '.....', '.....', '.....', '.....']);
 

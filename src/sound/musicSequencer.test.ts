@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeGain, FakeNode, FakePlatform, HOLD_KINDS, unlockedOn } from './fakeAudio';
+import {
+  FakeGain,
+  FakeNode,
+  FakePlatform,
+  HOLD_KINDS,
+  unlockedOn,
+} from '../../test/kits/fakeAudio';
 import { stepSeconds } from './musicSequencer';
 import { compileSong } from './songCompiler';
 import { SONG_BOOK } from './songBook';
@@ -23,7 +29,7 @@ function playing(startClass: string | undefined = 'VILLAGE') {
   });
   const city = { cityClass: startClass };
   sound.ensureAudio();
-  const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+  const fade = (sound.audioNodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
   return {
     platform,
     sound,
@@ -51,7 +57,7 @@ describe('the music scheduler', () => {
     const other = playing();
     other.platform.advance(600);
     expect(other.played).toEqual([]);
-    expect(other.sound._state().song).toBeNull();
+    expect(other.sound.diagnostics().song).toBeNull();
   });
 
   it('starts the class song 0.1 s ahead and plays every note once, in order, never past the horizon', () => {
@@ -59,7 +65,7 @@ describe('the music scheduler', () => {
     begin();
     platform.advance(60);
     const t0 = 0.06 + 0.1;
-    expect(sound._state().song).toBe('Morning Fields');
+    expect(sound.diagnostics().song).toBe('Morning Fields');
     expect(fade.gain.events).toEqual([
       { kind: 'cancel', time: 0.06 },
       { kind: 'set', value: 0, time: 0.06 },
@@ -120,7 +126,7 @@ describe('the music scheduler', () => {
       { kind: 'set', value: 1, time: switchedAt },
       { kind: 'target', value: 0.0001, time: switchedAt, tau: 0.375 },
     ]);
-    expect(sound._state().song).toBeNull();
+    expect(sound.diagnostics().song).toBeNull();
     const count = played.length;
     platform.advance(1440);
     expect(played.length).toBe(count);
@@ -128,7 +134,7 @@ describe('the music scheduler', () => {
 
     platform.advance(60);
     const t = switchedAt + 1.5 + 0.1;
-    expect(sound._state().song).toBe('Main Street');
+    expect(sound.diagnostics().song).toBe('Main Street');
     expect(fade.gain.events.slice(3)).toEqual([
       { kind: 'cancel', time: expect.closeTo(t - 0.1, 9) },
       {
@@ -151,7 +157,7 @@ describe('the music scheduler', () => {
     platform.advance(600);
     city.cityClass = 'CITY';
     platform.advance(1000);
-    expect(sound._state().song).toBe('Downtown');
+    expect(sound.diagnostics().song).toBe('Downtown');
   });
 
   it('fades out when music is turned off and restarts the song from its beginning when on', () => {
@@ -172,7 +178,7 @@ describe('the music scheduler', () => {
     const count = played.length;
     platform.advance(3000);
     expect(played.length).toBe(count);
-    expect(sound._state().song).toBeNull();
+    expect(sound.diagnostics().song).toBeNull();
 
     sound.setMusic(true);
     platform.advance(60);
@@ -194,7 +200,7 @@ describe('the music scheduler', () => {
     'turning music off in the fade-in fades out from the level reached (%s)',
     (_, canHold) => {
       const { platform, sound } = unlockedOn(canHold);
-      const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+      const fade = (sound.audioNodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
       sound.startMusic(() => 'VILLAGE');
       platform.advance(120);
       sound.setMusic(false);
@@ -211,7 +217,7 @@ describe('the music scheduler', () => {
     const { platform, sound, begin } = playing(cityClass);
     begin();
     platform.advance(60);
-    expect(sound._state().song).toBe('Morning Fields');
+    expect(sound.diagnostics().song).toBe('Morning Fields');
   });
 
   it('stands still while suspended and carries on where it was', () => {

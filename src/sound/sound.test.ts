@@ -9,7 +9,7 @@ import {
   FakeSource,
   HOLD_KINDS,
   unlockedOn,
-} from './fakeAudio';
+} from '../../test/kits/fakeAudio';
 import { Sound } from './sound';
 import { SONG_BOOK } from './songBook';
 import type { Song } from './songTypes';
@@ -96,16 +96,16 @@ describe('creating and unlocking audio', () => {
 
   it('builds nothing before the first gesture, then a graph that follows the preferences', () => {
     const { platform, sound } = soundWith('{"sfx":false,"volume":0.4}');
-    expect(sound._state()).toEqual({
+    expect(sound.diagnostics()).toEqual({
       ctx: 'none',
       song: null,
       prefs: { music: true, sfx: false, volume: 0.4 },
     });
-    expect(sound._nodes()).toEqual({ ctx: null, master: null, musicBus: null, sfxBus: null });
+    expect(sound.audioNodes()).toEqual({ ctx: null, master: null, musicBus: null, sfxBus: null });
 
     sound.ensureAudio();
-    const nodes = sound._nodes();
-    expect(sound._state().ctx).toBe('running');
+    const nodes = sound.audioNodes();
+    expect(sound.diagnostics().ctx).toBe('running');
     expect(gainOf(nodes.master).value).toBe(0.4);
     expect(gainOf(nodes.sfxBus).value).toBe(0);
     expect(gainOf(nodes.musicBus).value).toBe(0.95);
@@ -145,7 +145,7 @@ describe('creating and unlocking audio', () => {
     sound.setSfx(false);
     sound.setVolume(0.3);
     platform.advance(1000);
-    expect(sound._state()).toEqual({
+    expect(sound.diagnostics()).toEqual({
       ctx: 'none',
       song: null,
       prefs: { music: true, sfx: false, volume: 0.3 },
@@ -220,7 +220,7 @@ describe('effects', () => {
     expect(ctx.created.length).toBe(before);
     platform.advance(2000);
     sound.setSfx(true);
-    expect(gainOf(sound._nodes().sfxBus).events).toEqual([
+    expect(gainOf(sound.audioNodes().sfxBus).events).toEqual([
       { kind: 'target', value: 0.9, time: ctx.currentTime, tau: 0.05 },
     ]);
     sound.play('query');
@@ -231,7 +231,7 @@ describe('effects', () => {
     const { platform, sound, ctx } = unlocked();
     platform.advance(500);
     sound.setVolume(3);
-    expect(gainOf(sound._nodes().master).events).toEqual([
+    expect(gainOf(sound.audioNodes().master).events).toEqual([
       { kind: 'target', value: 1, time: ctx.currentTime, tau: 0.05 },
     ]);
   });
@@ -243,7 +243,7 @@ describe('effects', () => {
     sound.play('place');
     const made = ctx.created.slice(before);
     const own = made[0] as FakeGain;
-    expect(own.outputs).toEqual([sound._nodes().sfxBus]);
+    expect(own.outputs).toEqual([sound.audioNodes().sfxBus]);
     const sources = made.filter((n): n is FakeSource => n instanceof FakeSource);
     expect(Math.min(...sources.map((s) => s.startTime ?? NaN))).toBeCloseTo(1.244, 9);
     sources.forEach((s) => expect(reaches(s, ctx.destination)).toBe(true));
@@ -280,7 +280,7 @@ describe('starting a song', () => {
       frequency: FakeParam;
     };
     expect(leadFilter.frequency.events).toEqual([{ kind: 'set', value: 3000, time: 5 }]);
-    const fade = (sound._nodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
+    const fade = (sound.audioNodes().musicBus as unknown as FakeNode).outputs[0] as FakeGain;
     // Silent until 0.1 s before the first beat, then up by 50 ms after it.
     expect(fade.gain.events).toEqual([
       { kind: 'cancel', time: 0 },
@@ -288,7 +288,7 @@ describe('starting a song', () => {
       { kind: 'linear', value: 0, time: 4.9 },
       { kind: 'linear', value: 1, time: 5.05 },
     ]);
-    expect(sound._state().song).toBe('Morning Fields');
+    expect(sound.diagnostics().song).toBe('Morning Fields');
   });
 
   it.each([
@@ -297,7 +297,7 @@ describe('starting a song', () => {
   ])('for the class %s plays %s', (cityClass, name) => {
     const { sound } = unlocked();
     sound.startSong(cityClass, 0);
-    expect(sound._state().song).toBe(name);
+    expect(sound.diagnostics().song).toBe(name);
   });
 });
 
@@ -317,7 +317,7 @@ describe('ducking the music under loud effects', () => {
     (_, canHold) => {
       const { platform, sound } = unlockedOn(canHold);
       platform.advance(1000);
-      const bus = gainOf(sound._nodes().musicBus);
+      const bus = gainOf(sound.audioNodes().musicBus);
       sound.play('explosion');
       const T = 1.01;
       expect(bus.valueAt(T)).toBeCloseTo(0.95, 9);
@@ -333,7 +333,7 @@ describe('ducking the music under loud effects', () => {
     'overlapping effects lengthen the duck without deepening it or jumping (%s)',
     (_, canHold) => {
       const { platform, sound } = unlockedOn(canHold);
-      const bus = gainOf(sound._nodes().musicBus);
+      const bus = gainOf(sound.audioNodes().musicBus);
       // An explosion, a siren while it sounds, an earthquake as the siren's duck lets go.
       sound.play('explosion');
       platform.advance(500);
@@ -356,7 +356,7 @@ describe('ducking the music under loud effects', () => {
 
   it('leaves the music alone for small effects and when effects are off', () => {
     const { platform, sound } = unlocked('{"sfx":false}');
-    const bus = gainOf(sound._nodes().musicBus);
+    const bus = gainOf(sound.audioNodes().musicBus);
     sound.play('explosion');
     sound.setSfx(true);
     platform.advance(500);
@@ -413,7 +413,7 @@ describe('when audio cannot start', () => {
       sound.play('explosion');
       platform.advance(2000);
       expect(ctx.created.length).toBe(made);
-      expect(sound._state().song).toBeNull();
+      expect(sound.diagnostics().song).toBeNull();
 
       ctx.resumeBehaviour = 'runs';
       sound.ensureAudio();
@@ -422,7 +422,7 @@ describe('when audio cannot start', () => {
       expect(seen.at(-1)).toBe(JSON.stringify({ state: 'available' }));
       platform.advance(3000);
       expect(sound.getStatus()).toEqual({ state: 'available' });
-      expect(sound._state().song).toBe('Downtown');
+      expect(sound.diagnostics().song).toBe('Downtown');
     },
   );
 

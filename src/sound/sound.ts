@@ -287,7 +287,7 @@ export class Sound {
   }
 
   /** Diagnostics: the context's state, the song playing and the preferences. */
-  _state(): { ctx: string; song: string | null; prefs: SoundPrefs } {
+  diagnostics(): { ctx: string; song: string | null; prefs: SoundPrefs } {
     return {
       ctx: this.audio?.ctx.state ?? 'none',
       song: this.sequencer.song?.name ?? null,
@@ -296,7 +296,7 @@ export class Sound {
   }
 
   /** Diagnostics: the context and the main gains, null before the first gesture. */
-  _nodes(): {
+  audioNodes(): {
     ctx: SoundContext | null;
     master: GainNode | null;
     musicBus: GainNode | null;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAudioContext, FakeGain, FakeNode, FakeParam, FakeSource } from './fakeAudio';
+import {
+  FakeAudioContext,
+  FakeGain,
+  FakeNode,
+  FakeParam,
+  FakeSource,
+} from '../../test/kits/fakeAudio';
 import { midiToFrequency } from './pitch';
 import { Voices } from './voices';
 import { createWaves, pulseSeries } from './waves';

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GameMap } from '../world/gameMap';
 import { CRASHES, MessageCatalogue } from '../world/messages';
 import { seedRandom } from '../world/random';
-import { draw16, scriptedSource, withRandom } from '../simulation/zoneTestKit';
+import { draw16, scriptedSource, withRandom } from '../../test/kits/zoneTestKit';
 import { SpriteManager } from './spriteManager';
-import { listen, moveData } from './spriteTestKit';
+import { listen, moveData } from '../../test/kits/spriteTestKit';
 import {
   SPRITE_AIRPLANE,
   SPRITE_EXPLOSION,

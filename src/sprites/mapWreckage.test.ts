@@ -23,7 +23,7 @@ import { createBlockMaps } from '../simulation/simData';
 import { ExplosionSprite } from './explosionSprite';
 import { burnZone, destroyMapTile } from './mapWreckage';
 import { SpriteManager } from './spriteManager';
-import { listen, moveData, spriteMap, type EventLog } from './spriteTestKit';
+import { listen, moveData, spriteMap, type EventLog } from '../../test/kits/spriteTestKit';
 import { SPRITE_EXPLOSION } from './spriteTypes';
 
 let kindLog: EventLog | null = null;

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { seedRandom } from '../world/random';
-import { draw16, scriptedSource, withRandom } from '../simulation/zoneTestKit';
+import { draw16, scriptedSource, withRandom } from '../../test/kits/zoneTestKit';
 import { BLBNBIT } from '../world/tileFlags';
 import { RIVER, TINYEXP, WOODS } from '../world/tileValues';
 import { MonsterSprite } from './monsterSprite';
 import { getDistance } from './spriteGeometry';
 import { SpriteManager } from './spriteManager';
-import { listen, moveData, type EventLog } from './spriteTestKit';
+import { listen, moveData, type EventLog } from '../../test/kits/spriteTestKit';
 import { SPRITE_MONSTER, SPRITE_TRAIN } from './spriteTypes';
 
 const LIFE_EVENTS = [MessageCatalogue.SPRITE_DYING, MessageCatalogue.SPRITE_MOVED];

@@ -5,7 +5,7 @@ import { seedRandom } from '../world/random';
 import { CHANNEL, HPOWER } from '../world/tileValues';
 import { ShipSprite } from './shipSprite';
 import { SpriteManager } from './spriteManager';
-import { listen, moveData, spriteMap, type EventLog } from './spriteTestKit';
+import { listen, moveData, spriteMap, type EventLog } from '../../test/kits/spriteTestKit';
 import { SPRITE_EXPLOSION, SPRITE_SHIP } from './spriteTypes';
 
 let kindLog: EventLog | null = null;

@@ -81,7 +81,7 @@ export class ShipSprite extends emitterClass(SpriteBase) implements ExplodableSp
         this.frame = turnTo(this.frame, this.newDir);
         return;
       }
-      seen = this._lookForWayOn(seen);
+      seen = this.lookForWayOn(seen);
     } else if (this.frame === this.newDir) {
       this.x += STEP_X[this.frame] as number;
       this.y += STEP_Y[this.frame] as number;
@@ -102,7 +102,7 @@ export class ShipSprite extends emitterClass(SpriteBase) implements ExplodableSp
    * water ahead becomes the new heading. With none, it will pick a heading at random
    * next time. Returns the last tile value looked at.
    */
-  private _lookForWayOn(seen: number): number {
+  private lookForWayOn(seen: number): number {
     const start = getRandom16() & 7;
     for (let i = 0; i < 8; i++) {
       const heading = 1 + ((start + i) & 7);

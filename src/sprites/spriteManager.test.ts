@@ -9,10 +9,10 @@ import {
   scriptedSource,
   shareError,
   withRandom,
-} from '../simulation/zoneTestKit';
+} from '../../test/kits/zoneTestKit';
 import { HelicopterSprite } from './helicopterSprite';
 import { SpriteManager } from './spriteManager';
-import { listen, moveData } from './spriteTestKit';
+import { listen, moveData } from '../../test/kits/spriteTestKit';
 import {
   SPRITE_AIRPLANE,
   SPRITE_EXPLOSION,

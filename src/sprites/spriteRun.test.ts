@@ -4,7 +4,7 @@ import type { GameMap } from '../world/gameMap';
 import { getRandom, seedRandom } from '../world/random';
 import { TILE_COUNT } from '../world/tileValues';
 import { SpriteManager } from './spriteManager';
-import { moveData } from './spriteTestKit';
+import { moveData } from '../../test/kits/spriteTestKit';
 import { SPRITE_LOOKS, SPRITE_TRAIN } from './spriteTypes';
 
 /** Every sprite in the list is alive with a picture its kind has, at a whole position. */

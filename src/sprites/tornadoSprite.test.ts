@@ -3,9 +3,9 @@ import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { BLBNBIT } from '../world/tileFlags';
 import { TINYEXP, WOODS } from '../world/tileValues';
-import { drawInt, scriptedSource, withRandom } from '../simulation/zoneTestKit';
+import { drawInt, scriptedSource, withRandom } from '../../test/kits/zoneTestKit';
 import { SpriteManager } from './spriteManager';
-import { listen, moveData, type EventLog } from './spriteTestKit';
+import { listen, moveData, type EventLog } from '../../test/kits/spriteTestKit';
 import { TornadoSprite } from './tornadoSprite';
 import { SPRITE_EXPLOSION, SPRITE_SHIP, SPRITE_TORNADO } from './spriteTypes';
 

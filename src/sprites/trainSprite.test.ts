@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedRandom } from '../world/random';
 import { SpriteManager } from './spriteManager';
-import { middleOf, moveData, spriteMap } from './spriteTestKit';
+import { middleOf, moveData, spriteMap } from '../../test/kits/spriteTestKit';
 import { SPRITE_TRAIN } from './spriteTypes';
 import { TRAIN_EAST, TRAIN_SOUTH, TRAIN_STOPPED, TRAIN_WEST, TRAIN_NORTH } from './trainSprite';
 

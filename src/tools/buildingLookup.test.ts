@@ -13,7 +13,7 @@ import {
 } from '../world/tileValues';
 import { BUILDINGS, byKey, lookup, status } from './buildingLookup';
 import { BuildingTool } from './buildingTool';
-import { applyTool, TestBudget } from './toolTestKit';
+import { applyTool, TestBudget } from '../../test/kits/toolTestKit';
 
 describe('lookup', () => {
   it('finds a University from the tile right of its centre, with the centre to the left', () => {

@@ -10,7 +10,7 @@ import {
   TOOLRESULT_NO_MONEY,
   TOOLRESULT_OK,
 } from './toolBase';
-import { applyTool, mapFrom, TestBudget, valuesOf } from './toolTestKit';
+import { applyTool, mapFrom, TestBudget, valuesOf } from '../../test/kits/toolTestKit';
 
 afterEach(() => ToolBase.setAutoBulldoze(true));
 

@@ -45,7 +45,7 @@ export class BuildingTool extends ToolBase {
     if (prepared !== TOOLRESULT_OK) return prepared;
     this.addCost(this.toolCost);
     this.putBuilding(left, top);
-    checkBorder(this._worldEffects, left, top, this.size);
+    checkBorder(this.pendingChanges, left, top, this.size);
     return TOOLRESULT_OK;
   }
 
@@ -55,15 +55,15 @@ export class BuildingTool extends ToolBase {
    * rails, zones and buildings always ask for the bulldozer.
    */
   prepareBuildingSite(left: number, top: number): ToolResult {
-    const map = this._map;
+    const map = this.map;
     if (left < 0 || left + this.size > map.width) return TOOLRESULT_FAILED;
     if (top < 0 || top + this.size > map.height) return TOOLRESULT_FAILED;
     for (let y = top; y < top + this.size; y++) {
       for (let x = left; x < left + this.size; x++) {
-        const value = this._worldEffects.getTileValue(x, y);
+        const value = this.pendingChanges.getTileValue(x, y);
         if (value === DIRT) continue;
         if (!ToolBase.getAutoBulldoze() || !canBulldoze(value)) return TOOLRESULT_NEEDS_BULLDOZE;
-        this._worldEffects.setTile(x, y, DIRT);
+        this.pendingChanges.setTile(x, y, DIRT);
         this.addCost(ToolBase.bulldozerCost);
       }
     }
@@ -79,7 +79,7 @@ export class BuildingTool extends ToolBase {
         let flags = BNCNBIT;
         if (row === 1 && column === 1) flags |= ZONEBIT;
         if (this.animated && row === 2 && column === 1) flags |= ANIMBIT;
-        this._worldEffects.setTile(left + column, top + row, first + row * size + column, flags);
+        this.pendingChanges.setTile(left + column, top + row, first + row * size + column, flags);
       }
     }
   }

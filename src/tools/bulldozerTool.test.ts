@@ -28,7 +28,7 @@ import { BuildingTool } from './buildingTool';
 import { BulldozerTool } from './bulldozerTool';
 import { RoadTool } from './roadTool';
 import { TOOLRESULT_FAILED, TOOLRESULT_NO_MONEY, TOOLRESULT_OK } from './toolBase';
-import { applyTool, mapFrom, TestBudget, valuesOf } from './toolTestKit';
+import { applyTool, mapFrom, TestBudget, valuesOf } from '../../test/kits/toolTestKit';
 
 /** A bulldozer that counts its explosion events. */
 function bulldozer(map: GameMap): { tool: BulldozerTool; bangs: () => number } {

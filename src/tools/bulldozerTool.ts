@@ -73,11 +73,11 @@ export class BulldozerTool extends ToolBase {
   }
 
   override doTool(x: number, y: number): void {
-    if (!this._map.testBounds(x, y)) {
+    if (!this.map.testBounds(x, y)) {
       this.result = TOOLRESULT_FAILED;
       return;
     }
-    const tile = this._worldEffects.getTile(x, y);
+    const tile = this.pendingChanges.getTile(x, y);
     const value = tile.getValue();
     let size: number;
     let centreX = x;
@@ -103,21 +103,21 @@ export class BulldozerTool extends ToolBase {
 
     if (value === RIVER || value === REDGE || value === CHANNEL) {
       const result = this.layDoze(x, y);
-      if (this._worldEffects.getTileValue(x, y) !== value) this.addCost(WATER_CLEARING_SURCHARGE);
+      if (this.pendingChanges.getTileValue(x, y) !== value) this.addCost(WATER_CLEARING_SURCHARGE);
       this.result = result;
       return;
     }
     const result = this.layDoze(x, y);
-    checkZoneConnections(this._worldEffects, x, y);
+    checkZoneConnections(this.pendingChanges, x, y);
     this.result = result;
   }
 
   /** Clears one bulldozable tile: to water under a bridge or water line, else to dirt; $1. */
   layDoze(x: number, y: number): ToolResult {
-    const tile = this._worldEffects.getTile(x, y);
+    const tile = this.pendingChanges.getTile(x, y);
     if (!tile.isBulldozable()) return TOOLRESULT_FAILED;
     const value = normalizeRoad(tile.getValue());
-    this._worldEffects.setTile(x, y, OVER_WATER.has(value) ? RIVER : DIRT);
+    this.pendingChanges.setTile(x, y, OVER_WATER.has(value) ? RIVER : DIRT);
     this.addCost(ToolBase.bulldozerCost);
     return TOOLRESULT_OK;
   }
@@ -129,10 +129,10 @@ export class BulldozerTool extends ToolBase {
   putRubble(left: number, top: number, size: number): void {
     for (let x = left; x < left + size; x++) {
       for (let y = top; y < top + size; y++) {
-        if (!this._map.testBounds(x, y)) continue;
-        const value = this._worldEffects.getTileValue(x, y);
+        if (!this.map.testBounds(x, y)) continue;
+        const value = this.pendingChanges.getTileValue(x, y);
         if (value === RADTILE || value === DIRT) continue;
-        this._worldEffects.setTile(x, y, TINYEXP + getRandom(2, this.random), ANIMBIT | BULLBIT);
+        this.pendingChanges.setTile(x, y, TINYEXP + getRandom(2, this.random), ANIMBIT | BULLBIT);
       }
     }
   }

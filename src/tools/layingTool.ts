@@ -59,13 +59,13 @@ export abstract class LayingTool extends ToolBase {
 
   /** Lays one piece at (x, y); `TOOLRESULT_OK` or `TOOLRESULT_FAILED`, never a bulldoze request. */
   protected lay(x: number, y: number): ToolResult {
-    if (!this._map.testBounds(x, y)) return TOOLRESULT_FAILED;
+    if (!this.map.testBounds(x, y)) return TOOLRESULT_FAILED;
     this.doAutoBulldoze(x, y);
-    const effects = this._worldEffects;
+    const effects = this.pendingChanges;
     const value = normalizeRoad(effects.getTileValue(x, y));
     let price = this.toolCost;
     if (isOpenWater(value)) {
-      const bridge = this._bridgeValue(x, y);
+      const bridge = this.bridgeValue(x, y);
       if (bridge === undefined) return TOOLRESULT_FAILED;
       effects.setTile(x, y, bridge, this.rules.bridgeFlags);
       price = this.rules.waterPrice;
@@ -84,7 +84,7 @@ export abstract class LayingTool extends ToolBase {
    * neighbour in the order east, west, south, north; none when no neighbour
    * carries the network up to the water's edge.
    */
-  private _bridgeValue(x: number, y: number): number | undefined {
+  private bridgeValue(x: number, y: number): number | undefined {
     const rules = this.rules;
     const checks: [number, number, NeighbourTest, number][] = [
       [x + 1, y, rules.bridgeFromEast, rules.eastWestBridge],
@@ -93,8 +93,8 @@ export abstract class LayingTool extends ToolBase {
       [x, y - 1, rules.bridgeFromSouthNorth, rules.southNorthBridge],
     ];
     for (const [nx, ny, test, bridge] of checks) {
-      if (!this._map.testBounds(nx, ny)) continue;
-      const tile = this._worldEffects.getTile(nx, ny);
+      if (!this.map.testBounds(nx, ny)) continue;
+      const tile = this.pendingChanges.getTile(nx, ny);
       if (test(normalizeRoad(tile.getValue()), tile)) return bridge;
     }
     return undefined;

@@ -38,7 +38,7 @@ import type { LayingTool } from './layingTool';
 import { RailTool } from './railTool';
 import { RoadTool } from './roadTool';
 import { TOOLRESULT_FAILED, TOOLRESULT_OK } from './toolBase';
-import { applyTool, LEGEND, mapFrom, TestBudget, valuesOf } from './toolTestKit';
+import { applyTool, LEGEND, mapFrom, TestBudget, valuesOf } from '../../test/kits/toolTestKit';
 import { WireTool } from './wireTool';
 
 type Maker = (map: GameMap) => LayingTool;

@@ -15,7 +15,7 @@ import {
   WIRE_REFUSES_NORTH_SOUTH,
   WIRE_SHAPES,
 } from './networkShapes';
-import type { WorldEffects } from './worldEffects';
+import type { PendingChanges } from './pendingChanges';
 
 const NORTH = 1;
 const EAST = 2;
@@ -31,7 +31,7 @@ const SIDES = [
 ] as const;
 
 /** Whether the neighbour at (nx, ny) joins a piece from the given side. */
-type JoinTest = (effects: WorldEffects, nx: number, ny: number, northSouth: boolean) => boolean;
+type JoinTest = (effects: PendingChanges, nx: number, ny: number, northSouth: boolean) => boolean;
 
 function tableJoin(northSouth: Uint8Array, eastWest: Uint8Array): JoinTest {
   return (effects, nx, ny, isNorthSouth) => {
@@ -54,8 +54,8 @@ const joinsWire: JoinTest = (effects, nx, ny, isNorthSouth) => {
   return refuses[normalizeRoad(tile.getValue())] !== 1;
 };
 
-function connectionMask(effects: WorldEffects, x: number, y: number, joins: JoinTest): number {
-  const map = effects._map;
+function connectionMask(effects: PendingChanges, x: number, y: number, joins: JoinTest): number {
+  const map = effects.map;
   let mask = 0;
   for (const side of SIDES) {
     const nx = x + side.dx;
@@ -77,7 +77,7 @@ function isLandWire(value: number): boolean {
  * alone. The new tile carries no power (the next power scan restores it), and a
  * road drawn with traffic goes back to its plain drawing.
  */
-export function fixSingle(effects: WorldEffects, x: number, y: number): void {
+export function fixSingle(effects: PendingChanges, x: number, y: number): void {
   const value = normalizeRoad(effects.getTileValue(x, y));
   if (value >= ROADS && value <= INTERSECTION) {
     const mask = connectionMask(effects, x, y, joinsRoad);
@@ -92,12 +92,12 @@ export function fixSingle(effects: WorldEffects, x: number, y: number): void {
 }
 
 /** Re-shapes (x, y) and then its north, east, south and west neighbours on the map. */
-export function checkZoneConnections(effects: WorldEffects, x: number, y: number): void {
+export function checkZoneConnections(effects: PendingChanges, x: number, y: number): void {
   fixSingle(effects, x, y);
   for (const side of SIDES) {
     const nx = x + side.dx;
     const ny = y + side.dy;
-    if (effects._map.testBounds(nx, ny)) fixSingle(effects, nx, ny);
+    if (effects.map.testBounds(nx, ny)) fixSingle(effects, nx, ny);
   }
 }
 
@@ -108,8 +108,8 @@ export function checkZoneConnections(effects: WorldEffects, x: number, y: number
  * join it. Roads and rails never join buildings, so they are left untouched
  * (re-shaping them would only wipe their traffic drawings).
  */
-export function checkBorder(effects: WorldEffects, left: number, top: number, size: number): void {
-  const map = effects._map;
+export function checkBorder(effects: PendingChanges, left: number, top: number, size: number): void {
+  const map = effects.map;
   const ring = sideTiles(left, top, size);
   for (const [x, y] of ring) {
     if (map.testBounds(x, y) && isLandWire(effects.getTileValue(x, y))) fixSingle(effects, x, y);

@@ -16,17 +16,17 @@ export class ParkTool extends ToolBase {
   }
 
   override doTool(x: number, y: number): void {
-    if (!this._map.testBounds(x, y)) {
+    if (!this.map.testBounds(x, y)) {
       this.result = TOOLRESULT_FAILED;
       return;
     }
-    if (this._worldEffects.getTileValue(x, y) !== DIRT) {
+    if (this.pendingChanges.getTileValue(x, y) !== DIRT) {
       this.result = TOOLRESULT_NEEDS_BULLDOZE;
       return;
     }
     const roll = getRandom(4, this.random);
-    if (roll === 4) this._worldEffects.setTile(x, y, FOUNTAIN, BURNBIT | BULLBIT | ANIMBIT);
-    else this._worldEffects.setTile(x, y, WOODS2 + roll, BURNBIT | BULLBIT);
+    if (roll === 4) this.pendingChanges.setTile(x, y, FOUNTAIN, BURNBIT | BULLBIT | ANIMBIT);
+    else this.pendingChanges.setTile(x, y, WOODS2 + roll, BURNBIT | BULLBIT);
     this.addCost(this.toolCost);
     this.result = TOOLRESULT_OK;
   }

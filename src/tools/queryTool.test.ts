@@ -9,7 +9,7 @@ import { BuildingTool } from './buildingTool';
 import { growthLevel, QueryTool } from './queryTool';
 import { RecordingQueryWindow } from './queryWindow';
 import { TOOLRESULT_OK } from './toolBase';
-import { applyTool, TestBudget } from './toolTestKit';
+import { applyTool, TestBudget } from '../../test/kits/toolTestKit';
 
 afterEach(() => {
   debugSettings.debug = false;

@@ -155,7 +155,7 @@ export class QueryTool extends ToolBase {
 
   override doTool(x: number, y: number, blockMaps?: BlockMaps): void {
     const debug = debugSettings.debug;
-    if (this._map.testBounds(x, y)) {
+    if (this.map.testBounds(x, y)) {
       if (debug) this._writeTileDebug(x, y);
       this.classifyZone(x, y);
       if (blockMaps !== undefined) {
@@ -173,13 +173,13 @@ export class QueryTool extends ToolBase {
 
   /** Names the tile; for a catalogue building also its effect and status. */
   classifyZone(x: number, y: number): string {
-    const value = this._map.getTileValue(x, y);
+    const value = this.map.getTileValue(x, y);
     const window = this.queryWindow;
     const found = lookup(value, x, y);
     if (found !== undefined) {
       window.setText('queryZoneType', found.row.name);
       window.setText('queryEffect', found.row.effect);
-      window.setText('queryStatus', status(this._map, found));
+      window.setText('queryStatus', status(this.map, found));
       window.setBuildingLinesVisible(true);
       return found.row.name;
     }
@@ -243,7 +243,7 @@ export class QueryTool extends ToolBase {
   }
 
   private _writeTileDebug(x: number, y: number): void {
-    const tile = this._map.getTile(x, y);
+    const tile = this.map.getTile(x, y);
     this.queryWindow.setText('queryTile', `${x}, ${y}`);
     this.queryWindow.setText('queryTileValue', String(tile.getValue()));
     for (const [field, test] of FLAG_FIELDS) {

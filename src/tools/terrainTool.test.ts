@@ -7,7 +7,7 @@ import { CHANNEL, DIRT, FOUNTAIN, RIVER, ROADS, WOODS, WOODS2 } from '../world/t
 import { ParkTool } from './parkTool';
 import { TerrainTool, type TerrainKind } from './terrainTool';
 import { TOOLRESULT_FAILED, TOOLRESULT_NEEDS_BULLDOZE, TOOLRESULT_OK } from './toolBase';
-import { applyTool, mapFrom, TestBudget, valuesOf } from './toolTestKit';
+import { applyTool, mapFrom, TestBudget, valuesOf } from '../../test/kits/toolTestKit';
 
 /** A source that always draws the same whole number out of max + 1. */
 const always =

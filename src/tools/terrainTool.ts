@@ -51,11 +51,11 @@ export class TerrainTool extends ToolBase {
   }
 
   override doTool(x: number, y: number): void {
-    if (!this._map.testBounds(x, y)) {
+    if (!this.map.testBounds(x, y)) {
       this.result = TOOLRESULT_FAILED;
       return;
     }
-    const effects = this._worldEffects;
+    const effects = this.pendingChanges;
     const value = effects.getTileValue(x, y);
     if (this.kind === 'forest') {
       if (value !== DIRT) {
@@ -63,7 +63,7 @@ export class TerrainTool extends ToolBase {
         return;
       }
       effects.setTile(x, y, WOODS, BLBNBIT);
-      this._smoothAround(x, y, this._smoothTree);
+      this.smoothAround(x, y, this.smoothTree);
     } else if (this.kind === 'water') {
       if (isWater(value)) {
         this.result = TOOLRESULT_FAILED;
@@ -75,25 +75,25 @@ export class TerrainTool extends ToolBase {
         return;
       }
       effects.setTile(x, y, RIVER);
-      this._smoothAround(x, y, this._smoothWater);
-      this._smoothTree(x - 1, y);
-      this._smoothTree(x, y + 1);
-      this._smoothTree(x + 1, y);
-      this._smoothTree(x, y - 1);
+      this.smoothAround(x, y, this.smoothWater);
+      this.smoothTree(x - 1, y);
+      this.smoothTree(x, y + 1);
+      this.smoothTree(x + 1, y);
+      this.smoothTree(x, y - 1);
     } else {
       if (!isWater(value)) {
         this.result = TOOLRESULT_FAILED;
         return;
       }
       effects.setTile(x, y, DIRT);
-      this._smoothAround(x, y, this._smoothWater);
+      this.smoothAround(x, y, this.smoothWater);
     }
     this.addCost(this.toolCost);
     this.result = TOOLRESULT_OK;
   }
 
   /** The mask of side neighbours passing `test` (west 8, south 4, east 2, north 1). */
-  _neighbourBits(x: number, y: number, test: (value: number) => boolean): number {
+  private neighbourBits(x: number, y: number, test: (value: number) => boolean): number {
     const sides: [number, number, number][] = [
       [x - 1, y, 8],
       [x, y + 1, 4],
@@ -102,7 +102,7 @@ export class TerrainTool extends ToolBase {
     ];
     let mask = 0;
     for (const [nx, ny, bit] of sides) {
-      if (this._map.testBounds(nx, ny) && test(this._worldEffects.getTileValue(nx, ny))) {
+      if (this.map.testBounds(nx, ny) && test(this.pendingChanges.getTileValue(nx, ny))) {
         mask |= bit;
       }
     }
@@ -113,12 +113,12 @@ export class TerrainTool extends ToolBase {
    * Redraws a tree tile for the trees around it; a lone tree stays a full
    * forest tile. On odd squares the alternate border drawing is used.
    */
-  readonly _smoothTree: Smoother = (x, y) => {
-    if (!this._map.testBounds(x, y) || !isTree(this._worldEffects.getTileValue(x, y))) return;
-    let drawing = FOREST_EDGE_TABLE[this._neighbourBits(x, y, isTree)] as number;
+  private readonly smoothTree: Smoother = (x, y) => {
+    if (!this.map.testBounds(x, y) || !isTree(this.pendingChanges.getTileValue(x, y))) return;
+    let drawing = FOREST_EDGE_TABLE[this.neighbourBits(x, y, isTree)] as number;
     if (drawing === 0) drawing = WOODS;
     else if (drawing !== WOODS && (x + y) % 2 !== 0) drawing -= 8;
-    this._worldEffects.setTile(x, y, drawing, BLBNBIT);
+    this.pendingChanges.setTile(x, y, drawing, BLBNBIT);
   };
 
   /**
@@ -126,20 +126,20 @@ export class TerrainTool extends ToolBase {
    * dirt nor trees counts as water. Open water that now borders land becomes a
    * bulldozable shore tile, picking one of two drawings at random.
    */
-  readonly _smoothWater: Smoother = (x, y) => {
-    if (!this._map.testBounds(x, y) || !isWater(this._worldEffects.getTileValue(x, y))) return;
-    const mask = this._neighbourBits(x, y, (v) => v !== DIRT && !isTree(v));
+  private readonly smoothWater: Smoother = (x, y) => {
+    if (!this.map.testBounds(x, y) || !isWater(this.pendingChanges.getTileValue(x, y))) return;
+    const mask = this.neighbourBits(x, y, (v) => v !== DIRT && !isTree(v));
     let drawing = WATER_EDGE_TABLE[mask] as number;
     if (drawing === RIVER) {
-      this._worldEffects.setTile(x, y, RIVER);
+      this.pendingChanges.setTile(x, y, RIVER);
       return;
     }
     if (getRandom(1, this.random) === 1) drawing += 1;
-    this._worldEffects.setTile(x, y, drawing, BULLBIT);
+    this.pendingChanges.setTile(x, y, drawing, BULLBIT);
   };
 
   /** Applies the smoother to (x, y), then its west, south, east and north neighbours. */
-  _smoothAround(x: number, y: number, smoother: Smoother): void {
+  private smoothAround(x: number, y: number, smoother: Smoother): void {
     smoother(x, y);
     smoother(x - 1, y);
     smoother(x, y + 1);

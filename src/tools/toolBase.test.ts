@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameMap } from '../world/gameMap';
 import { Tile } from '../world/tile';
 import { BLBNBIT, BULLBIT, BURNBIT } from '../world/tileFlags';
@@ -11,8 +11,8 @@ import {
   TOOLRESULT_OK,
   type ToolResult,
 } from './toolBase';
-import { applyTool, mapFrom, TestBudget } from './toolTestKit';
-import { WorldEffects } from './worldEffects';
+import { applyTool, mapFrom, TestBudget } from '../../test/kits/toolTestKit';
+import { PendingChanges } from './pendingChanges';
 
 /** A tool that writes a rubble tile at the clicked tile and the one east of it. */
 class ScriptedTool extends ToolBase {
@@ -25,19 +25,20 @@ class ScriptedTool extends ToolBase {
   }
 
   override doTool(x: number, y: number): void {
-    this._worldEffects.setTile(x, y, RUBBLE, BULLBIT);
+    this.pendingChanges.setTile(x, y, RUBBLE, BULLBIT);
     // The second step reads what the first recorded.
-    const seen = this._worldEffects.getTileValue(x, y);
-    this._worldEffects.setTile(x + 1, y, seen, BULLBIT);
+    const seen = this.pendingChanges.getTileValue(x, y);
+    this.pendingChanges.setTile(x + 1, y, seen, BULLBIT);
     this.addCost(this.cost);
     this.result = this.outcome;
   }
 }
 
-describe('WorldEffects', () => {
+describe('PendingChanges', () => {
   it('shows pending tiles to later reads and writes them in first-set order on apply', () => {
     const map = new GameMap(4, 3);
-    const effects = new WorldEffects(map);
+    const writes = vi.spyOn(map, 'setTo');
+    const effects = new PendingChanges(map);
     const first = new Tile(WOODS, BLBNBIT);
     effects.setTile(2, 1, first);
     effects.setTile(0, 0, ROADS, BURNBIT);
@@ -45,25 +46,31 @@ describe('WorldEffects', () => {
     expect(effects.getTileValue(2, 1)).toBe(RUBBLE);
     expect(effects.getTileValue(1, 1)).toBe(DIRT);
     expect(map.getTileValue(2, 1)).toBe(DIRT);
-    expect([...effects._data.keys()]).toEqual(['2,1', '0,0']);
 
     effects.apply();
+    expect(writes.mock.calls.map(([x, y]) => [x, y])).toEqual([
+      [2, 1],
+      [0, 0],
+    ]);
     expect(map.getTileValue(2, 1)).toBe(RUBBLE);
     expect(map.getTile(0, 0)).toBe(effects.getTile(0, 0));
     expect(map.getTile(0, 0).getFlags()).toBe(BURNBIT);
     effects.clear();
-    expect(effects._data.size).toBe(0);
+    map.setTileValue(2, 1, WOODS);
+    expect(effects.getTileValue(2, 1)).toBe(WOODS);
+    effects.apply();
+    expect(writes).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     [
       'a tile with flags',
-      () => new WorldEffects(new GameMap(3, 3)).setTile(1, 1, new Tile(), BULLBIT),
+      () => new PendingChanges(new GameMap(3, 3)).setTile(1, 1, new Tile(), BULLBIT),
       'Flags supplied with already defined tile',
     ],
     [
       'a position off the map',
-      () => new WorldEffects(new GameMap(3, 3)).setTile(3, -1, DIRT),
+      () => new PendingChanges(new GameMap(3, 3)).setTile(3, -1, DIRT),
       'WorldEffects setTile called with invalid bounds 3, -1',
     ],
   ])('refuses %s', (_name, call, message) => {
@@ -124,8 +131,12 @@ describe('modifyIfEnoughFunding', () => {
     expect(budget.totalFunds).toBe(left);
     expect(map.getTileValue(1, 0)).toBe(committed ? RUBBLE : DIRT);
     expect(map.getTileValue(2, 0)).toBe(committed ? RUBBLE : DIRT);
-    expect(tool._applicationCost).toBe(0);
-    expect(tool._worldEffects._data.size).toBe(0);
+    expect(tool.applicationCost).toBe(0);
+    // Nothing is left pending: reads see the map again, whatever it holds now.
+    map.setTileValue(1, 0, WOODS);
+    map.setTileValue(2, 0, WOODS);
+    expect(tool.pendingChanges.getTileValue(1, 0)).toBe(WOODS);
+    expect(tool.pendingChanges.getTileValue(2, 0)).toBe(WOODS);
   });
 });
 
@@ -148,8 +159,8 @@ describe('clearing light debris under a new road', () => {
     map.setTile(0, 0, TINYEXP + 2, BULLBIT);
     const tool = new RoadTool(10, map);
     tool.doAutoBulldoze(0, 0);
-    expect(tool._applicationCost).toBe(1);
-    expect(tool._worldEffects.getTileValue(0, 0)).toBe(DIRT);
+    expect(tool.applicationCost).toBe(1);
+    expect(tool.pendingChanges.getTileValue(0, 0)).toBe(DIRT);
   });
 });
 

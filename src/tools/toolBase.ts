@@ -4,7 +4,7 @@ import type { BlockMaps } from '../simulation/simData';
 import type { GameMap } from '../world/gameMap';
 import { isManualExplosion, normalizeRoad } from '../world/tilePredicates';
 import { DIRT, HBRIDGE } from '../world/tileValues';
-import { WorldEffects } from './worldEffects';
+import { PendingChanges } from './pendingChanges';
 
 /** The application succeeded (it may still fail for lack of money). */
 export const TOOLRESULT_OK = 0;
@@ -36,7 +36,7 @@ let autoBulldoze = true;
 
 /**
  * Base of every tool. One application at a tile runs `doTool`, which records
- * changes and their price in `_worldEffects`; `modifyIfEnoughFunding` then
+ * changes and their price in `pendingChanges`; `modifyIfEnoughFunding` then
  * either commits all of them and charges the budget, or discards all of them.
  */
 export abstract class ToolBase {
@@ -51,11 +51,11 @@ export abstract class ToolBase {
   result: ToolResult | undefined;
   /** Applied once per tile while the pointer is dragged. */
   isDraggable = false;
-  _map!: GameMap;
-  _worldEffects!: WorldEffects;
+  protected map!: GameMap;
+  pendingChanges!: PendingChanges;
   /** Dollars added up by the current application; 0 between applications. */
-  _applicationCost = 0;
-  private _toolCost = 0;
+  applicationCost = 0;
+  #toolCost = 0;
 
   constructor(toolCost: number, map: GameMap, isDraggable = false) {
     this.init(toolCost, map, isDraggable);
@@ -63,16 +63,16 @@ export abstract class ToolBase {
 
   /** The tool's price in dollars, fixed at construction. */
   get toolCost(): number {
-    return this._toolCost;
+    return this.#toolCost;
   }
 
   /** Sets up the tool's price, map and an empty buffer. */
   init(toolCost: number, map: GameMap, isDraggable = false): void {
-    this._toolCost = toolCost;
+    this.#toolCost = toolCost;
     this.isDraggable = isDraggable;
-    this._map = map;
-    this._worldEffects = new WorldEffects(map);
-    this._applicationCost = 0;
+    this.map = map;
+    this.pendingChanges = new PendingChanges(map);
+    this.applicationCost = 0;
     this.result = undefined;
   }
 
@@ -85,13 +85,13 @@ export abstract class ToolBase {
 
   /** Adds dollars to the current application's price. */
   addCost(amount: number): void {
-    this._applicationCost += amount;
+    this.applicationCost += amount;
   }
 
   /** Forgets the current application: no cost, no pending tiles. */
   clear(): void {
-    this._applicationCost = 0;
-    this._worldEffects.clear();
+    this.applicationCost = 0;
+    this.pendingChanges.clear();
   }
 
   /**
@@ -99,12 +99,12 @@ export abstract class ToolBase {
    * explosions) from one tile for $1, before a road, rail or wire is laid there.
    */
   doAutoBulldoze(x: number, y: number): void {
-    const tile = this._worldEffects.getTile(x, y);
+    const tile = this.pendingChanges.getTile(x, y);
     if (!tile.isBulldozable()) return;
     const value = normalizeRoad(tile.getValue());
     if (isManualExplosion(value) || (value < HBRIDGE && value !== DIRT)) {
       this.addCost(ToolBase.bulldozerCost);
-      this._worldEffects.setTile(x, y, DIRT);
+      this.pendingChanges.setTile(x, y, DIRT);
     }
   }
 
@@ -119,13 +119,13 @@ export abstract class ToolBase {
       this.clear();
       return false;
     }
-    if (budget.totalFunds < this._applicationCost) {
+    if (budget.totalFunds < this.applicationCost) {
       this.result = TOOLRESULT_NO_MONEY;
       this.clear();
       return false;
     }
-    this._worldEffects.apply();
-    budget.spend(this._applicationCost);
+    this.pendingChanges.apply();
+    budget.spend(this.applicationCost);
     this.clear();
     return true;
   }

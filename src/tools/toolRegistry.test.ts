@@ -21,7 +21,7 @@ import { TOOLRESULT_FAILED, TOOLRESULT_NO_MONEY, TOOLRESULT_OK } from './toolBas
 import { ToolRegistry } from './toolRegistry';
 import { TOOL_ROWS, type ToolKind, type ToolRow } from './toolTable';
 import { alreadyBuiltText } from './toolTexts';
-import { mapFrom, TestBudget } from './toolTestKit';
+import { mapFrom, TestBudget } from '../../test/kits/toolTestKit';
 import type { UniqueBuildingTool } from './uniqueBuildingTool';
 
 /** The price a button's label shows: the dollars after "$", none for the query tool. */

@@ -68,27 +68,27 @@ export class ToolRegistry {
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
   declare readonly _emitEvent: EventEmitterMembers['_emitEvent'];
-  private readonly _tools = new Map<string, ToolBase>();
+  private readonly tools = new Map<string, ToolBase>();
   readonly query: QueryTool;
   readonly bulldozer: BulldozerTool;
 
   constructor(map: GameMap, options: ToolRegistryOptions = {}) {
     EventEmitter(this);
-    for (const row of TOOL_ROWS) this._tools.set(row.key, makeTool(row, map, options));
-    this.query = this._tools.get('query') as QueryTool;
-    this.bulldozer = this._tools.get('bulldozer') as BulldozerTool;
+    for (const row of TOOL_ROWS) this.tools.set(row.key, makeTool(row, map, options));
+    this.query = this.tools.get('query') as QueryTool;
+    this.bulldozer = this.tools.get('bulldozer') as BulldozerTool;
     const queryNeeded = MessageCatalogue.QUERY_WINDOW_NEEDED;
     this.query.addEventListener(queryNeeded, reflectEvent.bind(this, queryNeeded));
   }
 
   /** The tool of a tool key, or undefined for an unknown key. */
   get(key: string): ToolBase | undefined {
-    return this._tools.get(key);
+    return this.tools.get(key);
   }
 
   /** The tool keys, in button order. */
   keys(): string[] {
-    return [...this._tools.keys()];
+    return [...this.tools.keys()];
   }
 
   /** The button row of a tool key. */
@@ -107,7 +107,7 @@ export class ToolRegistry {
     budget: ToolBudget,
     blockMaps?: BlockMaps,
   ): ToolApplication {
-    const tool = this._tools.get(key);
+    const tool = this.tools.get(key);
     if (tool === undefined) throw new Error(`ToolRegistry apply called with unknown tool ${key}`);
     const before = budget.totalFunds;
     tool.doTool(x, y, blockMaps);

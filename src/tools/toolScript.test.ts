@@ -4,7 +4,7 @@ import { ROADS, ROADS2, ROADS5 } from '../world/tileValues';
 import { TOOLRESULT_FAILED, TOOLRESULT_OK } from './toolBase';
 import { ToolRegistry } from './toolRegistry';
 import { dragPath, parseToolScript, runToolScript } from './toolScript';
-import { TestBudget, valuesOf } from './toolTestKit';
+import { TestBudget, valuesOf } from '../../test/kits/toolTestKit';
 
 describe('parseToolScript', () => {
   it('reads clicks and drags, skipping blank lines and comments', () => {

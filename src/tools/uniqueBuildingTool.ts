@@ -17,7 +17,7 @@ export class UniqueBuildingTool extends BuildingTool {
   }
 
   override doTool(x: number, y: number): void {
-    this.alreadyBuilt = this._mapHoldsCentre();
+    this.alreadyBuilt = this.mapHoldsCentre();
     if (this.alreadyBuilt) {
       this.result = TOOLRESULT_FAILED;
       return;
@@ -25,8 +25,8 @@ export class UniqueBuildingTool extends BuildingTool {
     super.doTool(x, y);
   }
 
-  private _mapHoldsCentre(): boolean {
-    const map = this._map;
+  private mapHoldsCentre(): boolean {
+    const map = this.map;
     for (let y = 0; y < map.height; y++) {
       for (let x = 0; x < map.width; x++) {
         if (map.getTileValue(x, y) === this.centreTile) return true;

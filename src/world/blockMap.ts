@@ -39,7 +39,7 @@ export class BlockMap {
     this.clear();
   }
 
-  private _checkedIndex(operation: string, x: number, y: number): number {
+  private checkedIndex(operation: string, x: number, y: number): number {
     if (!(x >= 0 && x < this.width && y >= 0 && y < this.height) || x % 1 !== 0 || y % 1 !== 0) {
       throw new Error(`BlockMap ${operation} called with invalid bounds ${x}, ${y}`);
     }
@@ -48,24 +48,24 @@ export class BlockMap {
 
   /** The cell at block coordinates (x, y). */
   get(x: number, y: number): number {
-    return this.data[this._checkedIndex('get', x, y)] as number;
+    return this.data[this.checkedIndex('get', x, y)] as number;
   }
 
   /** Writes the cell at block coordinates (x, y). */
   set(x: number, y: number, value: number): void {
-    this.data[this._checkedIndex('set', x, y)] = value;
+    this.data[this.checkedIndex('set', x, y)] = value;
   }
 
   /** The cell that contains tile (x, y). */
   worldGet(x: number, y: number): number {
     return this.data[
-      this._checkedIndex('worldGet', this.toBlockIndex(x), this.toBlockIndex(y))
+      this.checkedIndex('worldGet', this.toBlockIndex(x), this.toBlockIndex(y))
     ] as number;
   }
 
   /** Writes the cell that contains tile (x, y). */
   worldSet(x: number, y: number, value: number): void {
-    this.data[this._checkedIndex('worldSet', this.toBlockIndex(x), this.toBlockIndex(y))] = value;
+    this.data[this.checkedIndex('worldSet', this.toBlockIndex(x), this.toBlockIndex(y))] = value;
   }
 
   /** The block index of tile coordinate `n`: floor(n / blockSize). */

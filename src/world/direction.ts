@@ -17,10 +17,17 @@ export class Direction {
     Object.freeze(this);
   }
 
-  /** @internal Makes the eight singletons; called once, below. */
-  static _make(name: string, index: number, xDelta: number, yDelta: number): Direction {
-    return new Direction(name, index, xDelta, yDelta);
-  }
+  /** The eight singletons, clockwise from north: the only directions ever made. */
+  static readonly ring = Object.freeze([
+    new Direction('NORTH', 0, 0, -1),
+    new Direction('NORTHEAST', 1, 1, -1),
+    new Direction('EAST', 2, 1, 0),
+    new Direction('SOUTHEAST', 3, 1, 1),
+    new Direction('SOUTH', 4, 0, 1),
+    new Direction('SOUTHWEST', 5, -1, 1),
+    new Direction('WEST', 6, -1, 0),
+    new Direction('NORTHWEST', 7, -1, -1),
+  ] as const);
 
   /** The direction `n` places further clockwise round the ring of eight. */
   transform(n: number): Direction {
@@ -47,26 +54,11 @@ export class Direction {
   }
 }
 
-export const NORTH = Direction._make('NORTH', 0, 0, -1);
-export const NORTHEAST = Direction._make('NORTHEAST', 1, 1, -1);
-export const EAST = Direction._make('EAST', 2, 1, 0);
-export const SOUTHEAST = Direction._make('SOUTHEAST', 3, 1, 1);
-export const SOUTH = Direction._make('SOUTH', 4, 0, 1);
-export const SOUTHWEST = Direction._make('SOUTHWEST', 5, -1, 1);
-export const WEST = Direction._make('WEST', 6, -1, 0);
-export const NORTHWEST = Direction._make('NORTHWEST', 7, -1, -1);
+export const [NORTH, NORTHEAST, EAST, SOUTHEAST, SOUTH, SOUTHWEST, WEST, NORTHWEST] =
+  Direction.ring;
 
 /** All eight directions, clockwise from north (ring index 0 to 7). */
-export const DIRECTIONS: readonly Direction[] = Object.freeze([
-  NORTH,
-  NORTHEAST,
-  EAST,
-  SOUTHEAST,
-  SOUTH,
-  SOUTHWEST,
-  WEST,
-  NORTHWEST,
-]);
+export const DIRECTIONS: readonly Direction[] = Direction.ring;
 
 /** The four cardinal directions in the order north, east, south, west. */
 export const CARDINAL_DIRECTIONS: readonly Direction[] = Object.freeze([NORTH, EAST, SOUTH, WEST]);

@@ -56,7 +56,7 @@ export class GameMap {
   /** The most polluted place; recomputed by the pollution analysis. */
   pollutionMaxX: number;
   pollutionMaxY: number;
-  private readonly _data: Tile[];
+  private readonly tiles: Tile[];
 
   /** 120 × 100 dirt. */
   constructor();
@@ -85,7 +85,7 @@ export class GameMap {
     for (let i = 0; i < width * height; i++) data.push(new Tile(value));
     this.width = width;
     this.height = height;
-    this._data = data;
+    this.tiles = data;
     this.bounds = BoundsRectangle.fromOrigin(width, height);
     this.cityCentreX = floorDiv(width, 2);
     this.cityCentreY = floorDiv(height, 2);
@@ -99,16 +99,16 @@ export class GameMap {
    * through the map's own operations. The list stays the same object for the map's life.
    */
   get cells(): readonly Tile[] {
-    return this._data;
+    return this.tiles;
   }
 
-  private _inBounds(x: number, y: number): boolean {
+  private inBounds(x: number, y: number): boolean {
     return this.bounds.xInBounds(x) && this.bounds.yInBounds(y);
   }
 
   /** The live tile at a cell that has been bounds-tested. */
-  private _at(x: number, y: number): Tile {
-    return this._data[x + y * this.width] as Tile;
+  private at(x: number, y: number): Tile {
+    return this.tiles[x + y * this.width] as Tile;
   }
 
   /**
@@ -131,11 +131,11 @@ export class GameMap {
       y = b as number;
       fill = c;
     }
-    if (!this._inBounds(x, y)) {
+    if (!this.inBounds(x, y)) {
       warn('getTile called with bad bounds', x, y);
       return new Tile(TILE_INVALID);
     }
-    const tile = this._at(x, y);
+    const tile = this.at(x, y);
     if (fill !== undefined) fill.setFrom(tile);
     return tile;
   }
@@ -148,8 +148,8 @@ export class GameMap {
     // Read per tile by the scanner: no temporary arrays here.
     const x = typeof a === 'object' ? a.x : a;
     const y = typeof a === 'object' ? a.y : (b as number);
-    if (!this._inBounds(x, y)) throw badBounds('getTileValue', x, y);
-    return this._at(x, y).getValue();
+    if (!this.inBounds(x, y)) throw badBounds('getTileValue', x, y);
+    return this.at(x, y).getValue();
   }
 
   /** The cell's flags. */
@@ -160,8 +160,8 @@ export class GameMap {
     // Read per tile by the scanner: no temporary arrays here.
     const x = typeof a === 'object' ? a.x : a;
     const y = typeof a === 'object' ? a.y : (b as number);
-    if (!this._inBounds(x, y)) throw badBounds('getTileFlags', x, y);
-    return this._at(x, y).getFlags();
+    if (!this.inBounds(x, y)) throw badBounds('getTileFlags', x, y);
+    return this.at(x, y).getFlags();
   }
 
   /**
@@ -180,14 +180,14 @@ export class GameMap {
     } else {
       [x, y, w, h] = [a as number, b, c, d as number];
     }
-    if (!this._inBounds(x, y)) throw badBounds('getTiles', x, y);
-    if (w > 0 && h > 0 && !this._inBounds(x + w - 1, y + h - 1)) {
+    if (!this.inBounds(x, y)) throw badBounds('getTiles', x, y);
+    if (w > 0 && h > 0 && !this.inBounds(x + w - 1, y + h - 1)) {
       throw badBounds('getTiles', x + w - 1, y + h - 1);
     }
     const rows: Tile[][] = [];
     for (let row = y; row < y + h; row++) {
       const tiles: Tile[] = [];
-      for (let column = x; column < x + w; column++) tiles.push(this._at(column, row));
+      for (let column = x; column < x + w; column++) tiles.push(this.at(column, row));
       rows.push(tiles);
     }
     return rows;
@@ -232,7 +232,7 @@ export class GameMap {
     const out: PaintBuffer = result ?? [];
     // Painted once a frame for every cell in view: the columns on the map are worked
     // out once, and their tiles read straight from the storage.
-    const data = this._data;
+    const data = this.tiles;
     const width = this.width;
     const firstOn = Math.min(w, Math.max(0, -x));
     const endOn = Math.max(firstOn, Math.min(w, width - x));
@@ -294,8 +294,8 @@ export class GameMap {
       arguments.length === 3
         ? [(a as PositionLike).x, (a as PositionLike).y, b, c]
         : [a as number, b, c, d as number];
-    if (!this._inBounds(x, y)) throw badBounds('setTile', x, y);
-    this._at(x, y).set(value, flags);
+    if (!this.inBounds(x, y)) throw badBounds('setTile', x, y);
+    this.at(x, y).set(value, flags);
   }
 
   /**
@@ -306,9 +306,9 @@ export class GameMap {
   setTileValue(position: PositionLike, value: number): void;
   setTileValue(a: number | PositionLike, b: number, c?: number): void {
     if (arguments.length < 2) throw tooFew('setTileValue', [a, b, c], arguments.length);
-    const [x, y, value] = this._cellAndNumber(arguments.length, a, b, c);
-    if (!this._inBounds(x, y)) throw badBounds('setTileValue', x, y);
-    this._at(x, y).setValue(value);
+    const [x, y, value] = this.cellAndNumber(arguments.length, a, b, c);
+    if (!this.inBounds(x, y)) throw badBounds('setTileValue', x, y);
+    this.at(x, y).setValue(value);
   }
 
   /** Replaces all six flags of the cell. */
@@ -316,9 +316,9 @@ export class GameMap {
   setTileFlags(position: PositionLike, flags: number): void;
   setTileFlags(a: number | PositionLike, b: number, c?: number): void {
     if (arguments.length < 2) throw tooFew('setTileFlags', [a, b, c], arguments.length);
-    const [x, y, flags] = this._cellAndNumber(arguments.length, a, b, c);
-    if (!this._inBounds(x, y)) throw badBounds('setTileFlags', x, y);
-    this._at(x, y).setFlags(flags);
+    const [x, y, flags] = this.cellAndNumber(arguments.length, a, b, c);
+    if (!this.inBounds(x, y)) throw badBounds('setTileFlags', x, y);
+    this.at(x, y).setFlags(flags);
   }
 
   /** Sets the given flags on the cell. */
@@ -326,9 +326,9 @@ export class GameMap {
   addTileFlags(position: PositionLike, flags: number): void;
   addTileFlags(a: number | PositionLike, b: number, c?: number): void {
     if (arguments.length < 2) throw tooFew('addTileFlags', [a, b, c], arguments.length);
-    const [x, y, flags] = this._cellAndNumber(arguments.length, a, b, c);
-    if (!this._inBounds(x, y)) throw badBounds('addTileFlags', x, y);
-    this._at(x, y).addFlags(flags);
+    const [x, y, flags] = this.cellAndNumber(arguments.length, a, b, c);
+    if (!this.inBounds(x, y)) throw badBounds('addTileFlags', x, y);
+    this.at(x, y).addFlags(flags);
   }
 
   /** Clears the given flags on the cell. */
@@ -336,13 +336,13 @@ export class GameMap {
   removeTileFlags(position: PositionLike, flags: number): void;
   removeTileFlags(a: number | PositionLike, b: number, c?: number): void {
     if (arguments.length < 2) throw tooFew('removeTileFlags', [a, b, c], arguments.length);
-    const [x, y, flags] = this._cellAndNumber(arguments.length, a, b, c);
-    if (!this._inBounds(x, y)) throw badBounds('removeTileFlags', x, y);
-    this._at(x, y).removeFlags(flags);
+    const [x, y, flags] = this.cellAndNumber(arguments.length, a, b, c);
+    if (!this.inBounds(x, y)) throw badBounds('removeTileFlags', x, y);
+    this.at(x, y).removeFlags(flags);
   }
 
   /** The position form has two arguments, the x, y form three. */
-  private _cellAndNumber(
+  private cellAndNumber(
     count: number,
     a: number | PositionLike,
     b: number,
@@ -367,8 +367,8 @@ export class GameMap {
     } else {
       [x, y, tile] = [a as number, b as number, c];
     }
-    if (!this._inBounds(x, y)) throw badBounds('setTo', x, y);
-    this._data[x + y * this.width] = tile;
+    if (!this.inBounds(x, y)) throw badBounds('setTo', x, y);
+    this.tiles[x + y * this.width] = tile;
   }
 
   /**
@@ -378,11 +378,11 @@ export class GameMap {
    * `BULLBIT` nor `POWERBIT` is set. Writes nothing when it throws.
    */
   putZone(x: number, y: number, centreValue: number, size: number): void {
-    if (!this._inBounds(x, y) || !this._inBounds(x + size - 2, y + size - 2)) {
+    if (!this.inBounds(x, y) || !this.inBounds(x + size - 2, y + size - 2)) {
       throw badBounds('putZone', x, y);
     }
     // A block reaching past the top or left edge fails where its first tile would go.
-    if (!this._inBounds(x - 1, y - 1)) throw badBounds('setTo', x - 1, y - 1);
+    if (!this.inBounds(x - 1, y - 1)) throw badBounds('setTo', x - 1, y - 1);
     const block: [number, Tile][] = [];
     let value = centreValue - 1 - size;
     for (let row = y - 1; row <= y + size - 2; row++) {
@@ -392,7 +392,7 @@ export class GameMap {
         value++;
       }
     }
-    for (const [index, tile] of block) this._data[index] = tile;
+    for (const [index, tile] of block) this.tiles[index] = tile;
   }
 
   /** Writes the map's fields into the saved-game record. */
@@ -403,7 +403,7 @@ export class GameMap {
     record.pollutionMaxY = this.pollutionMaxY;
     record.width = this.width;
     record.height = this.height;
-    record.map = this._data.map((tile) => ({ value: tile.getRawValue() }));
+    record.map = this.tiles.map((tile) => ({ value: tile.getRawValue() }));
   }
 
   /**

@@ -42,35 +42,35 @@ const QUALITIES: readonly (readonly [string, number])[] = [
  * throws.
  */
 export class Tile {
-  private _raw: number;
+  private raw: number;
 
   /** Checks value then flags, under the name "Tile constructor". */
   constructor(value: number = DIRT, flags: number = NOFLAGS) {
     checkValue(value, 'Tile constructor');
     checkFlags(flags, 'Tile constructor');
-    this._raw = value | flags;
+    this.raw = value | flags;
   }
 
   /** The tile value, flags stripped. */
   getValue(): number {
-    return this._raw & BIT_MASK;
+    return this.raw & BIT_MASK;
   }
 
   /** The six flag bits. */
   getFlags(): number {
-    return this._raw & ALLBITS;
+    return this.raw & ALLBITS;
   }
 
   /** The value OR-ed with the flags. */
   getRawValue(): number {
-    return this._raw;
+    return this.raw;
   }
 
   /** Replaces value and flags. */
   set(value: number, flags: number): void {
     checkValue(value, 'set');
     checkFlags(flags, 'set');
-    this._raw = value | flags;
+    this.raw = value | flags;
   }
 
   /**
@@ -88,64 +88,64 @@ export class Tile {
   /** Replaces all six flags; the value stays. */
   setFlags(flags: number): void {
     checkFlags(flags, 'setFlags');
-    this._raw = (this._raw & ~ALLBITS) | flags;
+    this.raw = (this.raw & ~ALLBITS) | flags;
   }
 
   /** Sets the given flags, leaving the others. */
   addFlags(flags: number): void {
     checkFlags(flags, 'addFlags');
-    if (flags !== NOFLAGS) this._raw |= flags;
+    if (flags !== NOFLAGS) this.raw |= flags;
   }
 
   /** Clears the given flags, leaving the others. */
   removeFlags(flags: number): void {
     checkFlags(flags, 'removeFlags');
-    if (flags !== NOFLAGS) this._raw &= ~flags;
+    if (flags !== NOFLAGS) this.raw &= ~flags;
   }
 
   /** Copies another tile's raw value, unchecked. */
   setFrom(other: Tile): void {
-    this._raw = other._raw;
+    this.raw = other.raw;
   }
 
   /** Takes a raw value read from a tile of the map, unchecked (the scanner's copy). */
   setFromRaw(raw: number): void {
-    this._raw = raw;
+    this.raw = raw;
   }
 
   /** Sets or clears the power bit, unchecked: the power grid's write for every cell. */
   setPowered(on: boolean): void {
-    this._raw = on ? this._raw | POWERBIT : this._raw & ~POWERBIT;
+    this.raw = on ? this.raw | POWERBIT : this.raw & ~POWERBIT;
   }
 
   isAnimated(): boolean {
-    return (this._raw & ANIMBIT) > 0;
+    return (this.raw & ANIMBIT) > 0;
   }
 
   isBulldozable(): boolean {
-    return (this._raw & BULLBIT) > 0;
+    return (this.raw & BULLBIT) > 0;
   }
 
   isCombustible(): boolean {
-    return (this._raw & BURNBIT) > 0;
+    return (this.raw & BURNBIT) > 0;
   }
 
   isConductive(): boolean {
-    return (this._raw & CONDBIT) > 0;
+    return (this.raw & CONDBIT) > 0;
   }
 
   isPowered(): boolean {
-    return (this._raw & POWERBIT) > 0;
+    return (this.raw & POWERBIT) > 0;
   }
 
   isZone(): boolean {
-    return (this._raw & ZONEBIT) > 0;
+    return (this.raw & ZONEBIT) > 0;
   }
 
   /** For example "Tile# 0: animated: ✘, bulldozable: ✘, …, zone: ✘". */
   toString(): string {
     const qualities = QUALITIES.map(
-      ([word, bit]) => `${word}: ${(this._raw & bit) > 0 ? '\u2714' : '\u2718'}`,
+      ([word, bit]) => `${word}: ${(this.raw & bit) > 0 ? '\u2714' : '\u2718'}`,
     );
     return `Tile# ${this.getValue()}: ${qualities.join(', ')}`;
   }

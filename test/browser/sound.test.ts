@@ -103,7 +103,8 @@ describe('sound rendered offline', () => {
 });
 
 describe('sound on the live page', () => {
-  const contextState = () => page.evaluate(() => (window.soundLab as SoundLab).page._state().ctx);
+  const contextState = () =>
+    page.evaluate(() => (window.soundLab as SoundLab).page.diagnostics().ctx);
 
   it('creates audio on the first gesture and follows the app shell pausing and resuming', async () => {
     expect(await contextState()).toBe('none');

@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { savedStarterCity } from '../../src/persistence/savedCityFixture';
+import { savedStarterCity } from '../kits/savedCityFixture';
 import { writeSavedGame, readSavedGame } from '../../src/persistence/savedGameRecord';
 import { launchBrowser } from './browser';
 import { openSeededPage } from './playKit';

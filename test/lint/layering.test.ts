@@ -37,6 +37,19 @@ describe('layering lint rules', () => {
     expect(ids).not.toContain('no-restricted-imports');
   });
 
+  it.each([
+    ['src/tools/kitFixture.ts', true],
+    ['src/cli/kitFixture.ts', true],
+    ['src/frontend/controller/kitFixture.ts', true],
+    ['src/tools/kitFixture.test.ts', false],
+    ['bench/kitFixture.ts', false],
+  ])('report an import from the test folder in %s: %s', async (filePath, reported) => {
+    const code =
+      "import { mapFrom } from '../../test/kits/toolTestKit';\nexport const m = mapFrom;\n";
+    const ids = await ruleIds(code, filePath);
+    expect(ids.includes('no-restricted-imports')).toBe(reported);
+  });
+
   it('report import cycles', async () => {
     const eslint = new ESLint({ ignore: false });
     const results = await eslint.lintFiles(['test/lint/fixtures/cycle/*.ts']);

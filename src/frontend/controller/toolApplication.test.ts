@@ -3,7 +3,7 @@ import { Budget } from '../../simulation/budget';
 import { createBlockMaps } from '../../simulation/simData';
 import { ToolBase } from '../../tools/toolBase';
 import { ToolRegistry } from '../../tools/toolRegistry';
-import { mapFrom } from '../../tools/toolTestKit';
+import { mapFrom } from '../../../test/kits/toolTestKit';
 import { UnlockTracker } from '../../tools/unlockTracker';
 import { MessageCatalogue } from '../../world/messages';
 import { createSeededSource } from '../../world/random';

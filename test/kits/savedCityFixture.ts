@@ -1,12 +1,12 @@
-// A real saved city for tests, the fuzz run and the development page: the starter city
-// laid out through the tools and run for a few years at a fixed seed, so its record
-// has grown zones, power, a budget and histories worth checking.
-import { GameMap, MAP_HEIGHT, MAP_WIDTH } from '../world/gameMap';
-import { seedRandom, setRandomSource } from '../world/random';
-import { HeadlessRun } from '../fixtures/headlessRun';
-import { buildTownByTools, STARTER_CITY_SCRIPT } from '../fixtures/townScript';
-import { UnlockTracker } from '../tools/unlockTracker';
-import { collectSavedGame } from './savedCity';
+// A real saved city for the tests and the fuzz run: the starter city laid out through
+// the tools and run for a few years at a fixed seed, so its record has grown zones,
+// power, a budget and histories worth checking.
+import { GameMap, MAP_HEIGHT, MAP_WIDTH } from '../../src/world/gameMap';
+import { seedRandom, setRandomSource } from '../../src/world/random';
+import { HeadlessRun } from '../../src/fixtures/headlessRun';
+import { buildTownByTools, STARTER_CITY_SCRIPT } from '../../src/fixtures/townScript';
+import { UnlockTracker } from '../../src/tools/unlockTracker';
+import { collectSavedGame } from '../../src/persistence/savedCity';
 
 /** The fixture city's name: a blank and marks that a file name cannot keep. */
 export const FIXTURE_CITY_NAME = 'My Town!!';

@@ -1,6 +1,6 @@
 // Small maps written as text, and a treasury to pay from, for the tool tests.
-import { GameMap } from '../world/gameMap';
-import { BLBNBIT, BLBNCNBIT, BNCNBIT, BULLBIT, NOFLAGS } from '../world/tileFlags';
+import { GameMap } from '../../src/world/gameMap';
+import { BLBNBIT, BLBNCNBIT, BNCNBIT, BULLBIT, NOFLAGS } from '../../src/world/tileFlags';
 import {
   CHANNEL,
   DIRT,
@@ -20,11 +20,12 @@ import {
   RUBBLE,
   VBRIDGE,
   WOODS,
-} from '../world/tileValues';
-import type { ToolBase, ToolBudget, ToolResult } from './toolBase';
+} from '../../src/world/tileValues';
+import type { ToolBase, ToolBudget, ToolResult } from '../../src/tools/toolBase';
+import { mapFromText, type MapLegend } from './textMap';
 
 /** Map characters: tile value and flags. */
-export const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
+export const LEGEND: MapLegend = {
   '.': [DIRT, NOFLAGS],
   '~': [RIVER, NOFLAGS],
   r: [REDGE, NOFLAGS],
@@ -47,18 +48,8 @@ export const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
 };
 
 /** A map whose rows are the given texts; every row must have the same length. */
-export function mapFrom(rows: readonly string[], legend = LEGEND): GameMap {
-  const width = rows[0]?.length ?? 0;
-  const map = new GameMap(width, rows.length);
-  rows.forEach((row, y) => {
-    if (row.length !== width) throw new Error(`map row ${y} is ${row.length} wide, not ${width}`);
-    [...row].forEach((char, x) => {
-      const entry = legend[char];
-      if (entry === undefined) throw new Error(`no legend entry for '${char}'`);
-      map.setTile(x, y, entry[0], entry[1]);
-    });
-  });
-  return map;
+export function mapFrom(rows: readonly string[], legend: MapLegend = LEGEND): GameMap {
+  return mapFromText(rows, legend);
 }
 
 /** A treasury that records what it was charged. */

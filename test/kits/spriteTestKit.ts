@@ -1,8 +1,8 @@
 // Helpers for the sprite tests: maps drawn as text, the record a move round needs, and
 // listeners that log events. Not used by the game itself.
-import { GameMap } from '../world/gameMap';
-import type { EventEmitterMembers } from '../world/eventEmitter';
-import { BLBNBIT, BULLBIT, CONDBIT, NOFLAGS } from '../world/tileFlags';
+import { GameMap } from '../../src/world/gameMap';
+import type { EventEmitterMembers } from '../../src/world/eventEmitter';
+import { BLBNBIT, BULLBIT, CONDBIT, NOFLAGS } from '../../src/world/tileFlags';
 import {
   BRWH,
   CHANNEL,
@@ -16,16 +16,17 @@ import {
   ROADS,
   VRAIL,
   WOODS,
-} from '../world/tileValues';
-import { createBlockMaps } from '../simulation/simData';
-import type { SpriteSimData } from './spriteManager';
+} from '../../src/world/tileValues';
+import { createBlockMaps } from '../../src/simulation/simData';
+import type { SpriteSimData } from '../../src/sprites/spriteManager';
+import { mapFromText, type MapLegend } from './textMap';
 
 /**
  * The characters of a text map: `.` dirt, `~` river, `:` channel, `T` woods, `#` road,
  * `-` and `|` rail on land, `H` and `V` rail bridges over water, `w` a wire over water,
  * `b` a road bridge, `o` an open drawbridge.
  */
-const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
+const LEGEND: MapLegend = {
   '.': [DIRT, NOFLAGS],
   '~': [RIVER, NOFLAGS],
   ':': [CHANNEL, NOFLAGS],
@@ -42,17 +43,7 @@ const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
 
 /** A map drawn row by row; every row must have the same length. */
 export function spriteMap(plan: readonly string[]): GameMap {
-  const width = plan[0]?.length ?? 0;
-  const map = new GameMap(width, plan.length);
-  plan.forEach((row, y) => {
-    if (row.length !== width) throw new Error(`spriteMap: row ${y} is not ${width} wide`);
-    [...row].forEach((ch, x) => {
-      const entry = LEGEND[ch];
-      if (!entry) throw new Error(`spriteMap: unknown tile '${ch}'`);
-      map.setTile(x, y, entry[0], entry[1]);
-    });
-  });
-  return map;
+  return mapFromText(plan, LEGEND);
 }
 
 /** The record a move round is given, with random disasters on or off. */

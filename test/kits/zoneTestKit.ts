@@ -1,9 +1,9 @@
 // Small helpers for the zone and traffic tests: maps drawn as text, the analysis maps the
 // zone handlers read, and scripted random draws. Not used by the game itself.
-import { BlockMap } from '../world/blockMap';
-import { GameMap } from '../world/gameMap';
-import { setRandomSource, type UniformSource } from '../world/random';
-import { BLBNBIT, BULLBIT, NOFLAGS, POWERBIT } from '../world/tileFlags';
+import { BlockMap } from '../../src/world/blockMap';
+import { GameMap } from '../../src/world/gameMap';
+import { setRandomSource, type UniformSource } from '../../src/world/random';
+import { BLBNBIT, BULLBIT, NOFLAGS, POWERBIT } from '../../src/world/tileFlags';
 import {
   COMBASE,
   DIRT,
@@ -17,17 +17,18 @@ import {
   RIVER,
   ROADS,
   WOODS,
-} from '../world/tileValues';
-import { Census } from './census';
-import type { ZoneSimData, ZoneValves } from './zoneSimData';
-import type { ZoneBlockMaps } from './zoneUtils';
+} from '../../src/world/tileValues';
+import { Census } from '../../src/simulation/census';
+import type { ZoneSimData, ZoneValves } from '../../src/simulation/zoneSimData';
+import type { ZoneBlockMaps } from '../../src/simulation/zoneUtils';
+import { mapFromText, type MapLegend } from './textMap';
 
 /**
  * The characters of a text map: `.` dirt, `~` water, `T` woods, `#` road, `=` rail,
  * `+` a rail crossing a road, `p` power line, `*` fire, `h` a house, and single tiles of
  * the three zone kinds: `R` residential, `C` commercial, `I` industrial.
  */
-const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
+const LEGEND: MapLegend = {
   '.': [DIRT, NOFLAGS],
   '~': [RIVER, NOFLAGS],
   T: [WOODS, BLBNBIT],
@@ -44,17 +45,7 @@ const LEGEND: Readonly<Record<string, readonly [number, number]>> = {
 
 /** A map drawn row by row; every row must have the same length. */
 export function mapFromPlan(plan: readonly string[]): GameMap {
-  const width = plan[0]?.length ?? 0;
-  const map = new GameMap(width, plan.length);
-  plan.forEach((row, y) => {
-    if (row.length !== width) throw new Error(`mapFromPlan: row ${y} is not ${width} wide`);
-    [...row].forEach((ch, x) => {
-      const entry = LEGEND[ch];
-      if (!entry) throw new Error(`mapFromPlan: unknown tile '${ch}'`);
-      map.setTile(x, y, entry[0], entry[1]);
-    });
-  });
-  return map;
+  return mapFromText(plan, LEGEND);
 }
 
 /** Lays a 3 × 3 zone centred on (x, y), bulldozable, powered when asked. */

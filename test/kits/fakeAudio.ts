@@ -1,9 +1,9 @@
 // Thin stand-ins for the audio platform, the wall clock, timers and storage, used by
 // the sound module's Node tests. The fake nodes do not make sound; they record what
 // was scheduled on them so tests can read it back.
-import { ManualClock } from './manualClock';
-import { Sound, type SoundContext, type SoundPlatform } from './sound';
-import type { PrefsStorage } from './soundPrefs';
+import { ManualClock } from '../../src/sound/manualClock';
+import { Sound, type SoundContext, type SoundPlatform } from '../../src/sound/sound';
+import type { PrefsStorage } from '../../src/sound/soundPrefs';
 
 /** One scheduled change of a fake parameter. */
 export type ParamEvent =

@@ -8,23 +8,24 @@ import { Tile } from '../world/tile';
  * Reads see the pending tile where there is one, so later steps of the same
  * application build on earlier ones.
  */
-export class WorldEffects {
-  readonly _map: GameMap;
+export class PendingChanges {
+  /** The map the changes are for. */
+  readonly map: GameMap;
   /** Pending tiles by "x,y"; a Map keeps the order in which positions were first set. */
-  readonly _data = new Map<string, Tile>();
+  private readonly pending = new Map<string, Tile>();
 
   constructor(map: GameMap) {
-    this._map = map;
+    this.map = map;
   }
 
   /** Forgets every pending tile. */
   clear(): void {
-    this._data.clear();
+    this.pending.clear();
   }
 
   /** The pending tile at (x, y), or the map's own tile there. Callers only read it. */
   getTile(x: number, y: number): Tile {
-    return this._data.get(`${x},${y}`) ?? this._map.getTile(x, y);
+    return this.pending.get(`${x},${y}`) ?? this.map.getTile(x, y);
   }
 
   /** The tile value, flags stripped, of `getTile(x, y)`. */
@@ -40,18 +41,19 @@ export class WorldEffects {
     if (value instanceof Tile && flags !== undefined) {
       throw new Error('Flags supplied with already defined tile');
     }
-    if (!this._map.testBounds(x, y)) {
+    if (!this.map.testBounds(x, y)) {
+      // The message keeps the buffer's earlier name, as the game has always written it.
       throw new Error(`WorldEffects setTile called with invalid bounds ${x}, ${y}`);
     }
     const tile = value instanceof Tile ? value : new Tile(value, flags ?? 0);
-    this._data.set(`${x},${y}`, tile);
+    this.pending.set(`${x},${y}`, tile);
   }
 
   /** Writes every pending tile into the map, in first-set order. Keeps the buffer. */
   apply(): void {
-    for (const [key, tile] of this._data) {
+    for (const [key, tile] of this.pending) {
       const comma = key.indexOf(',');
-      this._map.setTo(Number(key.slice(0, comma)), Number(key.slice(comma + 1)), tile);
+      this.map.setTo(Number(key.slice(0, comma)), Number(key.slice(comma + 1)), tile);
     }
   }
 }

@@ -1,8 +1,8 @@
 // Small hand-drawn grids and scripted random sources for the terrain generator's tests.
-import type { UniformSource } from '../world/random';
-import { BLBNBIT, BULLBIT } from '../world/tileFlags';
-import { CHANNEL, DIRT, FIRSTRIVEDGE, REDGE, RIVER, WOODS } from '../world/tileValues';
-import { TerrainGrid } from './terrainGrid';
+import type { UniformSource } from '../../src/world/random';
+import { BLBNBIT, BULLBIT } from '../../src/world/tileFlags';
+import { CHANNEL, DIRT, FIRSTRIVEDGE, REDGE, RIVER, WOODS } from '../../src/world/tileValues';
+import { TerrainGrid } from '../../src/mapgen/terrainGrid';
 
 /** Fixture characters → raw tile values. */
 const FIXTURE_CELLS: Readonly<Record<string, number>> = {
