@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameMap } from '../world/gameMap';
-import { Budget, MAX_FUNDS } from '../simulation/budget';
-import { Census } from '../simulation/census';
-import { Evaluation } from '../simulation/evaluation';
-import { Valves } from '../simulation/valves';
+import { Budget, MAX_FUNDS } from '../simulation/accounts/budget';
+import { Census } from '../simulation/accounts/census';
+import { Evaluation } from '../simulation/accounts/evaluation';
+import { Valves } from '../simulation/accounts/valves';
 import { ToolBase } from '../tools/toolBase';
 import { UnlockTracker } from '../tools/unlockTracker';
 import { MemoryStorage, quotaExceededError } from './memoryStorage';

@@ -6,8 +6,8 @@ import { createSeededSource } from '../world/random';
 import { BLBNBIT, NOFLAGS } from '../world/tileFlags';
 import { AIRPORT, DIRT, HOSPITAL, PORT, STADIUM, WOODS } from '../world/tileValues';
 import { SPRITE_AIRPLANE } from '../sprites/spriteTypes';
-import type { CensusCounter } from './census';
-import { SERVICE_BUILDINGS } from './serviceBuildings';
+import type { CensusCounter } from './accounts/census';
+import { SERVICE_BUILDINGS } from './buildings/serviceBuildings';
 import { Simulation } from './simulation';
 import { withRandom } from './zoneTestKit';
 

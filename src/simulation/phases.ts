@@ -2,10 +2,10 @@
 // clock (4 a month, 48 a year); each call of the driver runs one phase, so no single call
 // does more than an eighth of the map scan or one analysis.
 import { clamp } from '../world/mathUtils';
-import { crimeScan } from './crimeScan';
-import { fireAnalysis } from './fireAnalysis';
-import { pollutionTerrainLandValueScan } from './pollutionTerrainLandValueScan';
-import { populationDensityScan } from './populationDensityScan';
+import { crimeScan } from './analyses/crimeScan';
+import { fireAnalysis } from './analyses/fireAnalysis';
+import { pollutionTerrainLandValueScan } from './analyses/pollutionTerrainLandValueScan';
+import { populationDensityScan } from './analyses/populationDensityScan';
 import type { SimData } from './simData';
 import type { Simulation } from './simulation';
 

@@ -1,12 +1,12 @@
 // The record handed to every scan handler and analysis, and the simulation's block maps.
 import { BlockMap } from '../world/blockMap';
-import type { Budget } from './budget';
-import type { Census } from './census';
-import type { PowerManager } from './powerManager';
-import type { RepairManager } from './repairManager';
+import type { Budget } from './accounts/budget';
+import type { Census } from './accounts/census';
+import type { PowerManager } from './power/powerManager';
+import type { RepairManager } from './scanner/repairManager';
 import type { Simulation } from './simulation';
-import type { TrafficManager, TrafficSpriteSource } from './traffic';
-import type { Valves } from './valves';
+import type { TrafficManager, TrafficSpriteSource } from './traffic/traffic';
+import type { Valves } from './accounts/valves';
 
 /** The seventeen analysis maps the simulation keeps over the city, in creation order. */
 export interface BlockMaps {

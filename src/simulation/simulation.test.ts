@@ -4,8 +4,8 @@ import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { seedRandom, setRandomSource, type UniformSource } from '../world/random';
 import { isCommercialZone, isIndustrialZone, isResidentialZone } from '../world/tilePredicates';
-import { BUDGET_SAVED_FIELDS } from './budget';
-import { CENSUS_SAVED_FIELDS } from './census';
+import { BUDGET_SAVED_FIELDS } from './accounts/budget';
+import { CENSUS_SAVED_FIELDS } from './accounts/census';
 import { Simulation, type SavedGame } from './simulation';
 
 const { SPEED_PAUSED, SPEED_SLOW, SPEED_MED, SPEED_FAST } = Simulation;

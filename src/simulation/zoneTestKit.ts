@@ -18,9 +18,9 @@ import {
   ROADS,
   WOODS,
 } from '../world/tileValues';
-import { Census } from './census';
-import type { ZoneSimData, ZoneValves } from './zoneSimData';
-import type { ZoneBlockMaps } from './zoneUtils';
+import { Census } from './accounts/census';
+import type { ZoneSimData, ZoneValves } from './zones/zoneSimData';
+import type { ZoneBlockMaps } from './zones/zoneUtils';
 
 /**
  * The characters of a text map: `.` dirt, `~` water, `T` woods, `#` road, `=` rail,

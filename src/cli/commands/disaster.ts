@@ -3,7 +3,7 @@
 // reports what it did month by month: the messages as they come, the tiles on fire,
 // burnt, flooded, wrecked and radioactive, and the moving objects about.
 import { HeadlessRun } from '../../fixtures/headlessRun';
-import { SpriteBeat } from '../../simulation/disasterBeat';
+import { SpriteBeat } from '../../simulation/disasters/disasterBeat';
 import { PHASE_INTERVALS, type Simulation } from '../../simulation/simulation';
 import type { GameMap } from '../../world/gameMap';
 import { MESSAGE_TABLE, MessageCatalogue, type FrontEndMessage } from '../../world/messages';

@@ -4,7 +4,7 @@
 // between phases as the paint loop would move them, and every front-end message is
 // printed as it happens, with its date and tile.
 import { CYCLES_PER_YEAR, HeadlessRun, PHASES_PER_CYCLE } from '../../fixtures/headlessRun';
-import { SpriteBeat } from '../../simulation/disasterBeat';
+import { SpriteBeat } from '../../simulation/disasters/disasterBeat';
 import { PHASE_INTERVALS } from '../../simulation/simulation';
 import { seedRandom } from '../../world/random';
 import { flagOption, intOption, intOptionWithin, type CliArgs } from '../args';
