@@ -1,16 +1,47 @@
 // The sixteen phases of the simulation cycle. One full cycle is one step of the city
 // clock (4 a month, 48 a year); each call of the driver runs one phase, so no single call
 // does more than an eighth of the map scan or one analysis.
+import type { GameMap } from '../world/gameMap';
 import { clamp } from '../world/mathUtils';
+import type { Budget } from './accounts/budget';
+import type { Census } from './accounts/census';
+import type { Evaluation } from './accounts/evaluation';
+import type { Valves } from './accounts/valves';
 import { crimeScan } from './analyses/crimeScan';
 import { fireAnalysis } from './analyses/fireAnalysis';
 import { pollutionTerrainLandValueScan } from './analyses/pollutionTerrainLandValueScan';
 import { populationDensityScan } from './analyses/populationDensityScan';
-import type { SimData } from './simData';
-import type { Simulation } from './simulation';
+import type { PowerManager } from './power/powerManager';
+import type { MapScanner } from './scanner/mapScanner';
+import type { BlockMaps, ScanDisasterManager, SimData } from './simData';
+
+/**
+ * What the phases read and advance of the simulation that runs them: its counters and
+ * clock, its settings, the components each phase works on, and the two jobs the driver
+ * keeps for itself.
+ */
+export interface PhaseHost {
+  _simCycle: number;
+  _cityTime: number;
+  readonly _speed: number;
+  readonly _gameLevel: number;
+  readonly _map: GameMap;
+  readonly _valves: Valves;
+  readonly budget: Budget;
+  readonly _census: Census;
+  readonly evaluation: Pick<Evaluation, 'cityEvaluation'>;
+  readonly _mapScanner: Pick<MapScanner, 'mapScan'>;
+  readonly _powerManager: Pick<PowerManager, 'doPowerScan'>;
+  readonly disasterManager: Pick<ScanDisasterManager, 'doDisasters'>;
+  readonly blockMaps: BlockMaps;
+  /** Clears the per-cycle counts, the plants found and the coverage maps. */
+  _clearCensus(): void;
+  /** The milestone check and the advisory of this step of the rotation. */
+  _sendMessages(): void;
+}
 
 /** The work of one phase. */
-export type PhaseStep = (sim: Simulation, simData: SimData) => void;
+export type PhaseStep = (sim: PhaseHost, simData: SimData) => void;
 
 /** `_simCycle` counts 1 to 1023 and then starts again at 0. */
 export const SIM_CYCLE_WRAP = 1023;
@@ -47,12 +78,12 @@ export function speedIndex(speed: number): number {
 }
 
 /** True when the analysis with this period table is due on the current cycle. */
-function due(sim: Simulation, periods: readonly number[]): boolean {
+function due(sim: PhaseHost, periods: readonly number[]): boolean {
   return sim._simCycle % (periods[speedIndex(sim._speed)] as number) === 0;
 }
 
 /** Phase 0: the clock, demand on every other cycle, and a fresh count. */
-function advanceClock(sim: Simulation, simData: SimData): void {
+function advanceClock(sim: PhaseHost, simData: SimData): void {
   sim._simCycle = sim._simCycle >= SIM_CYCLE_WRAP ? 0 : sim._simCycle + 1;
   sim._cityTime++;
   if ((sim._simCycle & 1) === 0) {
@@ -88,7 +119,7 @@ function scanBand(band: number): PhaseStep {
 }
 
 /** Phase 9: the monthly and ten-monthly census, and once a year taxes and the evaluation. */
-function takeCensus(sim: Simulation, simData: SimData): void {
+function takeCensus(sim: PhaseHost, simData: SimData): void {
   const cityTime = sim._cityTime;
   const census = sim._census;
   if (cityTime % 4 === 0) census.take10Census(sim.budget);
@@ -100,7 +131,7 @@ function takeCensus(sim: Simulation, simData: SimData): void {
 }
 
 /** Phase 10: growth and traffic fade, then the advisories and milestones. */
-function decay(sim: Simulation): void {
+function decay(sim: PhaseHost): void {
   const { rateOfGrowthMap, trafficDensityMap } = sim.blockMaps;
   if (sim._simCycle % GROWTH_DECAY_PERIOD === 0) {
     const growth = rateOfGrowthMap.data;
@@ -121,19 +152,19 @@ function decay(sim: Simulation): void {
 }
 
 /** Phase 11: the power fill. */
-function powerScan(sim: Simulation, simData: SimData): void {
+function powerScan(sim: PhaseHost, simData: SimData): void {
   if (due(sim, PERIODS.power)) sim._powerManager.doPowerScan(simData.census);
 }
 
 /** Phase 12: pollution, terrain density and land value. */
-function pollutionScan(sim: Simulation, simData: SimData): void {
+function pollutionScan(sim: PhaseHost, simData: SimData): void {
   if (due(sim, PERIODS.pollutionTerrainLandValue)) {
     pollutionTerrainLandValueScan(sim._map, simData.census, sim.blockMaps);
   }
 }
 
 /** Phase 13: police coverage (half as strong again with a headquarters) and crime. */
-function crime(sim: Simulation, simData: SimData): void {
+function crime(sim: PhaseHost, simData: SimData): void {
   if (!due(sim, PERIODS.crime)) return;
   if (simData.census.policeHQPop !== 0) {
     const police = sim.blockMaps.policeStationMap.data;
@@ -143,12 +174,12 @@ function crime(sim: Simulation, simData: SimData): void {
 }
 
 /** Phase 14: population density and the city centre. */
-function populationDensity(sim: Simulation): void {
+function populationDensity(sim: PhaseHost): void {
   if (due(sim, PERIODS.populationDensity)) populationDensityScan(sim._map, sim.blockMaps);
 }
 
 /** Phase 15: fire coverage, then the roll for disasters. */
-function fireCoverage(sim: Simulation, simData: SimData): void {
+function fireCoverage(sim: PhaseHost, simData: SimData): void {
   if (due(sim, PERIODS.fireCoverage)) fireAnalysis(sim.blockMaps);
   sim.disasterManager.doDisasters(simData.census);
 }
