@@ -1,6 +1,8 @@
 // The simulation driver: owns every simulation component of one city, runs the sixteen
 // phases of its cycle against the wall clock, keeps the city date, forwards the
-// components' events to the front end, and saves and loads the simulation's fields.
+// components' events to the front end, and saves and loads the simulation's fields. Each
+// mechanic lives in a folder of its own beside this file; the order in which the cycle
+// runs them is stated once, in the phase table (phases.ts).
 import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../world/eventEmitter';
 import type { GameMap, GameMapSaveData } from '../world/gameMap';
 import { warn } from '../world/logging';

@@ -1,3 +1,9 @@
+// The city's accounts. The census counts what the map scanner finds on every cycle
+// (people, zones, roads, services, plants) and keeps the histories of population, crime,
+// pollution and money; the budget collects the taxes once a year and funds roads, fire
+// and police (budget.ts); the valves turn the counts into demand for new homes, shops and
+// industry (valves.ts); and the evaluation rates the mayor once a year (evaluation.ts).
+// This file is the census.
 import { clamp } from '../../world/mathUtils';
 
 /** Number of entries kept in each census history. */

@@ -1,7 +1,8 @@
 // The advisories: one topic a cycle on a fixed rotation of 64 cycles (16 months), telling
 // the player what the city lacks or what troubles it. Three of them also hold demand
 // back until the city has its stadium, seaport or airport. Power warnings are rationed
-// to one in two minutes of play, shared with the power grid's shortage report.
+// to one in two minutes of play, shared with the power grid's shortage report. The
+// population milestones, checked in the same phase, live beside this file (milestones.ts).
 import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue, type MessageId } from '../../world/messages';
 import {

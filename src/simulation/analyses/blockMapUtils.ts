@@ -1,5 +1,9 @@
-// Smoothing of the analysis maps: coverage spreads from police, fire and recycling
-// buildings, and pollution and population blur into their neighbourhood.
+// The block-map analyses: coarse maps over the city that phases 12 to 15 fill from the
+// tiles (pollution, terrain density and land value; crime; population density and the
+// distance from the city centre; fire coverage) and that the zones, the evaluation and the
+// query tool read. This file holds the smoothing they share: coverage spreads from
+// police, fire and recycling buildings, and pollution and population blur into their
+// neighbourhood.
 import type { BlockMap } from '../../world/blockMap';
 
 /** Mode 0: a block keeps half its own value plus an eighth of its side neighbours. */

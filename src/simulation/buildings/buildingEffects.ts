@@ -1,5 +1,9 @@
-// How strongly a service building works, and the ways it works on the block maps: adding
-// coverage to the block it stands in and thinning the traffic around it.
+// Service and special buildings: police and fire stations, hospitals, schools and the
+// other civic buildings are counted in the census and spread their coverage
+// (serviceBuildings.ts); stadiums, seaports and airports come alive with games, ships and
+// aircraft (buildingSpecials.ts). This file holds how strongly a service building works,
+// and the ways it works on the block maps: adding coverage to the block it stands in and
+// thinning the traffic around it.
 import type { BlockMap } from '../../world/blockMap';
 import type { GameMap } from '../../world/gameMap';
 import { isDriveable } from '../../world/tilePredicates';

@@ -1,6 +1,8 @@
 // Disasters: fires, floods, tornadoes, the monster, aeroplane crashes and nuclear
 // meltdowns, at random (when the player allows them) or on request from the disaster
-// window; and the spreading and receding of flood water.
+// window; and the spreading and receding of flood water. Runs without a screen move the
+// tornado, the monster and the other figures on the beat kept beside this file
+// (disasterBeat.ts).
 import { EventEmitter, type EventEmitterMembers } from '../../world/eventEmitter';
 import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue, type MessageId } from '../../world/messages';

@@ -1,6 +1,10 @@
-// The map scanner: visits every tile of a band of columns, refreshes the power bit of
-// conductive tiles, triggers zone repair, counts powered zones and hands each tile to the
-// first registered handler whose criterion it meets.
+// The map scanner and its tile handlers: phases 1 to 8 each visit one eighth of the map's
+// columns, and every tile goes to the first registered handler whose criterion it meets
+// (the registrations, in order, are in scanRegistrations.ts). The handlers beside this
+// file look after roads and drawbridges, rails, fire, flood water and radiation; zone
+// repair redraws damaged buildings on a fixed beat. The scanner itself visits every tile
+// of a band, refreshes the power bit of conductive tiles, triggers zone repair, counts
+// powered zones and dispatches.
 import type { GameMap } from '../../world/gameMap';
 import { Tile } from '../../world/tile';
 import { BIT_MASK, CONDBIT, POWERBIT, ZONEBIT } from '../../world/tileFlags';

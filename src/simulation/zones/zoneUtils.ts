@@ -1,5 +1,9 @@
-// Operations every zone kind shares: the land-value class of a site, the rate-of-growth
-// record, rebuilding a zone's 3 × 3 block, and the conversion between tiles and the
+// Zones: residential, commercial and industrial land. Each time the scanner meets a zone
+// centre, the handler of its kind (residential.ts, commercial.ts, industrial.ts) weighs
+// the city's demand for that kind, the site's land value and pollution and whether its
+// traffic reaches somewhere, and rebuilds the 3 × 3 block a density up or down. This file
+// holds what every zone kind shares: the land-value class of a site, the rate-of-growth
+// record, rebuilding a zone's block, and the conversion between tiles and the
 // sixteen-units-per-tile positions that sprites move in.
 import type { BlockMap } from '../../world/blockMap';
 import type { GameMap } from '../../world/gameMap';
