@@ -145,10 +145,10 @@ describe('saving and loading a city', () => {
     const { store } = storeWith(null);
     store.saveGame(hard);
     const { simulation, header } = restoreSavedCity(store.getSavedGame()!, () => 0);
-    expect(simulation._gameLevel).toBe(2);
+    expect(simulation.gameLevel).toBe(2);
     expect(simulation.evaluation.gameLevel).toBe('2');
-    expect(simulation._speed).toBe(0);
-    expect(simulation._cityTime).toBe(city._cityTime);
+    expect(simulation.speed).toBe(0);
+    expect(simulation.cityTime).toBe(city._cityTime);
     expect(header).toEqual({ name: 'My Town!!', everClicked: true });
     expect(ToolBase.getAutoBulldoze()).toBe(false);
   });

@@ -48,7 +48,7 @@ describe('the driver with its services and disasters', () => {
     const { sim } = city(map);
     for (const [centre, , counter] of buildings) {
       // The start-up scan runs before the first power fill: only the always-counted count.
-      if (counter !== null) expect(sim._census[counter], `building ${centre}`).toBe(1);
+      if (counter !== null) expect(sim.census[counter], `building ${centre}`).toBe(1);
     }
   });
 

@@ -21,29 +21,29 @@ import type { BlockMaps, ScanDisasterManager, SimData } from './simData';
  * keeps for itself.
  */
 export interface PhaseHost {
-  _simCycle: number;
-  _cityTime: number;
-  readonly _speed: number;
-  readonly _gameLevel: number;
-  readonly _map: GameMap;
-  readonly _valves: Valves;
+  simCycle: number;
+  cityTime: number;
+  readonly speed: number;
+  readonly gameLevel: number;
+  readonly map: GameMap;
+  readonly valves: Valves;
   readonly budget: Budget;
-  readonly _census: Census;
+  readonly census: Census;
   readonly evaluation: Pick<Evaluation, 'cityEvaluation'>;
-  readonly _mapScanner: Pick<MapScanner, 'mapScan'>;
-  readonly _powerManager: Pick<PowerManager, 'doPowerScan'>;
+  readonly mapScanner: Pick<MapScanner, 'mapScan'>;
+  readonly powerManager: Pick<PowerManager, 'doPowerScan'>;
   readonly disasterManager: Pick<ScanDisasterManager, 'doDisasters'>;
   readonly blockMaps: BlockMaps;
   /** Clears the per-cycle counts, the plants found and the coverage maps. */
-  _clearCensus(): void;
+  clearCensus(): void;
   /** The milestone check and the advisory of this step of the rotation. */
-  _sendMessages(): void;
+  sendMessages(): void;
 }
 
 /** The work of one phase. */
 export type PhaseStep = (sim: PhaseHost, simData: SimData) => void;
 
-/** `_simCycle` counts 1 to 1023 and then starts again at 0. */
+/** `simCycle` counts 1 to 1023 and then starts again at 0. */
 export const SIM_CYCLE_WRAP = 1023;
 
 /**
@@ -79,19 +79,19 @@ export function speedIndex(speed: number): number {
 
 /** True when the analysis with this period table is due on the current cycle. */
 function due(sim: PhaseHost, periods: readonly number[]): boolean {
-  return sim._simCycle % (periods[speedIndex(sim._speed)] as number) === 0;
+  return sim.simCycle % (periods[speedIndex(sim.speed)] as number) === 0;
 }
 
 /** Phase 0: the clock, demand on every other cycle, and a fresh count. */
 function advanceClock(sim: PhaseHost, simData: SimData): void {
-  sim._simCycle = sim._simCycle >= SIM_CYCLE_WRAP ? 0 : sim._simCycle + 1;
-  sim._cityTime++;
-  if ((sim._simCycle & 1) === 0) {
+  sim.simCycle = sim.simCycle >= SIM_CYCLE_WRAP ? 0 : sim.simCycle + 1;
+  sim.cityTime++;
+  if ((sim.simCycle & 1) === 0) {
     // Demand sees the counts of the cycle just finished, so this comes before the clear.
     // The valves announce their values themselves, before the bonus is added.
     const { census } = simData;
-    const valves = sim._valves;
-    valves.setValves(sim._gameLevel, census, sim.budget);
+    const valves = sim.valves;
+    valves.setValves(sim.gameLevel, census, sim.budget);
     valves.comValve = Math.min(
       MAX_COM_VALVE,
       valves.comValve +
@@ -103,14 +103,14 @@ function advanceClock(sim: PhaseHost, simData: SimData): void {
       valves.resValve + ZOO_BONUS * Math.min(census.zooPop, ZOOS_COUNTED),
     );
   }
-  sim._clearCensus();
+  sim.clearCensus();
 }
 
 /** Phases 1 to 8: each scans one eighth of the map's columns. */
 function scanBand(band: number): PhaseStep {
   return (sim, simData) => {
-    const width = sim._map.width;
-    sim._mapScanner.mapScan(
+    const width = sim.map.width;
+    sim.mapScanner.mapScan(
       Math.floor(((band - 1) * width) / 8),
       Math.floor((band * width) / 8),
       simData,
@@ -120,12 +120,12 @@ function scanBand(band: number): PhaseStep {
 
 /** Phase 9: the monthly and ten-monthly census, and once a year taxes and the evaluation. */
 function takeCensus(sim: PhaseHost, simData: SimData): void {
-  const cityTime = sim._cityTime;
-  const census = sim._census;
+  const cityTime = sim.cityTime;
+  const census = sim.census;
   if (cityTime % 4 === 0) census.take10Census(sim.budget);
   if (cityTime % 40 === 0) census.take120Census();
   if (cityTime % 48 === 0) {
-    sim.budget.collectTax(sim._gameLevel, census);
+    sim.budget.collectTax(sim.gameLevel, census);
     sim.evaluation.cityEvaluation(simData);
   }
 }
@@ -133,7 +133,7 @@ function takeCensus(sim: PhaseHost, simData: SimData): void {
 /** Phase 10: growth and traffic fade, then the advisories and milestones. */
 function decay(sim: PhaseHost): void {
   const { rateOfGrowthMap, trafficDensityMap } = sim.blockMaps;
-  if (sim._simCycle % GROWTH_DECAY_PERIOD === 0) {
+  if (sim.simCycle % GROWTH_DECAY_PERIOD === 0) {
     const growth = rateOfGrowthMap.data;
     for (let i = 0; i < growth.length; i++) {
       const rate = growth[i] as number;
@@ -148,18 +148,18 @@ function decay(sim: PhaseHost): void {
     if (density <= 24) traffic[i] = 0;
     else traffic[i] = density > 200 ? density - 34 : density - 24;
   }
-  sim._sendMessages();
+  sim.sendMessages();
 }
 
 /** Phase 11: the power fill. */
 function powerScan(sim: PhaseHost, simData: SimData): void {
-  if (due(sim, PERIODS.power)) sim._powerManager.doPowerScan(simData.census);
+  if (due(sim, PERIODS.power)) sim.powerManager.doPowerScan(simData.census);
 }
 
 /** Phase 12: pollution, terrain density and land value. */
 function pollutionScan(sim: PhaseHost, simData: SimData): void {
   if (due(sim, PERIODS.pollutionTerrainLandValue)) {
-    pollutionTerrainLandValueScan(sim._map, simData.census, sim.blockMaps);
+    pollutionTerrainLandValueScan(sim.map, simData.census, sim.blockMaps);
   }
 }
 
@@ -175,7 +175,7 @@ function crime(sim: PhaseHost, simData: SimData): void {
 
 /** Phase 14: population density and the city centre. */
 function populationDensity(sim: PhaseHost): void {
-  if (due(sim, PERIODS.populationDensity)) populationDensityScan(sim._map, sim.blockMaps);
+  if (due(sim, PERIODS.populationDensity)) populationDensityScan(sim.map, sim.blockMaps);
 }
 
 /** Phase 15: fire coverage, then the roll for disasters. */

@@ -49,7 +49,7 @@ export const command: CliCommand = {
       if (beat === null) {
         run.runYears(1);
       } else {
-        const interval = PHASE_INTERVALS[run.sim._speed - 1] ?? (PHASE_INTERVALS[0] as number);
+        const interval = PHASE_INTERVALS[run.sim.speed - 1] ?? (PHASE_INTERVALS[0] as number);
         for (let phase = 0; phase < CYCLES_PER_YEAR * PHASES_PER_CYCLE; phase++) {
           run.tick();
           beat.advance(interval);

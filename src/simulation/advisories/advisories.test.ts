@@ -14,23 +14,23 @@ function fakeSimulation() {
   const sent: { subject: MessageId; data?: unknown }[] = [];
   const clock = { now: 0 };
   const sim = {
-    _cityTime: 0,
-    _census: new Census(),
+    cityTime: 0,
+    census: new Census(),
     budget: new Budget(),
-    _valves: new Valves(),
-    _map: { pollutionMaxX: 17, pollutionMaxY: 23 },
+    valves: new Valves(),
+    map: { pollutionMaxX: 17, pollutionMaxY: 23 },
     evaluation: new Evaluation(0),
-    _lastPowerMessage: null as number | null,
-    _cityPopLast: 0,
-    _messageLast: null as MessageId | null,
-    _clock: () => clock.now,
-    _wrapMessage(subject: MessageId, data?: unknown) {
+    lastPowerMessage: null as number | null,
+    cityPopLast: 0,
+    messageLast: null as MessageId | null,
+    clock: () => clock.now,
+    wrapMessage(subject: MessageId, data?: unknown) {
       sent.push(data === undefined ? { subject } : { subject, data });
     },
   } satisfies AdvisorySimulation & MilestoneSimulation;
   /** Runs the advisory step `step` of the rotation, in rotation `round`. */
   const step = (n: number, round = 0) => {
-    sim._cityTime = 64 * round + n;
+    sim.cityTime = 64 * round + n;
     advise(sim);
   };
   return { sim, clock, sent, step, subjects: () => sent.map((m) => m.subject) };
@@ -44,7 +44,7 @@ describe('the advisory rotation', () => {
     const steps: number[] = [];
     for (let n = 0; n < 64; n++) {
       const before = sent.length;
-      sim._cityTime = 128 + n;
+      sim.cityTime = 128 + n;
       advise(sim);
       if (sent.length > before) steps.push(n);
     }
@@ -144,14 +144,14 @@ describe('the advisory rotation', () => {
     ['a step with no advisory', 2, (c) => (c.trafficAverage = 100), null],
   ])('%s at step %i', (_name, n, setup, expected) => {
     const { sim, subjects, step } = fakeSimulation();
-    setup(sim._census, sim.budget);
+    setup(sim.census, sim.budget);
     step(n, 3);
     expect(subjects()).toEqual(expected === null ? [] : [expected]);
   });
 
   it('points high pollution at the worst-polluted tile', () => {
     const { sim, sent, step } = fakeSimulation();
-    sim._census.pollutionAverage = 61;
+    sim.census.pollutionAverage = 61;
     step(35);
     expect(sent).toEqual([{ subject: M.HIGH_POLLUTION, data: { x: 17, y: 23 } }]);
   });
@@ -197,17 +197,17 @@ describe('the advisory rotation', () => {
     'caps demand until the city has %s, deciding only at its step',
     (_n, n, cap, subject, need, built) => {
       const { sim, subjects, step } = fakeSimulation();
-      need(sim._census, sim.budget);
+      need(sim.census, sim.budget);
       step(n);
       expect(subjects()).toEqual([subject]);
-      expect(sim._valves[cap]).toBe(true);
+      expect(sim.valves[cap]).toBe(true);
 
-      built(sim._census, sim.budget);
+      built(sim.census, sim.budget);
       // Other steps leave the cap alone.
       step(n + 1);
-      expect(sim._valves[cap]).toBe(true);
+      expect(sim.valves[cap]).toBe(true);
       step(n, 1);
-      expect(sim._valves[cap]).toBe(false);
+      expect(sim.valves[cap]).toBe(false);
       expect(subjects()).toEqual([subject]);
     },
   );
@@ -217,7 +217,7 @@ describe('power warnings', () => {
   /** A census with 6 of 10 zones powered and one coal plant: blackouts. */
   function brownout() {
     const kit = fakeSimulation();
-    const c = kit.sim._census;
+    const c = kit.sim.census;
     c.poweredZoneCount = 6;
     c.unpoweredZoneCount = 4;
     c.coalPowerPop = 1;
@@ -231,7 +231,7 @@ describe('power warnings', () => {
     ['only a fusion plant', (c) => ((c.coalPowerPop = 0), (c.fusionPowerPop = 1)), false],
   ])('reports blackouts at step 32 with %s: %s', (_name, setup, sent) => {
     const { sim, subjects, step } = brownout();
-    setup(sim._census, sim.budget);
+    setup(sim.census, sim.budget);
     step(32);
     expect(subjects()).toEqual(sent ? [M.BLACKOUTS_REPORTED] : []);
   });
@@ -253,15 +253,15 @@ describe('power warnings', () => {
     expect(sendPowerWarning(sim, M.NOT_ENOUGH_POWER)).toBe(true);
     step(32, 3);
     expect(subjects()).toEqual([M.BLACKOUTS_REPORTED, M.NOT_ENOUGH_POWER]);
-    expect(sim._lastPowerMessage).toBe(125001);
+    expect(sim.lastPowerMessage).toBe(125001);
   });
 });
 
 describe('milestones', () => {
   /** Runs the monthly check with the census giving `population` (a multiple of 20). */
   function month(kit: ReturnType<typeof fakeSimulation>, population: number) {
-    kit.sim._census.resPop = population / 20;
-    kit.sim._cityTime += 4;
+    kit.sim.census.resPop = population / 20;
+    kit.sim.cityTime += 4;
     checkGrowth(kit.sim);
   }
 
@@ -282,19 +282,19 @@ describe('milestones', () => {
       expect(kit.sent.slice(before).map((m) => m.subject)).toEqual(expected);
     }
     expect(kit.sim.evaluation.cityClass).toBe(Evaluation.CC_MEGALOPOLIS);
-    expect(kit.sim._cityPopLast).toBe(300000);
+    expect(kit.sim.cityPopLast).toBe(300000);
   });
 
   it('checks only on the first step of a month', () => {
     const kit = fakeSimulation();
-    kit.sim._census.resPop = 200;
+    kit.sim.census.resPop = 200;
     for (const time of [1, 2, 3]) {
-      kit.sim._cityTime = time;
+      kit.sim.cityTime = time;
       checkGrowth(kit.sim);
     }
     expect(kit.sent).toEqual([]);
-    expect(kit.sim._cityPopLast).toBe(0);
-    kit.sim._cityTime = 4;
+    expect(kit.sim.cityPopLast).toBe(0);
+    kit.sim.cityTime = 4;
     checkGrowth(kit.sim);
     expect(kit.subjects()).toEqual([M.REACHED_TOWN]);
   });

@@ -22,16 +22,16 @@ const ROTATION_MASK = 63;
 
 /** What the advisories read and write of the simulation. */
 export interface AdvisorySimulation {
-  readonly _cityTime: number;
-  readonly _census: Census;
+  readonly cityTime: number;
+  readonly census: Census;
   readonly budget: Pick<Budget, 'cityTax' | 'roadEffect' | 'fireEffect' | 'policeEffect'>;
-  readonly _valves: Pick<Valves, 'resCap' | 'comCap' | 'indCap'>;
-  readonly _map: Pick<GameMap, 'pollutionMaxX' | 'pollutionMaxY'>;
+  readonly valves: Pick<Valves, 'resCap' | 'comCap' | 'indCap'>;
+  readonly map: Pick<GameMap, 'pollutionMaxX' | 'pollutionMaxY'>;
   /** Wall-clock time of the last power warning, or null before the first. */
-  _lastPowerMessage: number | null;
+  lastPowerMessage: number | null;
   /** The wall clock, in milliseconds. */
-  readonly _clock: () => number;
-  _wrapMessage(subject: MessageId, data?: unknown): void;
+  readonly clock: () => number;
+  wrapMessage(subject: MessageId, data?: unknown): void;
 }
 
 /**
@@ -39,11 +39,11 @@ export interface AdvisorySimulation {
  * same for blackouts and for the grid's shortage report. Returns whether it was sent.
  */
 export function sendPowerWarning(sim: AdvisorySimulation, subject: MessageId): boolean {
-  const now = sim._clock();
-  const last = sim._lastPowerMessage;
+  const now = sim.clock();
+  const last = sim.lastPowerMessage;
   if (last !== null && now - last <= POWER_WARNING_INTERVAL) return false;
-  sim._wrapMessage(subject);
-  sim._lastPowerMessage = now;
+  sim.wrapMessage(subject);
+  sim.lastPowerMessage = now;
   return true;
 }
 
@@ -125,7 +125,7 @@ const ADVISORIES: readonly Advisory[] = [
     subject: MessageCatalogue.HIGH_POLLUTION,
     applies: (c) => c.pollutionAverage > 60,
     // Where the pollution is worst.
-    data: (s) => ({ x: s._map.pollutionMaxX, y: s._map.pollutionMaxY }),
+    data: (s) => ({ x: s.map.pollutionMaxX, y: s.map.pollutionMaxY }),
   },
   { step: 42, subject: MessageCatalogue.HIGH_CRIME, applies: (c) => c.crimeAverage > 100 },
   {
@@ -178,8 +178,8 @@ function blackouts(census: Census): boolean {
 
 /** The advisory step of the current city time: one topic, or none. */
 export function advise(sim: AdvisorySimulation): void {
-  const step = sim._cityTime & ROTATION_MASK;
-  const census = sim._census;
+  const step = sim.cityTime & ROTATION_MASK;
+  const census = sim.census;
   if (step === BLACKOUT_STEP) {
     if (blackouts(census)) sendPowerWarning(sim, MessageCatalogue.BLACKOUTS_REPORTED);
     return;
@@ -187,7 +187,7 @@ export function advise(sim: AdvisorySimulation): void {
   const advisory = BY_STEP[step];
   if (advisory === undefined) return;
   const applies = advisory.applies(census, sim);
-  if (advisory.cap !== undefined) sim._valves[advisory.cap] = applies;
+  if (advisory.cap !== undefined) sim.valves[advisory.cap] = applies;
   if (!applies) return;
-  sim._wrapMessage(advisory.subject, advisory.data?.(sim));
+  sim.wrapMessage(advisory.subject, advisory.data?.(sim));
 }

@@ -27,29 +27,29 @@ const MONTH_MASK = 3;
 
 /** What the milestone check reads and writes of the simulation. */
 export interface MilestoneSimulation {
-  readonly _cityTime: number;
-  readonly _census: Census;
+  readonly cityTime: number;
+  readonly census: Census;
   readonly evaluation: Pick<Evaluation, 'getPopulation' | 'getCityClass'>;
   /** The population at the last monthly check. */
-  _cityPopLast: number;
+  cityPopLast: number;
   /** The last milestone sent, or null. */
-  _messageLast: MessageId | null;
-  _wrapMessage(subject: MessageId, data?: unknown): void;
+  messageLast: MessageId | null;
+  wrapMessage(subject: MessageId, data?: unknown): void;
 }
 
 /** Once a month: counts the population and announces a change of class. */
 export function checkGrowth(sim: MilestoneSimulation): void {
-  if ((sim._cityTime & MONTH_MASK) !== 0) return;
-  const population = sim.evaluation.getPopulation(sim._census);
-  if (population !== sim._cityPopLast) {
-    const before = sim.evaluation.getCityClass(sim._cityPopLast);
+  if ((sim.cityTime & MONTH_MASK) !== 0) return;
+  const population = sim.evaluation.getPopulation(sim.census);
+  if (population !== sim.cityPopLast) {
+    const before = sim.evaluation.getCityClass(sim.cityPopLast);
     // Counting the new class second leaves the evaluation holding it.
     const after = sim.evaluation.getCityClass(population);
     const milestone = before === after ? undefined : MILESTONES[after];
-    if (milestone !== undefined && milestone !== sim._messageLast) {
-      sim._wrapMessage(milestone);
-      sim._messageLast = milestone;
+    if (milestone !== undefined && milestone !== sim.messageLast) {
+      sim.wrapMessage(milestone);
+      sim.messageLast = milestone;
     }
   }
-  sim._cityPopLast = population;
+  sim.cityPopLast = population;
 }

@@ -7,7 +7,7 @@ function beatKit() {
   const simData = { disasterManager: null, blockMaps: createBlockMaps(8, 8) };
   const beat = new SpriteBeat({
     spriteManager: { moveObjects: () => moves++ },
-    _constructSimData: () => simData,
+    constructSimData: () => simData,
   });
   return { beat, moves: () => moves };
 }

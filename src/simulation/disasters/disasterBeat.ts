@@ -10,14 +10,14 @@ export const FRAMES_PER_SECOND = 60;
 /** What the beat needs of the simulation. */
 export interface BeatSimulation {
   readonly spriteManager: { moveObjects(simData: SpriteSimData): void };
-  _constructSimData(): SpriteSimData;
+  constructSimData(): SpriteSimData;
 }
 
 /** Moves a simulation's sprites as often as the paint loop would between phases. */
 export class SpriteBeat {
-  readonly _sim: BeatSimulation;
+  private readonly _sim: BeatSimulation;
   /** Frames owed but not yet moved, in thousandths of a frame (whole numbers stay exact). */
-  _owed = 0;
+  private _owed = 0;
   /** Move rounds run so far. */
   rounds = 0;
 
@@ -31,7 +31,7 @@ export class SpriteBeat {
     let moved = 0;
     while (this._owed >= 1000) {
       this._owed -= 1000;
-      this._sim.spriteManager.moveObjects(this._sim._constructSimData());
+      this._sim.spriteManager.moveObjects(this._sim.constructSimData());
       moved++;
     }
     this.rounds += moved;

@@ -93,9 +93,9 @@ function counting(source: UniformSource) {
 describe('random disasters', () => {
   it('with disasters off only counts the flood down, drawing nothing', () => {
     const { manager, calls, events } = managerKit(new GameMap(8, 8));
-    manager._floodCount = 5;
+    manager.floodCount = 5;
     withRandom(scriptedSource([]), () => manager.doDisasters({ pollutionAverage: 200 }));
-    expect(manager._floodCount).toBe(4);
+    expect(manager.floodCount).toBe(4);
     expect(calls).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -214,7 +214,7 @@ describe('floods', () => {
     const { manager, events } = managerKit(map);
     withRandom(scriptedSource(pick(1, 1, map)), () => manager.makeFlood());
     expect(map.getTile(fx, fy).getRawValue()).toBe(FLOOD);
-    expect(manager._floodCount).toBe(FLOOD_SPREAD_CYCLES);
+    expect(manager.floodCount).toBe(FLOOD_SPREAD_CYCLES);
     expect(events).toEqual([
       [MessageCatalogue.FLOODING_REPORTED, { showable: true, x: fx, y: fy }],
     ]);
@@ -243,7 +243,7 @@ describe('floods', () => {
     map.setTile(4, 3, RIVER, NOFLAGS);
     map.setTile(3, 2, RUBBLE, NOFLAGS);
     const { manager, burnt } = managerKit(map);
-    manager._floodCount = 3;
+    manager.floodCount = 3;
     const blockMaps = createBlockMaps(map.width, map.height);
     const yes = drawChance(true);
     const source = scriptedSource([
@@ -270,7 +270,7 @@ describe('floods', () => {
     const map = new GameMap(3, 3);
     map.setTile(1, 1, FLOOD, NOFLAGS);
     const { manager } = managerKit(map);
-    manager._floodCount = 1;
+    manager.floodCount = 1;
     const no = drawChance(false);
     withRandom(scriptedSource([no, drawChance(true), drawInt(0, 2), no, no]), () =>
       manager.doFlood(1, 1, createBlockMaps(3, 3)),
@@ -293,19 +293,19 @@ describe('floods', () => {
     const quiet = () => manager.doDisasters({ pollutionAverage: 0 });
 
     for (let cycle = 0; cycle < FLOOD_SPREAD_CYCLES - 1; cycle++) quiet();
-    expect(manager._floodCount).toBe(1);
+    expect(manager.floodCount).toBe(1);
     // Still spreading: four neighbour draws, none of which comes up.
     const no = drawChance(false);
     withRandom(scriptedSource([no, no, no, no]), () => manager.doFlood(1, 0, blockMaps));
 
     quiet();
-    expect(manager._floodCount).toBe(0);
+    expect(manager.floodCount).toBe(0);
     withRandom(scriptedSource([drawChance(false)]), () => manager.doFlood(1, 0, blockMaps));
     expect(map.getTileValue(1, 0)).toBe(FLOOD);
     withRandom(scriptedSource([drawChance(true)]), () => manager.doFlood(1, 0, blockMaps));
     expect(map.getTile(1, 0).getRawValue()).toBe(DIRT);
     quiet();
-    expect(manager._floodCount).toBe(0);
+    expect(manager.floodCount).toBe(0);
   });
 });
 

@@ -75,15 +75,15 @@ export interface DisasterPlace {
  * `NUCLEAR_MELTDOWN`. Every manager has listeners of its own.
  */
 export class DisasterManager {
-  readonly _map: GameMap;
-  readonly _spriteManager: DisasterSpriteManager | null;
-  _gameLevel: number;
+  private readonly _map: GameMap;
+  private readonly _spriteManager: DisasterSpriteManager | null;
+  private _gameLevel: number;
   /** Cycles the current flood keeps spreading; it recedes once this is 0. */
-  _floodCount = 0;
+  floodCount = 0;
   /** Random disasters on or off; the front end sets it from the settings window. */
   disastersEnabled = false;
   /** Wrecks a zone whose centre the water reaches. */
-  readonly _burnZone: ZoneBurner | null;
+  private readonly _burnZone: ZoneBurner | null;
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -104,7 +104,7 @@ export class DisasterManager {
 
   /** Once a cycle: the flood's count-down, and perhaps a random disaster. */
   doDisasters(census: Pick<Census, 'pollutionAverage'>): void {
-    if (this._floodCount > 0) this._floodCount--;
+    if (this.floodCount > 0) this.floodCount--;
     if (!this.disastersEnabled) return;
     const draw = DISASTER_DRAWS[this._gameLevel] ?? (DISASTER_DRAWS[0] as number);
     if (getRandom(draw) !== 0) return;
@@ -175,7 +175,7 @@ export class DisasterManager {
           (neighbour.isBulldozable() && neighbour.isCombustible())
         ) {
           map.setTile(nx, ny, FLOOD, NOFLAGS);
-          this._floodCount = FLOOD_SPREAD_CYCLES;
+          this.floodCount = FLOOD_SPREAD_CYCLES;
           this._report(MessageCatalogue.FLOODING_REPORTED, nx, ny);
           return;
         }
@@ -190,7 +190,7 @@ export class DisasterManager {
    */
   doFlood(x: number, y: number, blockMaps: BlockMaps): void {
     const map = this._map;
-    if (this._floodCount <= 0) {
+    if (this.floodCount <= 0) {
       if (getChance(15)) map.setTile(x, y, DIRT, NOFLAGS);
       return;
     }

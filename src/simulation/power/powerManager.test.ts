@@ -74,7 +74,7 @@ describe('the power fill', () => {
       const power = new PowerManager(map);
       const census = new Census();
       census.fusionPowerPop = 10;
-      power._powerStack.push(...starts.map((p) => new Position(p.x, p.y)));
+      power.powerStack.push(...starts.map((p) => new Position(p.x, p.y)));
       const events = countEvents(power);
 
       power.doPowerScan(census);
@@ -105,7 +105,7 @@ describe('the power fill', () => {
         }
       }
       expect(events()).toBe(0);
-      expect(power._powerStack).toHaveLength(0);
+      expect(power.powerStack).toHaveLength(0);
     },
   );
 
@@ -139,7 +139,7 @@ describe('the plant handlers', () => {
     power.coalPowerFound(map, 2, 2, handlerData(census));
 
     expect(census.coalPowerPop).toBe(1);
-    expect(power._powerStack).toEqual([new Position(2, 2)]);
+    expect(power.powerStack).toEqual([new Position(2, 2)]);
     const animated: string[] = [];
     for (let y = 0; y < map.height; y++) {
       for (let x = 0; x < map.width; x++) {
@@ -177,13 +177,13 @@ describe('the plant handlers', () => {
     const meltdown = run(level, true);
     expect(meltdown.disasters.doMeltdown).toHaveBeenCalledWith(1, 1);
     expect(meltdown.census.nuclearPowerPop).toBe(0);
-    expect(meltdown.power._powerStack).toHaveLength(0);
+    expect(meltdown.power.powerStack).toHaveLength(0);
 
     // The same draw at an easier level, or with disasters off, gives power as usual.
     for (const quiet of level > 0 ? [run(level - 1, true), run(level, false)] : [run(0, false)]) {
       expect(quiet.disasters.doMeltdown).not.toHaveBeenCalled();
       expect(quiet.census.nuclearPowerPop).toBe(1);
-      expect(quiet.power._powerStack).toHaveLength(1);
+      expect(quiet.power.powerStack).toHaveLength(1);
       expect(quiet.centre.getValue()).toBe(NUCLEAR);
       expect(quiet.centre.getFlags() & (ANIMBIT | CONDBIT | POWERBIT)).toBe(
         ANIMBIT | CONDBIT | POWERBIT,

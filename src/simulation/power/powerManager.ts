@@ -41,9 +41,9 @@ function isPlantCentre(value: number): boolean {
 
 /** Decides which tiles are powered; raises `NOT_ENOUGH_POWER` when the plants fall short. */
 export class PowerManager {
-  readonly _map: GameMap;
+  private readonly _map: GameMap;
   /** Plants found this cycle, and forks of the fill to come back to. */
-  readonly _powerStack: Position[] = [];
+  readonly powerStack: Position[] = [];
   /** 1 where the last fill reached the tile, else 0 (one cell per tile). */
   readonly powerGridMap: BlockMap;
   /** The fill's forks, as cell indices; grows when a fill needs more. */
@@ -62,7 +62,7 @@ export class PowerManager {
 
   /** Forgets the plants found so far; the driver calls it at the start of every cycle. */
   clearPowerStack(): void {
-    this._powerStack.length = 0;
+    this.powerStack.length = 0;
   }
 
   /** Powers a conductive tile the scanner visits if the last fill reached it. */
@@ -130,7 +130,7 @@ export class PowerManager {
       PLANT_CAPACITY.wind * census.windPowerPop +
       PLANT_CAPACITY.solar * census.solarPowerPop +
       PLANT_CAPACITY.fusion * census.fusionPowerPop;
-    const stack = this._powerStack;
+    const stack = this.powerStack;
     // Forks go on a stack of cell indices of their own, always taken up before the next
     // plant: the order of one stack holding both, without an object per fork.
     let forks = this._forks;
@@ -217,23 +217,23 @@ export class PowerManager {
 
   readonly windPowerFound = (_map: GameMap, x: number, y: number, simData: SimData): void => {
     simData.census.windPowerPop++;
-    this._powerStack.push(new Position(x, y));
+    this.powerStack.push(new Position(x, y));
   };
 
   readonly solarPowerFound = (_map: GameMap, x: number, y: number, simData: SimData): void => {
     simData.census.solarPowerPop++;
-    this._powerStack.push(new Position(x, y));
+    this.powerStack.push(new Position(x, y));
   };
 
   readonly fusionPowerFound = (_map: GameMap, x: number, y: number, simData: SimData): void => {
     simData.census.fusionPowerPop++;
-    this._powerStack.push(new Position(x, y));
+    this.powerStack.push(new Position(x, y));
   };
 
   /** Counts the plant and sets its four smoke stacks going. */
   readonly coalPowerFound = (map: GameMap, x: number, y: number, simData: SimData): void => {
     simData.census.coalPowerPop++;
-    this._powerStack.push(new Position(x, y));
+    this.powerStack.push(new Position(x, y));
     map.addTileFlags(x - 1, y - 1, ANIMBIT);
     map.addTileFlags(x + 2, y - 1, ANIMBIT);
     map.addTileFlags(x + 1, y, ANIMBIT);
@@ -252,7 +252,7 @@ export class PowerManager {
       return;
     }
     simData.census.nuclearPowerPop++;
-    this._powerStack.push(new Position(x, y));
+    this.powerStack.push(new Position(x, y));
     map.addTileFlags(x, y, ANIMBIT | CONDBIT | POWERBIT | BURNBIT);
   };
 }

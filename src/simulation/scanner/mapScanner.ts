@@ -47,8 +47,8 @@ const SLOT_FIRST = 2;
  * Cells are read straight from the map's storage: the band always lies on the map.
  */
 export class MapScanner {
-  readonly _map: GameMap;
-  readonly _actions: ScanRegistration[] = [];
+  private readonly _map: GameMap;
+  private readonly _actions: ScanRegistration[] = [];
   /** The copy of the visited cell that every test of a visit reads. */
   private readonly _scratch = new Tile();
   private readonly _dispatch = new Uint16Array(RAW_VALUE_COUNT);
@@ -67,7 +67,7 @@ export class MapScanner {
    * The registration that handles a tile of this raw value, or −1 for none: the first
    * match in registration order.
    */
-  _findRegistration(tile: Tile): number {
+  private _findRegistration(tile: Tile): number {
     for (let i = 0; i < this._actions.length; i++) {
       if (criterionMatches((this._actions[i] as ScanRegistration).criterion, tile)) return i;
     }

@@ -16,8 +16,8 @@ export interface RepairRegistration {
 
 /** Redraws damaged buildings whose centres the scanner meets. */
 export class RepairManager {
-  readonly _map: GameMap;
-  readonly _actions: RepairRegistration[] = [];
+  private readonly _map: GameMap;
+  private readonly _actions: RepairRegistration[] = [];
 
   constructor(map: GameMap) {
     this._map = map;

@@ -59,14 +59,14 @@ export class TrafficManager {
   /** No road or rail touches the sides of the zone. */
   static readonly NO_ROAD_FOUND = -1;
 
-  readonly _map: GameMap;
-  readonly _spriteManager: TrafficSpriteSource | null;
+  private readonly _map: GameMap;
+  private readonly _spriteManager: TrafficSpriteSource | null;
   /**
    * The cells recorded by the current drive (every second step), oldest first; only the
    * first `_stackSize` entries are in use. The positions are reused from drive to drive.
    */
-  readonly _stack: Position[];
-  _stackSize = 0;
+  private readonly _stack: Position[];
+  private _stackSize = 0;
 
   private readonly _start = new Position(0, 0);
   private readonly _current = new Position(0, 0);
