@@ -81,21 +81,21 @@ export class Simulation {
   /** The city clock in cycles: 4 a month, 48 a year. */
   cityTime = 0;
   /** The year at city time 0. */
-  private _startingYear = 1900;
+  private startingYear = 1900;
   /** The date last announced. */
-  private _cityYearLast = -1;
-  private _cityMonthLast = -1;
+  private cityYearLast = -1;
+  private cityMonthLast = -1;
   /** Wall-clock time of the last phase run; −1 before the first. */
-  private _lastTickTime = -1;
+  private lastTickTime = -1;
   /** Wall-clock time of the last power warning, or null when none has been sent. */
   lastPowerMessage: number | null = null;
   /** State of the advisories and milestones. */
   cityPopLast = 0;
   messageLast: MessageId | null = null;
   /** The demand values last forwarded. */
-  private _resLast = 0;
-  private _comLast = 0;
-  private _indLast = 0;
+  private resLast = 0;
+  private comLast = 0;
+  private indLast = 0;
 
   readonly evaluation: Evaluation;
   readonly valves: Valves;
@@ -104,14 +104,14 @@ export class Simulation {
   readonly powerManager: PowerManager;
   readonly spriteManager: SpriteManager;
   readonly mapScanner: MapScanner;
-  private readonly _repairManager: RepairManager;
-  private readonly _traffic: TrafficManager;
+  private readonly repairManager: RepairManager;
+  private readonly traffic: TrafficManager;
   readonly disasterManager: DisasterManager;
   readonly blockMaps: BlockMaps;
 
   readonly clock: WallClock;
   /** The very first phase run is preceded by a city evaluation. */
-  private _hasSimulated = false;
+  private hasSimulated = false;
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -147,8 +147,8 @@ export class Simulation {
     this.powerManager = new PowerManager(map);
     this.spriteManager = new SpriteManager(map);
     this.mapScanner = new MapScanner(map);
-    this._repairManager = new RepairManager(map);
-    this._traffic = new TrafficManager(map, this.spriteManager);
+    this.repairManager = new RepairManager(map);
+    this.traffic = new TrafficManager(map, this.spriteManager);
     // Water reaching a zone centre wrecks the zone as fire does.
     this.disasterManager = new DisasterManager(map, this.spriteManager, level, burnZone);
     this.blockMaps = createBlockMaps(map.width, map.height);
@@ -194,7 +194,7 @@ export class Simulation {
 
   /** Runs the next phase if its time has come, then announces the date if it changed. */
   simTick(): void {
-    this._simFrame();
+    this.simFrame();
     this.updateTime();
   }
 
@@ -202,7 +202,7 @@ export class Simulation {
   getDate(): CityDate {
     return {
       month: floorMod(this.cityTime, STEPS_PER_YEAR) >> 2,
-      year: floorDiv(this.cityTime, STEPS_PER_YEAR) + this._startingYear,
+      year: floorDiv(this.cityTime, STEPS_PER_YEAR) + this.startingYear,
     };
   }
 
@@ -242,11 +242,11 @@ export class Simulation {
       cityTime: this.cityTime,
       disasterManager: this.disasterManager,
       gameLevel: this.gameLevel,
-      repairManager: this._repairManager,
+      repairManager: this.repairManager,
       powerManager: this.powerManager,
       simulator: this,
       spriteManager: this.spriteManager,
-      trafficManager: this._traffic,
+      trafficManager: this.traffic,
       valves: this.valves,
     };
   }
@@ -262,9 +262,9 @@ export class Simulation {
   /** Wires the events, makes the registrations and fills the maps for the first tick. */
   init(): void {
     // −1 means no phase has run yet, so the first frame runs one whatever the clock says.
-    this._lastTickTime = -1;
-    this._wireEvents();
-    registerScanHandlers(this.mapScanner, this._repairManager, this.powerManager);
+    this.lastTickTime = -1;
+    this.wireEvents();
+    registerScanHandlers(this.mapScanner, this.repairManager, this.powerManager);
 
     const simData = this.constructSimData();
     this.mapScanner.mapScan(0, this.map.width, simData);
@@ -279,7 +279,7 @@ export class Simulation {
     fireAnalysis(this.blockMaps);
   }
 
-  private _wireEvents(): void {
+  private wireEvents(): void {
     const forward = (event: MessageId) => reflectEvent.bind(this, event);
     for (const event of [
       MessageCatalogue.CLASSIFICATION_UPDATED,
@@ -290,7 +290,7 @@ export class Simulation {
     }
 
     this.powerManager.addEventListener(MessageCatalogue.NOT_ENOUGH_POWER, () =>
-      this._onNotEnoughPower(),
+      this.onNotEnoughPower(),
     );
 
     for (const event of [MessageCatalogue.FUNDS_CHANGED, MessageCatalogue.BUDGET_NEEDED]) {
@@ -300,7 +300,7 @@ export class Simulation {
       this.wrapMessage(MessageCatalogue.NO_MONEY),
     );
 
-    this.valves.addEventListener(MessageCatalogue.VALVES_UPDATED, () => this._onValveChange());
+    this.valves.addEventListener(MessageCatalogue.VALVES_UPDATED, () => this.onValveChange());
 
     const wrap = (source: EventEmitterMembers, events: readonly MessageId[]): void => {
       for (const event of events) {
@@ -317,7 +317,7 @@ export class Simulation {
    * Passes a power shortage on, at most once in two minutes of wall-clock time; the
    * blackout advisory shares the same ration.
    */
-  private _onNotEnoughPower(): void {
+  private onNotEnoughPower(): void {
     sendPowerWarning(this, MessageCatalogue.NOT_ENOUGH_POWER);
   }
 
@@ -326,28 +326,28 @@ export class Simulation {
    * this step of the rotation.
    */
   sendMessages(): void {
-    this._checkGrowth();
+    this.checkGrowth();
     advise(this);
   }
 
   /** Announces a change of city class, once a month. */
-  private _checkGrowth(): void {
+  private checkGrowth(): void {
     checkGrowth(this);
   }
 
-  private _onValveChange(): void {
-    this._resLast = this.valves.resValve;
-    this._comLast = this.valves.comValve;
-    this._indLast = this.valves.indValve;
+  private onValveChange(): void {
+    this.resLast = this.valves.resValve;
+    this.comLast = this.valves.comValve;
+    this.indLast = this.valves.indValve;
     this._emitEvent(MessageCatalogue.VALVES_UPDATED, {
-      residential: this._resLast,
-      commercial: this._comLast,
-      industrial: this._indLast,
+      residential: this.resLast,
+      commercial: this.comLast,
+      industrial: this.indLast,
     });
   }
 
   /** Runs one phase when the speed's interval has passed, unless the budget is waiting. */
-  private _simFrame(): void {
+  private simFrame(): void {
     if (this.budget.awaitingValues || this.speed === Simulation.SPEED_PAUSED) return;
     let interval = PHASE_INTERVALS[this.speed - 1];
     if (!Number.isInteger(this.speed) || interval === undefined) {
@@ -355,15 +355,15 @@ export class Simulation {
       interval = PHASE_INTERVALS[0] as number;
     }
     const now = this.clock();
-    if (this._lastTickTime !== -1 && now - this._lastTickTime < interval) return;
+    if (this.lastTickTime !== -1 && now - this.lastTickTime < interval) return;
     this.simulate(this.constructSimData());
-    this._lastTickTime = now;
+    this.lastTickTime = now;
   }
 
   /** One phase; the very first is preceded by a city evaluation. */
   simulate(simData: SimData): void {
-    if (!this._hasSimulated) {
-      this._hasSimulated = true;
+    if (!this.hasSimulated) {
+      this.hasSimulated = true;
       this.evaluation.cityEvaluation(simData);
     }
     const phase = this.phaseCycle & 15;
@@ -384,20 +384,20 @@ export class Simulation {
   updateTime(): void {
     const { month, year } = this.getDate();
     if (year >= LAST_YEAR) {
-      this._setYear(this._startingYear);
+      this.setYear(this.startingYear);
       return;
     }
-    if (year !== this._cityYearLast || month !== this._cityMonthLast) {
-      this._cityYearLast = year;
-      this._cityMonthLast = month;
+    if (year !== this.cityYearLast || month !== this.cityMonthLast) {
+      this.cityYearLast = year;
+      this.cityMonthLast = month;
       this._emitEvent(MessageCatalogue.DATE_UPDATED, { month, year });
     }
   }
 
   /** Puts the clock at January of `year` (no earlier than the starting year). */
-  private _setYear(year: number): void {
-    const target = Math.max(year, this._startingYear);
-    this.cityTime = STEPS_PER_YEAR * (target - this._startingYear);
+  private setYear(year: number): void {
+    const target = Math.max(year, this.startingYear);
+    this.cityTime = STEPS_PER_YEAR * (target - this.startingYear);
     this.updateTime();
   }
 }

@@ -203,7 +203,7 @@ export class Budget {
    * lasts. Sets the percentages to the shares actually funded; returns the amounts to pay
    * as road, fire, police.
    */
-  private _bestPercentages(): [number, number, number] {
+  private bestPercentages(): [number, number, number] {
     this.roadSpend = fundedAmount(this.roadMaintenanceBudget, this.roadPercent);
     this.fireSpend = fundedAmount(this.fireMaintenanceBudget, this.firePercent);
     this.policeSpend = fundedAmount(this.policeMaintenanceBudget, this.policePercent);
@@ -242,7 +242,7 @@ export class Budget {
    * itself off and also reports `NO_MONEY`.
    */
   doBudgetNow(fromWindow: boolean): void {
-    const [road, fire, police] = this._bestPercentages();
+    const [road, fire, police] = this.bestPercentages();
 
     if (!this.autoBudget && !fromWindow) {
       this.awaitingValues = true;
@@ -343,12 +343,12 @@ export class Budget {
    * its present value), then announces `AUTOBUDGET_CHANGED` and `FUNDS_CHANGED`.
    */
   load(record: SavedRecord): void {
-    for (const name of BUDGET_SAVED_FIELDS) this._loadField(record, name);
+    for (const name of BUDGET_SAVED_FIELDS) this.loadField(record, name);
     this._emitEvent(MessageCatalogue.AUTOBUDGET_CHANGED, this.autoBudget);
     this._emitEvent(MessageCatalogue.FUNDS_CHANGED, this.totalFunds);
   }
 
-  private _loadField(record: SavedRecord, name: SavedField): void {
+  private loadField(record: SavedRecord, name: SavedField): void {
     const value = record[name];
     if (name === 'autoBudget') {
       if (typeof value === 'boolean') this.autoBudget = value;

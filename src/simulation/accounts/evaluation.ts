@@ -193,11 +193,11 @@ export class Evaluation {
   cityEvaluation(simData: EvaluationSimData): void {
     const { census } = simData;
     if (census.totalPop > 0) {
-      this._getAssessedValue(census);
+      this.getAssessedValue(census);
       this.getPopulation(census);
-      this._doProblems(simData);
-      this._getScore(simData);
-      this._doVotes();
+      this.doProblems(simData);
+      this.getScore(simData);
+      this.doVotes();
     } else {
       this.evalInit();
       this.cityYes = 50;
@@ -260,7 +260,7 @@ export class Evaluation {
     if (typeof score === 'number' && Number.isFinite(score)) this.cityScore = score;
   }
 
-  private _getAssessedValue(census: EvaluationCensus): void {
+  private getAssessedValue(census: EvaluationCensus): void {
     const sum =
       5 * census.roadTotal +
       10 * census.railTotal +
@@ -276,21 +276,21 @@ export class Evaluation {
   }
 
   /** Measures each problem, then lets the citizens vote on them. */
-  private _doProblems(simData: EvaluationSimData): void {
+  private doProblems(simData: EvaluationSimData): void {
     const { census, budget } = simData;
     const table = this.problemTable;
     table[CRIME] = census.crimeAverage;
     table[POLLUTION] = census.pollutionAverage;
     table[HOUSING] = (7 * census.landValueAverage) / 10;
     table[TAXES] = 10 * budget.cityTax;
-    table[TRAFFIC] = this._averageTraffic(simData);
-    table[UNEMPLOYMENT] = this._unemployment(census);
-    table[FIRE] = this._fireSeverity(census);
-    this._voteProblems();
+    table[TRAFFIC] = this.averageTraffic(simData);
+    table[UNEMPLOYMENT] = this.unemployment(census);
+    table[FIRE] = this.fireSeverity(census);
+    this.voteProblems();
   }
 
   /** Traffic over the land that has value, times 2.4; also kept in the census. */
-  private _averageTraffic(simData: EvaluationSimData): number {
+  private averageTraffic(simData: EvaluationSimData): number {
     const { landValueMap, trafficDensityMap } = simData.blockMaps;
     let sum = 0;
     // Starting the count at 1 keeps an undeveloped city from dividing by zero.
@@ -310,14 +310,14 @@ export class Evaluation {
   }
 
   /** Residents beyond the jobs in commerce and industry; negative while jobs go begging. */
-  private _unemployment(census: EvaluationCensus): number {
+  private unemployment(census: EvaluationCensus): number {
     const jobs = 8 * (census.comPop + census.indPop);
     if (jobs === 0) return 0;
     // 255 × (resPop / jobs − 1), halves going up.
     return Math.min(roundRatio(255 * (census.resPop - jobs), jobs), 255);
   }
 
-  private _fireSeverity(census: EvaluationCensus): number {
+  private fireSeverity(census: EvaluationCensus): number {
     return Math.min(5 * census.firePop, 255);
   }
 
@@ -325,7 +325,7 @@ export class Evaluation {
    * The citizens vote: problems are visited in turn and each draw of 0..300 below a
    * problem's measure gives it a vote, until 100 votes or 600 draws.
    */
-  private _voteProblems(): void {
+  private voteProblems(): void {
     for (let i = 0; i < PROBLEM_COUNT; i++) {
       const vote = this.problemVotes[i];
       if (vote === undefined) this.problemVotes[i] = { index: i, voteCount: 0 };
@@ -354,7 +354,7 @@ export class Evaluation {
     }
   }
 
-  private _getScore(simData: EvaluationSimData): void {
+  private getScore(simData: EvaluationSimData): void {
     const { census, budget, valves } = simData;
     const table = this.problemTable;
 
@@ -387,7 +387,7 @@ export class Evaluation {
     if (valves.comValve < -1000) r = roundRatio(17 * r, 20);
     if (valves.indValve < -1000) r = roundRatio(17 * r, 20);
 
-    r = this._scaleByGrowth(r) - this._fireSeverity(census) - budget.cityTax;
+    r = this.scaleByGrowth(r) - this.fireSeverity(census) - budget.cityTax;
 
     const zones = census.poweredZoneCount + census.unpoweredZoneCount;
     if (zones > 0) r = roundRatio(r * census.poweredZoneCount, zones);
@@ -407,7 +407,7 @@ export class Evaluation {
    * a shrinking one lower (0.95 + delta / the previous population); factor 1 without a
    * population, without a change, or when the whole population is new.
    */
-  private _scaleByGrowth(r: number): number {
+  private scaleByGrowth(r: number): number {
     const pop = this.cityPop;
     const delta = this.cityPopDelta;
     if (pop === 0 || delta === 0 || delta === pop) return r;
@@ -417,7 +417,7 @@ export class Evaluation {
   }
 
   /** The poll: how many of 100 citizens think the mayor is doing a good job. */
-  private _doVotes(): void {
+  private doVotes(): void {
     this.cityYes = 0;
     for (let i = 0; i < 100; i++) {
       if (this.cityScore > getRandom(1000)) this.cityYes++;

@@ -15,23 +15,23 @@ export interface BeatSimulation {
 
 /** Moves a simulation's sprites as often as the paint loop would between phases. */
 export class SpriteBeat {
-  private readonly _sim: BeatSimulation;
+  private readonly sim: BeatSimulation;
   /** Frames owed but not yet moved, in thousandths of a frame (whole numbers stay exact). */
-  private _owed = 0;
+  private owed = 0;
   /** Move rounds run so far. */
   rounds = 0;
 
   constructor(sim: BeatSimulation) {
-    this._sim = sim;
+    this.sim = sim;
   }
 
   /** Moves the sprites for `ms` milliseconds of play; returns the rounds run. */
   advance(ms: number): number {
-    this._owed += ms * FRAMES_PER_SECOND;
+    this.owed += ms * FRAMES_PER_SECOND;
     let moved = 0;
-    while (this._owed >= 1000) {
-      this._owed -= 1000;
-      this._sim.spriteManager.moveObjects(this._sim.constructSimData());
+    while (this.owed >= 1000) {
+      this.owed -= 1000;
+      this.sim.spriteManager.moveObjects(this.sim.constructSimData());
       moved++;
     }
     this.rounds += moved;

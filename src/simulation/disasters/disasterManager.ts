@@ -75,15 +75,15 @@ export interface DisasterPlace {
  * `NUCLEAR_MELTDOWN`. Every manager has listeners of its own.
  */
 export class DisasterManager {
-  private readonly _map: GameMap;
-  private readonly _spriteManager: DisasterSpriteManager | null;
-  private _gameLevel: number;
+  private readonly map: GameMap;
+  private readonly spriteManager: DisasterSpriteManager | null;
+  private gameLevel: number;
   /** Cycles the current flood keeps spreading; it recedes once this is 0. */
   floodCount = 0;
   /** Random disasters on or off; the front end sets it from the settings window. */
   disastersEnabled = false;
   /** Wrecks a zone whose centre the water reaches. */
-  private readonly _burnZone: ZoneBurner | null;
+  private readonly burnZone: ZoneBurner | null;
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -96,17 +96,17 @@ export class DisasterManager {
     burnZone: ZoneBurner | null = null,
   ) {
     EventEmitter(this);
-    this._map = map;
-    this._spriteManager = spriteManager;
-    this._gameLevel = gameLevel;
-    this._burnZone = burnZone;
+    this.map = map;
+    this.spriteManager = spriteManager;
+    this.gameLevel = gameLevel;
+    this.burnZone = burnZone;
   }
 
   /** Once a cycle: the flood's count-down, and perhaps a random disaster. */
   doDisasters(census: Pick<Census, 'pollutionAverage'>): void {
     if (this.floodCount > 0) this.floodCount--;
     if (!this.disastersEnabled) return;
-    const draw = DISASTER_DRAWS[this._gameLevel] ?? (DISASTER_DRAWS[0] as number);
+    const draw = DISASTER_DRAWS[this.gameLevel] ?? (DISASTER_DRAWS[0] as number);
     if (getRandom(draw) !== 0) return;
     switch (getRandom(8)) {
       case 0:
@@ -118,11 +118,11 @@ export class DisasterManager {
         this.makeFlood();
         break;
       case 5:
-        this._spriteManager?.makeTornado();
+        this.spriteManager?.makeTornado();
         break;
       case 7:
       case 8:
-        if (census.pollutionAverage > MONSTER_POLLUTION) this._spriteManager?.makeMonster();
+        if (census.pollutionAverage > MONSTER_POLLUTION) this.spriteManager?.makeMonster();
         break;
       default:
         // 4 and 6: a quiet month.
@@ -135,7 +135,7 @@ export class DisasterManager {
    * zone centre, nothing up to the first tree value and nothing past the last zone tile.
    */
   setFire(tries = 1): void {
-    const map = this._map;
+    const map = this.map;
     for (let i = 0; i < tries; i++) {
       const x = getRandom(map.width - 1);
       const y = getRandom(map.height - 1);
@@ -144,7 +144,7 @@ export class DisasterManager {
       const value = tile.getValue();
       if (value <= TREEBASE || value >= LASTZONE) continue;
       map.setTo(x, y, randomFire());
-      this._report(MessageCatalogue.FIRE_REPORTED, x, y);
+      this.report(MessageCatalogue.FIRE_REPORTED, x, y);
       return;
     }
   }
@@ -159,7 +159,7 @@ export class DisasterManager {
    * is dirt or burnable rubbish-like land (bulldozable and combustible) goes under water.
    */
   makeFlood(): void {
-    const map = this._map;
+    const map = this.map;
     for (let i = 0; i < FLOOD_TRIES; i++) {
       const x = getRandom(map.width - 1);
       const y = getRandom(map.height - 1);
@@ -176,7 +176,7 @@ export class DisasterManager {
         ) {
           map.setTile(nx, ny, FLOOD, NOFLAGS);
           this.floodCount = FLOOD_SPREAD_CYCLES;
-          this._report(MessageCatalogue.FLOODING_REPORTED, nx, ny);
+          this.report(MessageCatalogue.FLOODING_REPORTED, nx, ny);
           return;
         }
       }
@@ -189,7 +189,7 @@ export class DisasterManager {
    * once it stops, the tile dries out to dirt with one chance in sixteen.
    */
   doFlood(x: number, y: number, blockMaps: BlockMaps): void {
-    const map = this._map;
+    const map = this.map;
     if (this.floodCount <= 0) {
       if (getChance(15)) map.setTile(x, y, DIRT, NOFLAGS);
       return;
@@ -204,7 +204,7 @@ export class DisasterManager {
       if (!neighbour.isCombustible() && value !== DIRT && (value < WOODS5 || value >= FLOOD)) {
         continue;
       }
-      if (neighbour.isZone()) this._burnZone?.(map, nx, ny, blockMaps);
+      if (neighbour.isZone()) this.burnZone?.(map, nx, ny, blockMaps);
       map.setTile(nx, ny, FLOOD + getRandom(2), NOFLAGS);
     }
   }
@@ -215,8 +215,8 @@ export class DisasterManager {
    * rows of it.
    */
   doMeltdown(x: number, y: number): void {
-    const map = this._map;
-    const sprites = this._spriteManager;
+    const map = this.map;
+    const sprites = this.spriteManager;
     sprites?.makeExplosion(x - 1, y - 1);
     sprites?.makeExplosion(x - 1, y + 2);
     sprites?.makeExplosion(x + 2, y - 1);
@@ -237,12 +237,12 @@ export class DisasterManager {
       if (tile.isCombustible() || tile.getValue() === DIRT) map.setTile(rx, ry, RADTILE, NOFLAGS);
     }
 
-    this._report(MessageCatalogue.NUCLEAR_MELTDOWN, x, y);
+    this.report(MessageCatalogue.NUCLEAR_MELTDOWN, x, y);
   }
 
   /** The disaster window's meltdown: the first nuclear plant found, if there is one. */
   makeMeltdown(): void {
-    const map = this._map;
+    const map = this.map;
     for (let x = 0; x < map.width - 1; x++) {
       for (let y = 0; y < map.height - 1; y++) {
         if (map.getTileValue(x, y) === NUCLEAR) {
@@ -258,18 +258,18 @@ export class DisasterManager {
    * a random tile and explodes at once. Its explosion reports the crash.
    */
   makeCrash(): void {
-    const sprites = this._spriteManager;
+    const sprites = this.spriteManager;
     if (sprites === null) return;
     let plane = sprites.getSprite(SPRITE_AIRPLANE);
     if (!plane) {
-      const map = this._map;
+      const map = this.map;
       sprites.generatePlane(getRandom(map.width - 1), getRandom(map.height - 1));
       plane = sprites.getSprite(SPRITE_AIRPLANE);
     }
     plane?.explodeSprite?.();
   }
 
-  private _report(event: MessageId, x: number, y: number): void {
+  private report(event: MessageId, x: number, y: number): void {
     const place: DisasterPlace = { showable: true, x, y };
     this._emitEvent(event, place);
   }

@@ -41,13 +41,13 @@ function isPlantCentre(value: number): boolean {
 
 /** Decides which tiles are powered; raises `NOT_ENOUGH_POWER` when the plants fall short. */
 export class PowerManager {
-  private readonly _map: GameMap;
+  private readonly map: GameMap;
   /** Plants found this cycle, and forks of the fill to come back to. */
   readonly powerStack: Position[] = [];
   /** 1 where the last fill reached the tile, else 0 (one cell per tile). */
   readonly powerGridMap: BlockMap;
   /** The fill's forks, as cell indices; grows when a fill needs more. */
-  private _forks = new Int32Array(256);
+  private forks = new Int32Array(256);
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -56,7 +56,7 @@ export class PowerManager {
   constructor(map: GameMap) {
     // Each city's grid has listeners of its own.
     EventEmitter(this);
-    this._map = map;
+    this.map = map;
     this.powerGridMap = new BlockMap(map.width, map.height, 1);
   }
 
@@ -68,7 +68,7 @@ export class PowerManager {
   /** Powers a conductive tile the scanner visits if the last fill reached it. */
   setTilePower(x: number, y: number): void {
     // Off the map: the map's warning, and a stand-alone tile that nothing else sees.
-    this.powerCell(this._map.getTile(x, y), x + y * this._map.width);
+    this.powerCell(this.map.getTile(x, y), x + y * this.map.width);
   }
 
   /**
@@ -88,7 +88,7 @@ export class PowerManager {
    * the scanner has been round.
    */
   applyPowerGrid(): void {
-    const map = this._map;
+    const map = this.map;
     for (let y = 0; y < map.height; y++) {
       for (let x = 0; x < map.width; x++) {
         if (map.getTile(x, y).isConductive()) this.setTilePower(x, y);
@@ -98,11 +98,11 @@ export class PowerManager {
 
   /** True when the cell one step from `position` is on the map, conductive and unreached. */
   testForConductive(position: PositionLike, direction: Direction): boolean {
-    return this._conducts(position.x + direction.xDelta, position.y + direction.yDelta);
+    return this.conducts(position.x + direction.xDelta, position.y + direction.yDelta);
   }
 
-  private _conducts(x: number, y: number): boolean {
-    const map = this._map;
+  private conducts(x: number, y: number): boolean {
+    const map = this.map;
     if (x < 0 || y < 0 || x >= map.width || y >= map.height) return false;
     const index = x + y * map.width;
     return (
@@ -119,7 +119,7 @@ export class PowerManager {
    */
   doPowerScan(census: Census): void {
     const grid = this.powerGridMap.data;
-    const map = this._map;
+    const map = this.map;
     const cells = map.cells;
     const width = map.width;
     const height = map.height;
@@ -133,7 +133,7 @@ export class PowerManager {
     const stack = this.powerStack;
     // Forks go on a stack of cell indices of their own, always taken up before the next
     // plant: the order of one stack holding both, without an object per fork.
-    let forks = this._forks;
+    let forks = this.forks;
     let forkCount = 0;
     /** An unreached conductive cell at storage index `index` (known to be on the map). */
     const open = (index: number): boolean =>
@@ -196,7 +196,7 @@ export class PowerManager {
             const grown = new Int32Array(forks.length * 2);
             grown.set(forks);
             forks = grown;
-            this._forks = grown;
+            this.forks = grown;
           }
           forks[forkCount++] = here;
         }

@@ -47,29 +47,29 @@ const SLOT_FIRST = 2;
  * Cells are read straight from the map's storage: the band always lies on the map.
  */
 export class MapScanner {
-  private readonly _map: GameMap;
-  private readonly _actions: ScanRegistration[] = [];
+  private readonly map: GameMap;
+  private readonly actions: ScanRegistration[] = [];
   /** The copy of the visited cell that every test of a visit reads. */
-  private readonly _scratch = new Tile();
-  private readonly _dispatch = new Uint16Array(RAW_VALUE_COUNT);
+  private readonly scratch = new Tile();
+  private readonly dispatch = new Uint16Array(RAW_VALUE_COUNT);
 
   constructor(map: GameMap) {
-    this._map = map;
+    this.map = map;
   }
 
   /** Appends a registration; it is tried after every earlier one. */
   addAction(criterion: TileCriterion, action: ScanAction): void {
-    this._actions.push({ criterion, action });
-    this._dispatch.fill(SLOT_UNKNOWN);
+    this.actions.push({ criterion, action });
+    this.dispatch.fill(SLOT_UNKNOWN);
   }
 
   /**
    * The registration that handles a tile of this raw value, or −1 for none: the first
    * match in registration order.
    */
-  private _findRegistration(tile: Tile): number {
-    for (let i = 0; i < this._actions.length; i++) {
-      if (criterionMatches((this._actions[i] as ScanRegistration).criterion, tile)) return i;
+  private findRegistration(tile: Tile): number {
+    for (let i = 0; i < this.actions.length; i++) {
+      if (criterionMatches((this.actions[i] as ScanRegistration).criterion, tile)) return i;
     }
     return -1;
   }
@@ -79,13 +79,13 @@ export class MapScanner {
    * columns inner. Each visit reads a copy of the cell taken before anything changes it.
    */
   mapScan(startX: number, endX: number, simData: SimData): void {
-    const map = this._map;
+    const map = this.map;
     const cells = map.cells;
     const width = map.width;
     const height = map.height;
-    const tile = this._scratch;
-    const dispatch = this._dispatch;
-    const actions = this._actions;
+    const tile = this.scratch;
+    const dispatch = this.dispatch;
+    const actions = this.actions;
     const { census, powerManager, repairManager, cityTime } = simData;
     for (let y = 0; y < height; y++) {
       const row = y * width;
@@ -105,7 +105,7 @@ export class MapScanner {
         let slot = raw < RAW_VALUE_COUNT ? (dispatch[raw] as number) : SLOT_UNKNOWN;
         if (slot === SLOT_UNKNOWN) {
           tile.setFromRaw(raw);
-          const found = this._findRegistration(tile);
+          const found = this.findRegistration(tile);
           slot = found < 0 ? SLOT_NONE : SLOT_FIRST + found;
           if (raw < RAW_VALUE_COUNT) dispatch[raw] = slot;
         }

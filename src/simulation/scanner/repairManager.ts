@@ -16,16 +16,16 @@ export interface RepairRegistration {
 
 /** Redraws damaged buildings whose centres the scanner meets. */
 export class RepairManager {
-  private readonly _map: GameMap;
-  private readonly _actions: RepairRegistration[] = [];
+  private readonly map: GameMap;
+  private readonly actions: RepairRegistration[] = [];
 
   constructor(map: GameMap) {
-    this._map = map;
+    this.map = map;
   }
 
   /** Appends a repair registration. */
   addAction(criterion: TileCriterion, period: number, zoneSize: number): void {
-    this._actions.push({ criterion, period, zoneSize });
+    this.actions.push({ criterion, period, zoneSize });
   }
 
   /**
@@ -33,9 +33,9 @@ export class RepairManager {
    * and whose criterion the live centre tile meets repairs the building. All are tried.
    */
   checkTile(x: number, y: number, cityTime: number): void {
-    for (const action of this._actions) {
+    for (const action of this.actions) {
       if ((cityTime & action.period) !== 0) continue;
-      if (criterionMatches(action.criterion, this._map.getTile(x, y))) {
+      if (criterionMatches(action.criterion, this.map.getTile(x, y))) {
         this.repairZone(x, y, action.zoneSize);
       }
     }
@@ -47,7 +47,7 @@ export class RepairManager {
    * radiation or fire are left alone, and so are cells off the map.
    */
   repairZone(x: number, y: number, zoneSize: number): void {
-    const map = this._map;
+    const map = this.map;
     let value = map.getTileValue(x, y) - zoneSize - 2;
     for (let dy = -1; dy < zoneSize - 1; dy++) {
       for (let dx = -1; dx < zoneSize - 1; dx++) {

@@ -59,23 +59,23 @@ export class TrafficManager {
   /** No road or rail touches the sides of the zone. */
   static readonly NO_ROAD_FOUND = -1;
 
-  private readonly _map: GameMap;
-  private readonly _spriteManager: TrafficSpriteSource | null;
+  private readonly map: GameMap;
+  private readonly spriteManager: TrafficSpriteSource | null;
   /**
    * The cells recorded by the current drive (every second step), oldest first; only the
    * first `_stackSize` entries are in use. The positions are reused from drive to drive.
    */
-  private readonly _stack: Position[];
-  private _stackSize = 0;
+  private readonly stack: Position[];
+  private stackSize = 0;
 
-  private readonly _start = new Position(0, 0);
-  private readonly _current = new Position(0, 0);
-  private readonly _choices: Direction[] = [];
+  private readonly start = new Position(0, 0);
+  private readonly current = new Position(0, 0);
+  private readonly choices: Direction[] = [];
 
   constructor(map: GameMap, spriteManager?: TrafficSpriteSource | null) {
-    this._map = map;
-    this._spriteManager = spriteManager ?? null;
-    this._stack = Array.from({ length: STACK_CAPACITY }, () => new Position(0, 0));
+    this.map = map;
+    this.spriteManager = spriteManager ?? null;
+    this.stack = Array.from({ length: STACK_CAPACITY }, () => new Position(0, 0));
   }
 
   /**
@@ -88,8 +88,8 @@ export class TrafficManager {
     blockMaps: Pick<ZoneBlockMaps, 'trafficDensityMap'>,
     destination: TrafficDestination,
   ): number {
-    this._stackSize = 0;
-    const start = this._start;
+    this.stackSize = 0;
+    const start = this.start;
     start.x = x;
     start.y = y;
     if (!this.findPerimeterRoad(start)) return TrafficManager.NO_ROAD_FOUND;
@@ -105,7 +105,7 @@ export class TrafficManager {
    * one is found, `position` is moved onto it and the answer is true.
    */
   findPerimeterRoad(position: { x: number; y: number }): boolean {
-    const map = this._map;
+    const map = this.map;
     for (let i = 0; i < PERIMETER.length; i += 2) {
       const x = position.x + (PERIMETER[i] as number);
       const y = position.y + (PERIMETER[i + 1] as number);
@@ -129,7 +129,7 @@ export class TrafficManager {
    * it came. A dead end before anything is recorded ends the drive.
    */
   tryDrive(start: PositionLike, destination: TrafficDestination): boolean {
-    const current = this._current;
+    const current = this.current;
     current.x = start.x;
     current.y = start.y;
     let excluded: Direction | null = null;
@@ -137,8 +137,8 @@ export class TrafficManager {
     while (steps < DRIVE_LIMIT) {
       const direction = this.tryGo(current, excluded);
       if (direction === null) {
-        if (this._stackSize === 0) return false;
-        this._stackSize--;
+        if (this.stackSize === 0) return false;
+        this.stackSize--;
         excluded = null;
         steps += DEAD_END_COST;
         continue;
@@ -146,7 +146,7 @@ export class TrafficManager {
       current.x += direction.xDelta;
       current.y += direction.yDelta;
       excluded = direction.oppositeDirection();
-      if ((steps & 1) === 1) this._push(current);
+      if ((steps & 1) === 1) this.push(current);
       if (this.driveDone(current, destination)) return true;
       steps++;
     }
@@ -158,12 +158,12 @@ export class TrafficManager {
    * south, west) other than `excluded`, each equally likely; null when there is none.
    */
   tryGo(position: PositionLike, excluded: Direction | null): Direction | null {
-    const choices = this._choices;
+    const choices = this.choices;
     let count = 0;
     for (let i = 0; i < CARDINAL_DIRECTIONS.length; i++) {
       const direction = CARDINAL_DIRECTIONS[i] as Direction;
       if (direction === excluded) continue;
-      if (isDriveable(this._map.getTileFromMapOrDefault(position, direction, DIRT))) {
+      if (isDriveable(this.map.getTileFromMapOrDefault(position, direction, DIRT))) {
         choices[count++] = direction;
       }
     }
@@ -174,7 +174,7 @@ export class TrafficManager {
 
   /** True when a neighbour of `position` (north, east, south, west) is a wanted tile. */
   driveDone(position: PositionLike, destination: TrafficDestination): boolean {
-    const map = this._map;
+    const map = this.map;
     const { x, y } = position;
     if (y > 0 && destination(map.getTileValue(x, y - 1))) return true;
     if (x < map.width - 1 && destination(map.getTileValue(x + 1, y))) return true;
@@ -189,10 +189,10 @@ export class TrafficManager {
    * the top sends the helicopter to that cell with a chance of one in six.
    */
   addToTrafficDensityMap(blockMaps: Pick<ZoneBlockMaps, 'trafficDensityMap'>): void {
-    const map = this._map;
+    const map = this.map;
     const traffic = blockMaps.trafficDensityMap;
-    while (this._stackSize > 0) {
-      const position = this._stack[--this._stackSize] as Position;
+    while (this.stackSize > 0) {
+      const position = this.stack[--this.stackSize] as Position;
       const { x, y } = position;
       if (x < 0 || y < 0 || x >= map.width || y >= map.height) continue;
       const value = map.getTileValue(x, y);
@@ -200,7 +200,7 @@ export class TrafficManager {
       const density = Math.min(traffic.worldGet(x, y) + TRAFFIC_PER_DRIVE, MAX_TRAFFIC);
       traffic.worldSet(x, y, density);
       if (density >= MAX_TRAFFIC && getRandom(5) === 0) {
-        const helicopter = this._spriteManager?.getSprite(SPRITE_HELICOPTER);
+        const helicopter = this.spriteManager?.getSprite(SPRITE_HELICOPTER);
         if (helicopter) {
           helicopter.destX = tileToPixel(x);
           helicopter.destY = tileToPixel(y);
@@ -209,8 +209,8 @@ export class TrafficManager {
     }
   }
 
-  private _push(position: PositionLike): void {
-    const slot = this._stack[this._stackSize++] as Position;
+  private push(position: PositionLike): void {
+    const slot = this.stack[this.stackSize++] as Position;
     slot.x = position.x;
     slot.y = position.y;
   }
