@@ -326,13 +326,8 @@ export class Simulation {
    * this step of the rotation.
    */
   sendMessages(): void {
-    this.checkGrowth();
-    advise(this);
-  }
-
-  /** Announces a change of city class, once a month. */
-  private checkGrowth(): void {
     checkGrowth(this);
+    advise(this);
   }
 
   private onValveChange(): void {
