@@ -63,7 +63,7 @@ export class TrafficManager {
   private readonly spriteManager: TrafficSpriteSource | null;
   /**
    * The cells recorded by the current drive (every second step), oldest first; only the
-   * first `_stackSize` entries are in use. The positions are reused from drive to drive.
+   * first `stackSize` entries are in use. The positions are reused from drive to drive.
    */
   private readonly stack: Position[];
   private stackSize = 0;
