@@ -106,7 +106,7 @@ function instrument(page: Page, bins: number, binMs: number): Promise<number> {
       const slow: { took: number; phase: number; month: number; year: number }[] = [];
       const tick = game.tick.bind(game);
       game.tick = () => {
-        const phase = sim._phaseCycle;
+        const phase = sim.phaseCycle;
         const began = performance.now();
         tick();
         const took = performance.now() - began;
@@ -120,12 +120,12 @@ function instrument(page: Page, bins: number, binMs: number): Promise<number> {
         }
       };
       // Phases run, counted by the phase counter moving on.
-      let lastPhase = sim._phaseCycle;
+      let lastPhase = sim.phaseCycle;
       const step = sim.simTick.bind(sim);
       sim.simTick = () => {
         step();
-        if (sim._phaseCycle !== lastPhase) acc.phases++;
-        lastPhase = sim._phaseCycle;
+        if (sim.phaseCycle !== lastPhase) acc.phases++;
+        lastPhase = sim.phaseCycle;
       };
       const spread = (a: Acc) => {
         const out: [number, number][] = [];

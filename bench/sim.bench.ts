@@ -94,7 +94,7 @@ function timeCycles(
   for (let c = 0; c < cycles; c++) {
     let cycle = 0;
     for (let p = 0; p < PHASES_PER_CYCLE; p++) {
-      const phase = sim._phaseCycle;
+      const phase = sim.phaseCycle;
       const start = nowMs();
       runner.tick();
       const took = nowMs() - start;
@@ -103,7 +103,7 @@ function timeCycles(
     }
     cycleTimes.push(cycle);
     const start = nowMs();
-    sink += floorLoop(sim._map);
+    sink += floorLoop(sim.map);
     floorTimes.push(nowMs() - start);
   }
   if (sink < 0) console.log(sink);
@@ -150,14 +150,14 @@ function allocation(runner: HeadlessRun): { perCycle: number | null; perTile: nu
   }
   // The scanner alone: whole-map scans with every handler, in a row (this leaves the
   // census counting double, so it comes last).
-  const simData = sim._constructSimData();
+  const simData = sim.constructSimData();
   const perTile: number[] = [];
   const scans = 20;
-  const tiles = sim._map.width * sim._map.height;
+  const tiles = sim.map.width * sim.map.height;
   for (let b = 0; b < 10; b++) {
     gc();
     const before = heap();
-    for (let i = 0; i < scans; i++) sim._mapScanner.mapScan(0, sim._map.width, simData);
+    for (let i = 0; i < scans; i++) sim.mapScanner.mapScan(0, sim.map.width, simData);
     const grown = heap() - before - readCost;
     if (grown >= 0) perTile.push(grown / (scans * tiles));
   }
@@ -208,7 +208,7 @@ export function run(args: string[]): void {
     const growStart = nowMs();
     runner.runYears(years);
     const growMs = nowMs() - growStart;
-    const census = sim._census;
+    const census = sim.census;
     const figures = {
       city,
       years,

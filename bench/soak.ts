@@ -17,8 +17,8 @@ import { describeError } from '../src/persistence/savedCityError';
 import { SaveStore } from '../src/persistence/saveStore';
 import { UnlockTracker } from '../src/tools/unlockTracker';
 import { generateTerrain } from '../src/mapgen/mapGenerator';
-import { CENSUS_HISTORIES, HISTORY_LENGTH } from '../src/simulation/census';
-import { SpriteBeat } from '../src/simulation/disasterBeat';
+import { CENSUS_HISTORIES, HISTORY_LENGTH } from '../src/simulation/accounts/census';
+import { SpriteBeat } from '../src/simulation/disasters/disasterBeat';
 import { PHASE_INTERVALS, type Simulation } from '../src/simulation/simulation';
 import { SPRITE_LOOKS, isSpriteType } from '../src/sprites/spriteTypes';
 import { dragPath } from '../src/tools/toolScript';
@@ -150,7 +150,7 @@ class SoakPlayer {
   constructor(sim: Simulation, dice: UniformSource) {
     this._sim = sim;
     this._dice = dice;
-    this._tools = new ToolRegistry(sim._map, { random: dice });
+    this._tools = new ToolRegistry(sim.map, { random: dice });
     [this._originX, this._originY] = this._downtown();
     // The first block holds the power plant.
     this._buildBlock(0, 0, 'coal');
@@ -158,7 +158,7 @@ class SoakPlayer {
 
   /** The most open of a few random sites: the one with the most dirt around it. */
   _downtown(): [number, number] {
-    const map = this._sim._map;
+    const map = this._sim.map;
     let best: [number, number] = [map.width >> 1, map.height >> 1];
     let bestDirt = -1;
     for (let tries = 0; tries < 12; tries++) {
@@ -177,7 +177,7 @@ class SoakPlayer {
 
   _apply(key: string, x: number, y: number): void {
     const sim = this._sim;
-    const map = sim._map;
+    const map = sim.map;
     if (x < 0 || y < 0 || x >= map.width || y >= map.height) return;
     this._tools.apply(key, x, y, sim.budget, sim.blockMaps);
     this.applied++;
@@ -196,7 +196,7 @@ class SoakPlayer {
     const y = this._originY + BLOCK * by;
     const key = `${bx},${by}`;
     if (!this._blocks.includes(key)) this._blocks.push(key);
-    const map = this._sim._map;
+    const map = this._sim.map;
     for (let ty = y; ty <= y + BLOCK; ty++) {
       for (let tx = x; tx <= x + BLOCK; tx++) {
         if (!map.testBounds(tx, ty)) continue;
@@ -236,7 +236,7 @@ class SoakPlayer {
 
   /** True when the block `bx`, `by` lies wholly on the map, on dry and clean land. */
   _canBuild(bx: number, by: number): boolean {
-    const map = this._sim._map;
+    const map = this._sim.map;
     const x = this._originX + BLOCK * bx;
     const y = this._originY + BLOCK * by;
     if (x < 0 || y < 0 || x + BLOCK >= map.width || y + BLOCK >= map.height) return false;
@@ -269,7 +269,7 @@ class SoakPlayer {
       const ny = by + ([0, 0, 1, -1][side] as number);
       if (!blocks.includes(`${nx},${ny}`) && this._canBuild(nx, ny)) return [nx, ny];
     }
-    const map = this._sim._map;
+    const map = this._sim.map;
     for (let tries = 0; tries < 10; tries++) {
       const bx = Math.floor((this._dice() * map.width - this._originX) / BLOCK);
       const by = Math.floor((this._dice() * map.height - this._originY) / BLOCK);
@@ -280,7 +280,7 @@ class SoakPlayer {
 
   /** True when the city has no power plant or most of its zones are dark. */
   _needsPower(): boolean {
-    const c = this._sim._census;
+    const c = this._sim.census;
     const plants =
       c.coalPowerPop + c.nuclearPowerPop + c.windPowerPop + c.solarPowerPop + c.fusionPowerPop;
     return plants === 0 || c.unpoweredZoneCount > c.poweredZoneCount;
@@ -315,7 +315,7 @@ class SoakPlayer {
    */
   ensureNuclearPlant(): void {
     const budget = this._sim.budget;
-    const map = this._sim._map;
+    const map = this._sim.map;
     for (let tries = 0; tries < 5 && !this._hasNuclearPlant(); tries++) {
       if (budget.totalFunds < NUCLEAR_BLOCK_COST) budget.setFunds(NUCLEAR_BLOCK_COST);
       const [bx, by] = this._nextBlock();
@@ -333,7 +333,7 @@ class SoakPlayer {
   }
 
   _hasNuclearPlant(): boolean {
-    const map = this._sim._map;
+    const map = this._sim.map;
     for (let y = 0; y < map.height; y++) {
       for (let x = 0; x < map.width; x++) if (map.getTileValue(x, y) === NUCLEAR) return true;
     }
@@ -383,7 +383,7 @@ export function saveProblem(sim: Simulation): string | null {
 /** The rules a city must keep; returns each one broken. */
 export function checkInvariants(sim: Simulation): string[] {
   const broken: string[] = [];
-  const map = sim._map;
+  const map = sim.map;
   let badTiles = 0;
   let firstBad = '';
   for (let y = 0; y < map.height; y++) {
@@ -401,13 +401,13 @@ export function checkInvariants(sim: Simulation): string[] {
   const funds = sim.budget.totalFunds;
   if (!(funds >= 0)) broken.push(`funds ${funds}`);
 
-  const { resValve, comValve, indValve } = sim._valves;
+  const { resValve, comValve, indValve } = sim.valves;
   if (!(Math.abs(resValve) <= 2000)) broken.push(`resValve ${resValve}`);
   if (!(Math.abs(comValve) <= 1500)) broken.push(`comValve ${comValve}`);
   if (!(Math.abs(indValve) <= 1500)) broken.push(`indValve ${indValve}`);
 
   for (const name of CENSUS_HISTORIES) {
-    const history = sim._census[name];
+    const history = sim.census[name];
     if (history.length !== HISTORY_LENGTH) broken.push(`${name} has ${history.length} entries`);
   }
 
@@ -477,7 +477,7 @@ export function soakSeed(seed: number, years: number): SoakResult {
   try {
     for (; year < years; year++) {
       sim.setSpeed(1 + (year % 3));
-      const interval = PHASE_INTERVALS[sim._speed - 1] as number;
+      const interval = PHASE_INTERVALS[sim.speed - 1] as number;
       // The requested disaster strikes at a random month of the year.
       const strikeMonth = getRandom(MONTHS_PER_YEAR - 1);
       for (let month = 0; month < MONTHS_PER_YEAR; month++) {

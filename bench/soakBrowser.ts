@@ -329,13 +329,13 @@ export function gameFigures(page: Page): Promise<GameFigures> {
   return page.evaluate(() => {
     const game = window.tarrowby!.game!;
     const { year, month } = game.simulation.getDate();
-    const c = game.simulation._census;
+    const c = game.simulation.census;
     return {
       year,
       month,
       funds: game.simulation.budget.totalFunds,
       population: game.simulation.evaluation.cityPop,
-      speed: game.simulation._speed,
+      speed: game.simulation.speed,
       plants:
         c.coalPowerPop + c.nuclearPowerPop + c.windPowerPop + c.solarPowerPop + c.fusionPowerPop,
       powered: c.poweredZoneCount,
@@ -935,7 +935,7 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
           return text === null ? null : (JSON.parse(text) as { _cityTime: number })._cityTime;
         }, SaveStore.KEY);
         await loadSavedCity(page);
-        const loaded = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+        const loaded = await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime);
         // The loaded city may have run one step of its clock already.
         if (stored === null || loaded < stored || loaded > stored + 1) {
           failures.push(`${year}: loaded city time ${loaded}, stored ${stored}`);

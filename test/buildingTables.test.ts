@@ -3,9 +3,9 @@
 // catalogue against the bulldozer's own table of building sizes by centre tile.
 import { describe, expect, it } from 'vitest';
 import { BUILDING_ANIMATIONS } from '../src/display/buildingAnimations';
-import { LAND_VALUE_BONUSES } from '../src/simulation/analysesTables';
-import { REGISTRATIONS } from '../src/simulation/scanRegistrations';
-import { SERVICE_BUILDINGS } from '../src/simulation/serviceBuildings';
+import { LAND_VALUE_BONUSES } from '../src/simulation/analyses/analysesTables';
+import { REGISTRATIONS } from '../src/simulation/scanner/scanRegistrations';
+import { SERVICE_BUILDINGS } from '../src/simulation/buildings/serviceBuildings';
 import { BUILDINGS } from '../src/tools/buildingLookup';
 import { TOOL_ROWS } from '../src/tools/toolTable';
 import { zoneCentreSize } from '../src/tools/zoneCentres';

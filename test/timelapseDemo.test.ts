@@ -21,7 +21,7 @@ function demoRecord(years: number): { record: TimelapseRecord; maps: number[][] 
   let month = -1;
   for (let phase = 0; phase < years * 48 * 16; phase++) {
     city.tick();
-    const now = city.run.sim._cityTime >> 2;
+    const now = city.run.sim.cityTime >> 2;
     if (now === month) continue;
     month = now;
     const raw = city.map.getTileValuesForPainting(0, 0, 120, 100);

@@ -43,8 +43,8 @@ export class DemoCity {
   readonly foundingApplications: number;
   /** The answers laid so far, in order. */
   readonly laid: LaidAnswer[] = [];
-  private readonly _waiting: CityAnswer[];
-  private readonly _asked: MessageId[] = [];
+  private readonly waiting: CityAnswer[];
+  private readonly asked: MessageId[] = [];
 
   /**
    * Lays the starter city (and throws if the tools refuse a click of it). `answers` are
@@ -59,17 +59,17 @@ export class DemoCity {
     const { applied } = buildTownByTools(STARTER_CITY_SCRIPT, this.map, budget);
     this.foundingCost = before - budget.totalFunds;
     this.foundingApplications = applied.length;
-    this._waiting = [...answers];
+    this.waiting = [...answers];
     // The advisory arrives in the middle of a phase; the answer is laid after it.
     this.run.sim.addEventListener(MessageCatalogue.FRONT_END_MESSAGE, (data) => {
-      this._asked.push((data as FrontEndMessage).subject);
+      this.asked.push((data as FrontEndMessage).subject);
     });
   }
 
   /** Runs one phase, then lays the answers the advisories of that phase asked for. */
   tick(): void {
     this.run.tick();
-    for (const subject of this._asked.splice(0)) this._answer(subject);
+    for (const subject of this.asked.splice(0)) this.answer(subject);
   }
 
   /** Runs whole years of the city clock. */
@@ -77,15 +77,15 @@ export class DemoCity {
     for (let phase = 0; phase < years * CYCLES_PER_YEAR * PHASES_PER_CYCLE; phase++) this.tick();
   }
 
-  private _answer(subject: MessageId): void {
-    const index = this._waiting.findIndex((answer) => answer.when.includes(subject));
-    const answer = this._waiting[index];
+  private answer(subject: MessageId): void {
+    const index = this.waiting.findIndex((answer) => answer.when.includes(subject));
+    const answer = this.waiting[index];
     if (answer === undefined) return;
     const { budget } = this.run.sim;
     if (budget.totalFunds < answerPrice(answer.script)) return;
     const before = budget.totalFunds;
     buildTownByTools(answer.script, this.map, budget);
-    this._waiting.splice(index, 1);
+    this.waiting.splice(index, 1);
     const laid = { subject, script: answer.script, cost: before - budget.totalFunds };
     this.laid.push(laid);
     this.onAnswer?.(laid);

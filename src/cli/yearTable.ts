@@ -18,22 +18,22 @@ const COLUMNS: readonly Column[] = [
   },
   {
     heading: 'resPop',
-    read: (sim) => sim._census.resPop,
+    read: (sim) => sim.census.resPop,
     meaning: 'residential count: 1 for each house, 16 to 40 for each developed zone',
   },
   {
     heading: 'comPop',
-    read: (sim) => sim._census.comPop,
+    read: (sim) => sim.census.comPop,
     meaning: 'commercial count: each commercial zone adds its density, 0 to 5',
   },
   {
     heading: 'indPop',
-    read: (sim) => sim._census.indPop,
+    read: (sim) => sim.census.indPop,
     meaning: 'industrial count: each industrial zone adds its density, 0 to 4',
   },
   {
     heading: 'totalPop',
-    read: (sim) => sim._census.totalPop,
+    read: (sim) => sim.census.totalPop,
     meaning: 'resPop / 8 + comPop + indPop: the figure that demand and the taxes are worked from',
   },
   {
@@ -70,17 +70,17 @@ const COLUMNS: readonly Column[] = [
   },
   {
     heading: 'resValve',
-    read: (sim) => sim._valves.resValve,
+    read: (sim) => sim.valves.resValve,
     meaning: 'residential demand, -2000 to 2000: above 0 houses are built, below 0 they empty',
   },
   {
     heading: 'comValve',
-    read: (sim) => sim._valves.comValve,
+    read: (sim) => sim.valves.comValve,
     meaning: 'commercial demand, -1500 to 1500',
   },
   {
     heading: 'indValve',
-    read: (sim) => sim._valves.indValve,
+    read: (sim) => sim.valves.indValve,
     meaning: 'industrial demand, -1500 to 1500',
   },
 ];

@@ -169,13 +169,13 @@ export class Game {
     this.timelapse = new CityTimelapse(
       pageTimelapses(),
       this.gameMap,
-      () => this.simulation._cityTime,
+      () => this.simulation.cityTime,
     );
     this.timelapse.observe();
     if (record !== null) {
       void this.timelapse.restore(
         restored?.slotId ?? AUTOSAVE_TIMELAPSE,
-        monthOfCityTime(this.simulation._cityTime),
+        monthOfCityTime(this.simulation.cityTime),
       );
     }
     // Where the device keeps nothing, Export city offers the running game.
@@ -264,7 +264,7 @@ export class Game {
     return cityFileNameFor(
       {
         name: this.name,
-        cityTime: simulation._cityTime,
+        cityTime: simulation.cityTime,
         population: simulation.evaluation.cityPop,
       },
       '.png',

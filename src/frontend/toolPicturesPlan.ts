@@ -1,8 +1,8 @@
 // What each tool button's picture shows, and the shrinking of a block of tiles to the
 // picture's size. Pure: no page, so it runs in Node tests.
-import { commercialZoneValue } from '../simulation/commercial';
-import { industrialZoneValue } from '../simulation/industrial';
-import { residentialZoneValue } from '../simulation/residential';
+import { commercialZoneValue } from '../simulation/zones/commercial';
+import { industrialZoneValue } from '../simulation/zones/industrial';
+import { residentialZoneValue } from '../simulation/zones/residential';
 import type { ToolRow } from '../tools/toolTable';
 import {
   COMCLR,

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameMap } from '../world/gameMap';
-import { Budget, MAX_FUNDS } from '../simulation/budget';
-import { Census } from '../simulation/census';
-import { Evaluation } from '../simulation/evaluation';
-import { Valves } from '../simulation/valves';
+import { Budget, MAX_FUNDS } from '../simulation/accounts/budget';
+import { Census } from '../simulation/accounts/census';
+import { Evaluation } from '../simulation/accounts/evaluation';
+import { Valves } from '../simulation/accounts/valves';
 import { ToolBase } from '../tools/toolBase';
 import { UnlockTracker } from '../tools/unlockTracker';
 import { MemoryStorage, quotaExceededError } from './memoryStorage';
@@ -145,10 +145,10 @@ describe('saving and loading a city', () => {
     const { store } = storeWith(null);
     store.saveGame(hard);
     const { simulation, header } = restoreSavedCity(store.getSavedGame()!, () => 0);
-    expect(simulation._gameLevel).toBe(2);
+    expect(simulation.gameLevel).toBe(2);
     expect(simulation.evaluation.gameLevel).toBe('2');
-    expect(simulation._speed).toBe(0);
-    expect(simulation._cityTime).toBe(city._cityTime);
+    expect(simulation.speed).toBe(0);
+    expect(simulation.cityTime).toBe(city._cityTime);
     expect(header).toEqual({ name: 'My Town!!', everClicked: true });
     expect(ToolBase.getAutoBulldoze()).toBe(false);
   });

@@ -5,8 +5,8 @@ import {
   MAX_FIRESTATION_EFFECT,
   MAX_POLICESTATION_EFFECT,
   MAX_ROAD_EFFECT,
-} from '../simulation/budget';
-import { HISTORY_LENGTH } from '../simulation/census';
+} from '../simulation/accounts/budget';
+import { HISTORY_LENGTH } from '../simulation/accounts/census';
 import {
   CC_CAPITAL,
   CC_CITY,
@@ -14,8 +14,8 @@ import {
   CC_METROPOLIS,
   CC_TOWN,
   CC_VILLAGE,
-} from '../simulation/evaluation';
-import { COM_VALVE_RANGE, IND_VALVE_RANGE, RES_VALVE_RANGE } from '../simulation/valves';
+} from '../simulation/accounts/evaluation';
+import { COM_VALVE_RANGE, IND_VALVE_RANGE, RES_VALVE_RANGE } from '../simulation/accounts/valves';
 import { CITY_TIERS } from '../tools/cityTiers';
 import { STEPS_PER_YEAR } from '../world/cityClock';
 import { MAP_HEIGHT, MAP_WIDTH } from '../world/gameMap';

@@ -6,8 +6,8 @@ import { createSeededSource } from '../world/random';
 import { BLBNBIT, NOFLAGS } from '../world/tileFlags';
 import { AIRPORT, DIRT, HOSPITAL, PORT, STADIUM, WOODS } from '../world/tileValues';
 import { SPRITE_AIRPLANE } from '../sprites/spriteTypes';
-import type { CensusCounter } from './census';
-import { SERVICE_BUILDINGS } from './serviceBuildings';
+import type { CensusCounter } from './accounts/census';
+import { SERVICE_BUILDINGS } from './buildings/serviceBuildings';
 import { Simulation } from './simulation';
 import { withRandom } from '../../test/kits/zoneTestKit';
 
@@ -48,7 +48,7 @@ describe('the driver with its services and disasters', () => {
     const { sim } = city(map);
     for (const [centre, , counter] of buildings) {
       // The start-up scan runs before the first power fill: only the always-counted count.
-      if (counter !== null) expect(sim._census[counter], `building ${centre}`).toBe(1);
+      if (counter !== null) expect(sim.census[counter], `building ${centre}`).toBe(1);
     }
   });
 

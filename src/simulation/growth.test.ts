@@ -40,7 +40,7 @@ describe('the town', () => {
     expect(final).toBeGreaterThan(5500);
     expect(final).toBeLessThan(11500);
     expect(final).toBeGreaterThan((years[1]?.cityPop ?? 0) * 1.5);
-    expect(sim._census.resPop).toBeGreaterThan(100);
+    expect(sim.census.resPop).toBeGreaterThan(100);
 
     // Each January the treasury gains the year's taxes less what the services cost.
     for (const year of years) expect(year.fundsAfter - year.fundsBefore).toBe(year.net);

@@ -2,18 +2,49 @@
 // clock (4 a month, 48 a year); each call of the driver runs one phase, so no single call
 // does more than an eighth of the map scan or one analysis.
 import { STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
+import type { GameMap } from '../world/gameMap';
 import { clamp } from '../world/mathUtils';
-import { crimeScan } from './crimeScan';
-import { fireAnalysis } from './fireAnalysis';
-import { pollutionTerrainLandValueScan } from './pollutionTerrainLandValueScan';
-import { populationDensityScan } from './populationDensityScan';
-import type { SimData } from './simData';
-import type { Simulation } from './simulation';
+import type { Budget } from './accounts/budget';
+import type { Census } from './accounts/census';
+import type { Evaluation } from './accounts/evaluation';
+import type { Valves } from './accounts/valves';
+import { crimeScan } from './analyses/crimeScan';
+import { fireAnalysis } from './analyses/fireAnalysis';
+import { pollutionTerrainLandValueScan } from './analyses/pollutionTerrainLandValueScan';
+import { populationDensityScan } from './analyses/populationDensityScan';
+import type { PowerManager } from './power/powerManager';
+import type { MapScanner } from './scanner/mapScanner';
+import type { BlockMaps, ScanDisasterManager, SimData } from './simData';
+
+/**
+ * What the phases read and advance of the simulation that runs them: its counters and
+ * clock, its settings, the components each phase works on, and the two jobs the driver
+ * keeps for itself.
+ */
+export interface PhaseHost {
+  simCycle: number;
+  cityTime: number;
+  readonly speed: number;
+  readonly gameLevel: number;
+  readonly map: GameMap;
+  readonly valves: Valves;
+  readonly budget: Budget;
+  readonly census: Census;
+  readonly evaluation: Pick<Evaluation, 'cityEvaluation'>;
+  readonly mapScanner: Pick<MapScanner, 'mapScan'>;
+  readonly powerManager: Pick<PowerManager, 'doPowerScan'>;
+  readonly disasterManager: Pick<ScanDisasterManager, 'doDisasters'>;
+  readonly blockMaps: BlockMaps;
+  /** Clears the per-cycle counts, the plants found and the coverage maps. */
+  clearCensus(): void;
+  /** The milestone check and the advisory of this step of the rotation. */
+  sendMessages(): void;
+}
 
 /** The work of one phase. */
-export type PhaseStep = (sim: Simulation, simData: SimData) => void;
+export type PhaseStep = (sim: PhaseHost, simData: SimData) => void;
 
-/** `_simCycle` counts 1 to 1023 and then starts again at 0. */
+/** `simCycle` counts 1 to 1023 and then starts again at 0. */
 export const SIM_CYCLE_WRAP = 1023;
 
 /**
@@ -48,20 +79,20 @@ export function speedIndex(speed: number): number {
 }
 
 /** True when the analysis with this period table is due on the current cycle. */
-function due(sim: Simulation, periods: readonly number[]): boolean {
-  return sim._simCycle % (periods[speedIndex(sim._speed)] as number) === 0;
+function due(sim: PhaseHost, periods: readonly number[]): boolean {
+  return sim.simCycle % (periods[speedIndex(sim.speed)] as number) === 0;
 }
 
 /** Phase 0: the clock, demand on every other cycle, and a fresh count. */
-function advanceClock(sim: Simulation, simData: SimData): void {
-  sim._simCycle = sim._simCycle >= SIM_CYCLE_WRAP ? 0 : sim._simCycle + 1;
-  sim._cityTime++;
-  if ((sim._simCycle & 1) === 0) {
+function advanceClock(sim: PhaseHost, simData: SimData): void {
+  sim.simCycle = sim.simCycle >= SIM_CYCLE_WRAP ? 0 : sim.simCycle + 1;
+  sim.cityTime++;
+  if ((sim.simCycle & 1) === 0) {
     // Demand sees the counts of the cycle just finished, so this comes before the clear.
     // The valves announce their values themselves, before the bonus is added.
     const { census } = simData;
-    const valves = sim._valves;
-    valves.setValves(sim._gameLevel, census, sim.budget);
+    const valves = sim.valves;
+    valves.setValves(sim.gameLevel, census, sim.budget);
     valves.comValve = Math.min(
       MAX_COM_VALVE,
       valves.comValve +
@@ -73,14 +104,14 @@ function advanceClock(sim: Simulation, simData: SimData): void {
       valves.resValve + ZOO_BONUS * Math.min(census.zooPop, ZOOS_COUNTED),
     );
   }
-  sim._clearCensus();
+  sim.clearCensus();
 }
 
 /** Phases 1 to 8: each scans one eighth of the map's columns. */
 function scanBand(band: number): PhaseStep {
   return (sim, simData) => {
-    const width = sim._map.width;
-    sim._mapScanner.mapScan(
+    const width = sim.map.width;
+    sim.mapScanner.mapScan(
       Math.floor(((band - 1) * width) / 8),
       Math.floor((band * width) / 8),
       simData,
@@ -89,21 +120,21 @@ function scanBand(band: number): PhaseStep {
 }
 
 /** Phase 9: the monthly and ten-monthly census, and once a year taxes and the evaluation. */
-function takeCensus(sim: Simulation, simData: SimData): void {
-  const cityTime = sim._cityTime;
-  const census = sim._census;
+function takeCensus(sim: PhaseHost, simData: SimData): void {
+  const cityTime = sim.cityTime;
+  const census = sim.census;
   if (cityTime % STEPS_PER_MONTH === 0) census.take10Census(sim.budget);
   if (cityTime % 40 === 0) census.take120Census();
   if (cityTime % STEPS_PER_YEAR === 0) {
-    sim.budget.collectTax(sim._gameLevel, census);
+    sim.budget.collectTax(sim.gameLevel, census);
     sim.evaluation.cityEvaluation(simData);
   }
 }
 
 /** Phase 10: growth and traffic fade, then the advisories and milestones. */
-function decay(sim: Simulation): void {
+function decay(sim: PhaseHost): void {
   const { rateOfGrowthMap, trafficDensityMap } = sim.blockMaps;
-  if (sim._simCycle % GROWTH_DECAY_PERIOD === 0) {
+  if (sim.simCycle % GROWTH_DECAY_PERIOD === 0) {
     const growth = rateOfGrowthMap.data;
     for (let i = 0; i < growth.length; i++) {
       const rate = growth[i] as number;
@@ -118,23 +149,23 @@ function decay(sim: Simulation): void {
     if (density <= 24) traffic[i] = 0;
     else traffic[i] = density > 200 ? density - 34 : density - 24;
   }
-  sim._sendMessages();
+  sim.sendMessages();
 }
 
 /** Phase 11: the power fill. */
-function powerScan(sim: Simulation, simData: SimData): void {
-  if (due(sim, PERIODS.power)) sim._powerManager.doPowerScan(simData.census);
+function powerScan(sim: PhaseHost, simData: SimData): void {
+  if (due(sim, PERIODS.power)) sim.powerManager.doPowerScan(simData.census);
 }
 
 /** Phase 12: pollution, terrain density and land value. */
-function pollutionScan(sim: Simulation, simData: SimData): void {
+function pollutionScan(sim: PhaseHost, simData: SimData): void {
   if (due(sim, PERIODS.pollutionTerrainLandValue)) {
-    pollutionTerrainLandValueScan(sim._map, simData.census, sim.blockMaps);
+    pollutionTerrainLandValueScan(sim.map, simData.census, sim.blockMaps);
   }
 }
 
 /** Phase 13: police coverage (half as strong again with a headquarters) and crime. */
-function crime(sim: Simulation, simData: SimData): void {
+function crime(sim: PhaseHost, simData: SimData): void {
   if (!due(sim, PERIODS.crime)) return;
   if (simData.census.policeHQPop !== 0) {
     const police = sim.blockMaps.policeStationMap.data;
@@ -144,12 +175,12 @@ function crime(sim: Simulation, simData: SimData): void {
 }
 
 /** Phase 14: population density and the city centre. */
-function populationDensity(sim: Simulation): void {
-  if (due(sim, PERIODS.populationDensity)) populationDensityScan(sim._map, sim.blockMaps);
+function populationDensity(sim: PhaseHost): void {
+  if (due(sim, PERIODS.populationDensity)) populationDensityScan(sim.map, sim.blockMaps);
 }
 
 /** Phase 15: fire coverage, then the roll for disasters. */
-function fireCoverage(sim: Simulation, simData: SimData): void {
+function fireCoverage(sim: PhaseHost, simData: SimData): void {
   if (due(sim, PERIODS.fireCoverage)) fireAnalysis(sim.blockMaps);
   sim.disasterManager.doDisasters(simData.census);
 }

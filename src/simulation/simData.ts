@@ -1,12 +1,14 @@
 // The record handed to every scan handler and analysis, and the simulation's block maps.
+// Every folder of the simulation reads this record, and the driver builds it from the
+// components it owns; so this module names the driver and the scanner's helpers only by
+// what the handlers ask of them, and imports nothing that could lead back here.
 import { BlockMap } from '../world/blockMap';
-import type { Budget } from './budget';
-import type { Census } from './census';
-import type { PowerManager } from './powerManager';
-import type { RepairManager } from './repairManager';
-import type { Simulation } from './simulation';
-import type { TrafficManager, TrafficSpriteSource } from './traffic';
-import type { Valves } from './valves';
+import type { EventEmitterMembers } from '../world/eventEmitter';
+import type { Tile } from '../world/tile';
+import type { Budget } from './accounts/budget';
+import type { Census } from './accounts/census';
+import type { Valves } from './accounts/valves';
+import type { TrafficManager, TrafficSpriteSource } from './traffic/traffic';
 
 /** The seventeen analysis maps the simulation keeps over the city, in creation order. */
 export interface BlockMaps {
@@ -85,6 +87,17 @@ export interface ScanDisasterManager {
   doMeltdown(x: number, y: number): void;
 }
 
+/** What the scanner asks of the power grid: to copy a conductive tile's power mark. */
+export interface ScanPowerGrid {
+  /** Gives the live tile at storage index `index` the power bit of the last power scan. */
+  powerCell(tile: Tile, index: number): void;
+}
+
+/** What the scanner asks of zone repair: to redraw a damaged building when it is due. */
+export interface ScanRepairs {
+  checkTile(x: number, y: number, cityTime: number): void;
+}
+
 /** The record of simulation components built afresh for every phase run. */
 export interface SimData {
   readonly blockMaps: BlockMaps;
@@ -94,9 +107,10 @@ export interface SimData {
   readonly cityTime: number;
   readonly disasterManager: ScanDisasterManager | null;
   readonly gameLevel: number;
-  readonly repairManager: RepairManager;
-  readonly powerManager: PowerManager;
-  readonly simulator: Simulation;
+  readonly repairManager: ScanRepairs;
+  readonly powerManager: ScanPowerGrid;
+  /** The simulation itself, the event source through which the city hears of things. */
+  readonly simulator: EventEmitterMembers;
   readonly spriteManager: ScanSpriteManager | null;
   readonly trafficManager: TrafficManager;
   readonly valves: Valves;

@@ -70,9 +70,9 @@ describe('constructing a simulation', () => {
   it('gives a new city 20000 in the treasury and shows its plant feeding every zone at once', () => {
     const { sim } = simKit(SPEED_FAST, undefined, getFixture('town'));
     expect(sim.budget.totalFunds).toBe(20000);
-    expect(sim._census.coalPowerPop).toBe(1);
-    expect(poweredZones(sim._map)).toEqual({ zones: 32, powered: 32 });
-    expect(sim._census.roadTotal).toBeGreaterThan(100);
+    expect(sim.census.coalPowerPop).toBe(1);
+    expect(poweredZones(sim.map)).toEqual({ zones: 32, powered: 32 });
+    expect(sim.census.roadTotal).toBeGreaterThan(100);
   });
 });
 
@@ -89,21 +89,21 @@ describe('the throttle', () => {
       clock.now = time;
       sim.simTick();
     }
-    expect(sim._phaseCycle).toBe(expected);
+    expect(sim.phaseCycle).toBe(expected);
   });
 
   it('runs the city evaluation and then phase 0 on the first tick, whatever the clock says', () => {
     const { sim, clock } = simKit(SPEED_SLOW);
     clock.now = -5;
     const seen: number[] = [];
-    vi.spyOn(sim.evaluation, 'cityEvaluation').mockImplementation(() => seen.push(sim._cityTime));
+    vi.spyOn(sim.evaluation, 'cityEvaluation').mockImplementation(() => seen.push(sim.cityTime));
 
     sim.simTick();
     sim.simTick();
 
     expect(seen).toEqual([0]);
-    expect(sim._cityTime).toBe(1);
-    expect(sim._phaseCycle).toBe(1);
+    expect(sim.cityTime).toBe(1);
+    expect(sim.phaseCycle).toBe(1);
   });
 
   it('stops while the budget waits for the player, losing nothing', () => {
@@ -114,8 +114,8 @@ describe('the throttle', () => {
 
     phases(100);
 
-    expect(sim._phaseCycle).toBe(4);
-    expect(sim._cityTime).toBe(2);
+    expect(sim.phaseCycle).toBe(4);
+    expect(sim.cityTime).toBe(2);
     expect(events).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ describe('the throttle', () => {
       sim.simTick();
     }
 
-    expect(sim._phaseCycle).toBe(2);
+    expect(sim.phaseCycle).toBe(2);
     expect(warn).toHaveBeenCalledTimes(5);
     expect(warn).toHaveBeenCalledWith('Unexpected speed (7): defaulting to slow');
   });
@@ -143,7 +143,7 @@ describe('the city clock', () => {
     listen(MessageCatalogue.DATE_UPDATED);
 
     phases(16);
-    expect([sim._cityTime, sim._simCycle]).toEqual([1, 1]);
+    expect([sim.cityTime, sim.simCycle]).toEqual([1, 1]);
     expect(sim.getDate()).toEqual({ month: 0, year: 1900 });
 
     phases(47 * 16);
@@ -157,12 +157,12 @@ describe('the city clock', () => {
   it('continues in January 1900 once it reaches the year 1,000,000', () => {
     const { sim, events, listen, phases } = simKit();
     phases(16);
-    sim._cityTime = 48 * (1000000 - 1900) - 2;
+    sim.cityTime = 48 * (1000000 - 1900) - 2;
     listen(MessageCatalogue.DATE_UPDATED);
 
     phases(32);
 
-    expect(sim._cityTime).toBe(0);
+    expect(sim.cityTime).toBe(0);
     expect(events.map((e) => e.data)).toEqual([
       { month: 11, year: 999999 },
       { month: 0, year: 1900 },
@@ -175,12 +175,12 @@ describe('the city clock', () => {
   ])('counts cycle %i on to %i, and runs a power scan then: %s', (from, to, scanned) => {
     const { sim, phases } = simKit(SPEED_FAST);
     phases(16);
-    sim._simCycle = from;
-    const scan = vi.spyOn(sim._powerManager, 'doPowerScan');
+    sim.simCycle = from;
+    const scan = vi.spyOn(sim.powerManager, 'doPowerScan');
 
     phases(16);
 
-    expect(sim._simCycle).toBe(to);
+    expect(sim.simCycle).toBe(to);
     expect(scan).toHaveBeenCalledTimes(scanned ? 1 : 0);
   });
 
@@ -189,15 +189,15 @@ describe('the city clock', () => {
     phases(16 * 3);
     sim.budget.cashFlow = 3000;
     phases(16);
-    expect(sim._cityTime).toBe(4);
-    expect(sim._census.moneyHist10[0]).toBe(255);
+    expect(sim.cityTime).toBe(4);
+    expect(sim.census.moneyHist10[0]).toBe(255);
   });
 
   it('boosts police coverage by half when the city has a police headquarters', () => {
     const runCrimePhase = (headquarters: number, coverage: number) => {
       const { sim, phases } = simKit(SPEED_SLOW);
       phases(13);
-      sim._census.policeHQPop = headquarters;
+      sim.census.policeHQPop = headquarters;
       sim.blockMaps.policeStationMap.set(1, 1, coverage);
       phases(1);
       return Array.from(sim.blockMaps.policeStationEffectMap.data);
@@ -213,9 +213,9 @@ describe('events', () => {
     const { sim, events, listen, phases } = simKit();
     phases(16);
     listen(MessageCatalogue.VALVES_UPDATED);
-    sim._census.marketPop = 5;
-    sim._census.mallPop = 1;
-    sim._census.zooPop = 1;
+    sim.census.marketPop = 5;
+    sim.census.mallPop = 1;
+    sim.census.zooPop = 1;
 
     phases(1);
 
@@ -225,9 +225,9 @@ describe('events', () => {
       industrial: number;
     };
     expect(events).toHaveLength(1);
-    expect(sim._valves.comValve).toBe(forwarded.commercial + 3 * 15 + 40);
-    expect(sim._valves.resValve).toBe(forwarded.residential + 40);
-    expect(sim._valves.indValve).toBe(forwarded.industrial);
+    expect(sim.valves.comValve).toBe(forwarded.commercial + 3 * 15 + 40);
+    expect(sim.valves.resValve).toBe(forwarded.residential + 40);
+    expect(sim.valves.indValve).toBe(forwarded.industrial);
   });
 
   it('passes on at most one power shortage in two minutes of wall-clock time', () => {
@@ -235,13 +235,13 @@ describe('events', () => {
     listen(MessageCatalogue.FRONT_END_MESSAGE);
     for (const time of [5000, 65000, 125000, 125001]) {
       clock.now = time;
-      sim._powerManager._emitEvent(MessageCatalogue.NOT_ENOUGH_POWER);
+      sim.powerManager._emitEvent(MessageCatalogue.NOT_ENOUGH_POWER);
     }
     expect(events.map((e) => e.data)).toEqual([
       { subject: MessageCatalogue.NOT_ENOUGH_POWER },
       { subject: MessageCatalogue.NOT_ENOUGH_POWER },
     ]);
-    expect(sim._lastPowerMessage).toBe(125001);
+    expect(sim.lastPowerMessage).toBe(125001);
   });
 
   it.each([
@@ -299,12 +299,12 @@ describe('saving and loading', () => {
     loaded.listen(MessageCatalogue.DATE_UPDATED);
     loaded.phases(3);
 
-    expect([loaded.sim._phaseCycle, loaded.sim._simCycle]).toEqual([0, 0]);
-    expect(loaded.sim._cityTime).toBe(100);
-    expect(loaded.sim._speed).toBe(SPEED_PAUSED);
+    expect([loaded.sim.phaseCycle, loaded.sim.simCycle]).toEqual([0, 0]);
+    expect(loaded.sim.cityTime).toBe(100);
+    expect(loaded.sim.speed).toBe(SPEED_PAUSED);
     expect(loaded.sim.budget.totalFunds).toBe(4321);
     expect(loaded.events.map((e) => e.data)).toEqual([{ month: 1, year: 1902 }]);
     // The loaded zones show their power although the game has not ticked.
-    expect(poweredZones(loaded.sim._map)).toEqual({ zones: 32, powered: 32 });
+    expect(poweredZones(loaded.sim.map)).toEqual({ zones: 32, powered: 32 });
   });
 });

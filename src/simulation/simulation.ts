@@ -1,6 +1,8 @@
 // The simulation driver: owns every simulation component of one city, runs the sixteen
 // phases of its cycle against the wall clock, keeps the city date, forwards the
-// components' events to the front end, and saves and loads the simulation's fields.
+// components' events to the front end, and saves and loads the simulation's fields. Each
+// mechanic lives in a folder of its own beside this file; the order in which the cycle
+// runs them is stated once, in the phase table (phases.ts).
 import { STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
 import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../world/eventEmitter';
 import type { GameMap, GameMapSaveData } from '../world/gameMap';
@@ -9,24 +11,24 @@ import { floorDiv, floorMod } from '../world/mathUtils';
 import { CRASHES, DISASTER_MESSAGES, MessageCatalogue, type MessageId } from '../world/messages';
 import { burnZone } from '../sprites/mapWreckage';
 import { SpriteManager } from '../sprites/spriteManager';
-import { advise, POWER_WARNING_INTERVAL, sendPowerWarning } from './advisories';
-import { crimeScan } from './crimeScan';
-import { fireAnalysis } from './fireAnalysis';
-import { pollutionTerrainLandValueScan } from './pollutionTerrainLandValueScan';
-import { populationDensityScan } from './populationDensityScan';
-import { Budget } from './budget';
-import { Census } from './census';
-import { DisasterManager } from './disasterManager';
-import { Evaluation } from './evaluation';
-import { MapScanner } from './mapScanner';
-import { checkGrowth } from './milestones';
+import { advise, POWER_WARNING_INTERVAL, sendPowerWarning } from './advisories/advisories';
+import { crimeScan } from './analyses/crimeScan';
+import { fireAnalysis } from './analyses/fireAnalysis';
+import { pollutionTerrainLandValueScan } from './analyses/pollutionTerrainLandValueScan';
+import { populationDensityScan } from './analyses/populationDensityScan';
+import { Budget } from './accounts/budget';
+import { Census } from './accounts/census';
+import { DisasterManager } from './disasters/disasterManager';
+import { Evaluation } from './accounts/evaluation';
+import { MapScanner } from './scanner/mapScanner';
+import { checkGrowth } from './advisories/milestones';
 import { PHASES } from './phases';
-import { PowerManager } from './powerManager';
-import { RepairManager } from './repairManager';
-import { registerScanHandlers } from './scanRegistrations';
+import { PowerManager } from './power/powerManager';
+import { RepairManager } from './scanner/repairManager';
+import { registerScanHandlers } from './scanner/scanRegistrations';
 import { createBlockMaps, type BlockMaps, type SimData } from './simData';
-import { TrafficManager } from './traffic';
-import { Valves } from './valves';
+import { TrafficManager } from './traffic/traffic';
+import { Valves } from './accounts/valves';
 
 /** The wall clock the throttle reads, in milliseconds. */
 export type WallClock = () => number;
@@ -68,47 +70,47 @@ export class Simulation {
   static readonly SPEED_MED = 2;
   static readonly SPEED_FAST = 3;
 
-  readonly _map: GameMap;
-  _gameLevel = Simulation.LEVEL_EASY;
-  _speed = Simulation.SPEED_SLOW;
+  readonly map: GameMap;
+  gameLevel = Simulation.LEVEL_EASY;
+  speed = Simulation.SPEED_SLOW;
   /** The phase to run next, 0 to 15. */
-  _phaseCycle = 0;
+  phaseCycle = 0;
   /** Cycle counter: 1 to 1023, then 0 again. */
-  _simCycle = 0;
+  simCycle = 0;
   /** The city clock in cycles: 4 a month, 48 a year. */
-  _cityTime = 0;
+  cityTime = 0;
   /** The year at city time 0. */
-  _startingYear = 1900;
+  private startingYear = 1900;
   /** The date last announced. */
-  _cityYearLast = -1;
-  _cityMonthLast = -1;
+  private cityYearLast = -1;
+  private cityMonthLast = -1;
   /** Wall-clock time of the last phase run; −1 before the first. */
-  _lastTickTime = -1;
+  private lastTickTime = -1;
   /** Wall-clock time of the last power warning, or null when none has been sent. */
-  _lastPowerMessage: number | null = null;
+  lastPowerMessage: number | null = null;
   /** State of the advisories and milestones. */
-  _cityPopLast = 0;
-  _messageLast: MessageId | null = null;
+  cityPopLast = 0;
+  messageLast: MessageId | null = null;
   /** The demand values last forwarded. */
-  _resLast = 0;
-  _comLast = 0;
-  _indLast = 0;
+  private resLast = 0;
+  private comLast = 0;
+  private indLast = 0;
 
   readonly evaluation: Evaluation;
-  readonly _valves: Valves;
+  readonly valves: Valves;
   readonly budget: Budget;
-  readonly _census: Census;
-  readonly _powerManager: PowerManager;
+  readonly census: Census;
+  readonly powerManager: PowerManager;
   readonly spriteManager: SpriteManager;
-  readonly _mapScanner: MapScanner;
-  readonly _repairManager: RepairManager;
-  readonly _traffic: TrafficManager;
+  readonly mapScanner: MapScanner;
+  private readonly repairManager: RepairManager;
+  private readonly traffic: TrafficManager;
   readonly disasterManager: DisasterManager;
   readonly blockMaps: BlockMaps;
 
-  readonly _clock: WallClock;
+  readonly clock: WallClock;
   /** The very first phase run is preceded by a city evaluation. */
-  private _hasSimulated = false;
+  private hasSimulated = false;
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -131,31 +133,31 @@ export class Simulation {
   ) {
     // Each city has listeners of its own.
     EventEmitter(this);
-    this._map = map;
-    this._clock = clock;
+    this.map = map;
+    this.clock = clock;
     this.setLevel(level);
     this.setSpeed(speed);
 
     // The components, in the order they are made.
     this.evaluation = new Evaluation(level);
-    this._valves = new Valves();
+    this.valves = new Valves();
     this.budget = new Budget();
-    this._census = new Census();
-    this._powerManager = new PowerManager(map);
+    this.census = new Census();
+    this.powerManager = new PowerManager(map);
     this.spriteManager = new SpriteManager(map);
-    this._mapScanner = new MapScanner(map);
-    this._repairManager = new RepairManager(map);
-    this._traffic = new TrafficManager(map, this.spriteManager);
+    this.mapScanner = new MapScanner(map);
+    this.repairManager = new RepairManager(map);
+    this.traffic = new TrafficManager(map, this.spriteManager);
     // Water reaching a zone centre wrecks the zone as fire does.
     this.disasterManager = new DisasterManager(map, this.spriteManager, level, burnZone);
     this.blockMaps = createBlockMaps(map.width, map.height);
 
-    this._clearCensus();
+    this.clearCensus();
     if (savedGame) {
       this.load(savedGame);
     } else {
       this.budget.setFunds(20000);
-      this._census.totalPop = 1;
+      this.census.totalPop = 1;
     }
     this.init();
   }
@@ -169,7 +171,7 @@ export class Simulation {
     ) {
       throw new Error('Invalid level!');
     }
-    this._gameLevel = level;
+    this.gameLevel = level;
   }
 
   /** Sets the speed; throws "Invalid speed!" unless it is one of the four speeds. */
@@ -182,37 +184,37 @@ export class Simulation {
     ) {
       throw new Error('Invalid speed!');
     }
-    this._speed = speed;
+    this.speed = speed;
   }
 
   isPaused(): boolean {
-    return this._speed === Simulation.SPEED_PAUSED;
+    return this.speed === Simulation.SPEED_PAUSED;
   }
 
   /** Runs the next phase if its time has come, then announces the date if it changed. */
   simTick(): void {
-    this._simFrame();
-    this._updateTime();
+    this.simFrame();
+    this.updateTime();
   }
 
   /** The city date: month 0 (January) to 11, and the year. */
   getDate(): CityDate {
     return {
-      month: Math.floor(floorMod(this._cityTime, STEPS_PER_YEAR) / STEPS_PER_MONTH),
-      year: floorDiv(this._cityTime, STEPS_PER_YEAR) + this._startingYear,
+      month: Math.floor(floorMod(this.cityTime, STEPS_PER_YEAR) / STEPS_PER_MONTH),
+      year: floorDiv(this.cityTime, STEPS_PER_YEAR) + this.startingYear,
     };
   }
 
   /** Writes the simulation's fields and then its components' into the saved game. */
   save(savedGame: SavedGame): void {
-    savedGame._cityTime = this._cityTime;
-    savedGame._speed = this._speed;
-    savedGame._gameLevel = this._gameLevel;
-    this._map.save(savedGame as Partial<GameMapSaveData>);
+    savedGame._cityTime = this.cityTime;
+    savedGame._speed = this.speed;
+    savedGame._gameLevel = this.gameLevel;
+    this.map.save(savedGame as Partial<GameMapSaveData>);
     this.evaluation.save(savedGame);
-    this._valves.save(savedGame);
+    this.valves.save(savedGame);
     this.budget.save(savedGame);
-    this._census.save(savedGame);
+    this.census.save(savedGame);
   }
 
   /**
@@ -220,36 +222,36 @@ export class Simulation {
    * date is announced on the next tick.
    */
   load(savedGame: SavedGame): void {
-    this._cityTime = savedGame._cityTime as number;
-    this._speed = savedGame._speed as number;
-    this._gameLevel = savedGame._gameLevel as number;
-    this._map.load(savedGame as unknown as GameMapSaveData);
+    this.cityTime = savedGame._cityTime as number;
+    this.speed = savedGame._speed as number;
+    this.gameLevel = savedGame._gameLevel as number;
+    this.map.load(savedGame as unknown as GameMapSaveData);
     this.evaluation.load(savedGame);
-    this._valves.load(savedGame);
+    this.valves.load(savedGame);
     this.budget.load(savedGame);
-    this._census.load(savedGame);
+    this.census.load(savedGame);
   }
 
   /** The record handed to every handler and analysis during one phase. */
-  _constructSimData(): SimData {
+  constructSimData(): SimData {
     return {
       blockMaps: this.blockMaps,
       budget: this.budget,
-      census: this._census,
-      cityTime: this._cityTime,
+      census: this.census,
+      cityTime: this.cityTime,
       disasterManager: this.disasterManager,
-      gameLevel: this._gameLevel,
-      repairManager: this._repairManager,
-      powerManager: this._powerManager,
+      gameLevel: this.gameLevel,
+      repairManager: this.repairManager,
+      powerManager: this.powerManager,
       simulator: this,
       spriteManager: this.spriteManager,
-      trafficManager: this._traffic,
-      valves: this._valves,
+      trafficManager: this.traffic,
+      valves: this.valves,
     };
   }
 
   /** Emits `FRONT_END_MESSAGE` with the subject and, when there is any, the data. */
-  _wrapMessage(subject: MessageId, data?: unknown): void {
+  wrapMessage(subject: MessageId, data?: unknown): void {
     this._emitEvent(
       MessageCatalogue.FRONT_END_MESSAGE,
       data === undefined ? { subject } : { subject, data },
@@ -259,24 +261,24 @@ export class Simulation {
   /** Wires the events, makes the registrations and fills the maps for the first tick. */
   init(): void {
     // −1 means no phase has run yet, so the first frame runs one whatever the clock says.
-    this._lastTickTime = -1;
-    this._wireEvents();
-    registerScanHandlers(this._mapScanner, this._repairManager, this._powerManager);
+    this.lastTickTime = -1;
+    this.wireEvents();
+    registerScanHandlers(this.mapScanner, this.repairManager, this.powerManager);
 
-    const simData = this._constructSimData();
-    this._mapScanner.mapScan(0, this._map.width, simData);
-    this._powerManager.doPowerScan(this._census);
+    const simData = this.constructSimData();
+    this.mapScanner.mapScan(0, this.map.width, simData);
+    this.powerManager.doPowerScan(this.census);
     // The scan above refreshed power bits from the grid as it was before this fill (empty
     // for a new or loaded city), which would leave every building dark until the scanner
     // comes round again; a paused city would stay dark.
-    this._powerManager.applyPowerGrid();
-    pollutionTerrainLandValueScan(this._map, this._census, this.blockMaps);
-    crimeScan(this._census, this.blockMaps);
-    populationDensityScan(this._map, this.blockMaps);
+    this.powerManager.applyPowerGrid();
+    pollutionTerrainLandValueScan(this.map, this.census, this.blockMaps);
+    crimeScan(this.census, this.blockMaps);
+    populationDensityScan(this.map, this.blockMaps);
     fireAnalysis(this.blockMaps);
   }
 
-  private _wireEvents(): void {
+  private wireEvents(): void {
     const forward = (event: MessageId) => reflectEvent.bind(this, event);
     for (const event of [
       MessageCatalogue.CLASSIFICATION_UPDATED,
@@ -286,22 +288,22 @@ export class Simulation {
       this.evaluation.addEventListener(event, forward(event));
     }
 
-    this._powerManager.addEventListener(MessageCatalogue.NOT_ENOUGH_POWER, () =>
-      this._onNotEnoughPower(),
+    this.powerManager.addEventListener(MessageCatalogue.NOT_ENOUGH_POWER, () =>
+      this.onNotEnoughPower(),
     );
 
     for (const event of [MessageCatalogue.FUNDS_CHANGED, MessageCatalogue.BUDGET_NEEDED]) {
       this.budget.addEventListener(event, forward(event));
     }
     this.budget.addEventListener(MessageCatalogue.NO_MONEY, () =>
-      this._wrapMessage(MessageCatalogue.NO_MONEY),
+      this.wrapMessage(MessageCatalogue.NO_MONEY),
     );
 
-    this._valves.addEventListener(MessageCatalogue.VALVES_UPDATED, () => this._onValveChange());
+    this.valves.addEventListener(MessageCatalogue.VALVES_UPDATED, () => this.onValveChange());
 
     const wrap = (source: EventEmitterMembers, events: readonly MessageId[]): void => {
       for (const event of events) {
-        source.addEventListener(event, (data) => this._wrapMessage(event, data));
+        source.addEventListener(event, (data) => this.wrapMessage(event, data));
       }
     };
     wrap(this.spriteManager, DISASTER_MESSAGES);
@@ -314,7 +316,7 @@ export class Simulation {
    * Passes a power shortage on, at most once in two minutes of wall-clock time; the
    * blackout advisory shares the same ration.
    */
-  private _onNotEnoughPower(): void {
+  private onNotEnoughPower(): void {
     sendPowerWarning(this, MessageCatalogue.NOT_ENOUGH_POWER);
   }
 
@@ -322,79 +324,74 @@ export class Simulation {
    * Phase 10's messages: the monthly population milestone check, then the advisory of
    * this step of the rotation.
    */
-  _sendMessages(): void {
-    this._checkGrowth();
+  sendMessages(): void {
+    checkGrowth(this);
     advise(this);
   }
 
-  /** Announces a change of city class, once a month. */
-  _checkGrowth(): void {
-    checkGrowth(this);
-  }
-
-  private _onValveChange(): void {
-    this._resLast = this._valves.resValve;
-    this._comLast = this._valves.comValve;
-    this._indLast = this._valves.indValve;
+  private onValveChange(): void {
+    this.resLast = this.valves.resValve;
+    this.comLast = this.valves.comValve;
+    this.indLast = this.valves.indValve;
     this._emitEvent(MessageCatalogue.VALVES_UPDATED, {
-      residential: this._resLast,
-      commercial: this._comLast,
-      industrial: this._indLast,
+      residential: this.resLast,
+      commercial: this.comLast,
+      industrial: this.indLast,
     });
   }
 
   /** Runs one phase when the speed's interval has passed, unless the budget is waiting. */
-  _simFrame(): void {
-    if (this.budget.awaitingValues || this._speed === Simulation.SPEED_PAUSED) return;
-    let interval = PHASE_INTERVALS[this._speed - 1];
-    if (!Number.isInteger(this._speed) || interval === undefined) {
-      warn('Unexpected speed (' + String(this._speed) + '): defaulting to slow');
+  private simFrame(): void {
+    if (this.budget.awaitingValues || this.speed === Simulation.SPEED_PAUSED) return;
+    let interval = PHASE_INTERVALS[this.speed - 1];
+    if (!Number.isInteger(this.speed) || interval === undefined) {
+      warn('Unexpected speed (' + String(this.speed) + '): defaulting to slow');
       interval = PHASE_INTERVALS[0] as number;
     }
-    const now = this._clock();
-    if (this._lastTickTime !== -1 && now - this._lastTickTime < interval) return;
-    this._simulate(this._constructSimData());
-    this._lastTickTime = now;
+    const now = this.clock();
+    if (this.lastTickTime !== -1 && now - this.lastTickTime < interval) return;
+    this.simulate(this.constructSimData());
+    this.lastTickTime = now;
   }
 
   /** One phase; the very first is preceded by a city evaluation. */
-  _simulate(simData: SimData): void {
-    if (!this._hasSimulated) {
-      this._hasSimulated = true;
+  simulate(simData: SimData): void {
+    if (!this.hasSimulated) {
+      this.hasSimulated = true;
       this.evaluation.cityEvaluation(simData);
     }
-    const phase = this._phaseCycle & 15;
+    const phase = this.phaseCycle & 15;
     (PHASES[phase] as (typeof PHASES)[number])(this, simData);
-    this._phaseCycle = (phase + 1) & 15;
+    this.phaseCycle = (phase + 1) & 15;
   }
 
   /** Clears the per-cycle counts, the plants found and the coverage maps. */
-  _clearCensus(): void {
-    this._census.clearCensus();
-    this._powerManager.clearPowerStack();
+  clearCensus(): void {
+    this.census.clearCensus();
+    this.powerManager.clearPowerStack();
     this.blockMaps.fireStationMap.clear();
     this.blockMaps.policeStationMap.clear();
     this.blockMaps.recyclingMap.clear();
   }
 
   /** Announces the date when it changed; a clock that reaches year 1,000,000 starts over. */
-  _updateTime(): void {
+  updateTime(): void {
     const { month, year } = this.getDate();
     if (year >= LAST_YEAR) {
-      this._setYear(this._startingYear);
+      this.setYear(this.startingYear);
       return;
     }
-    if (year !== this._cityYearLast || month !== this._cityMonthLast) {
-      this._cityYearLast = year;
-      this._cityMonthLast = month;
+    if (year !== this.cityYearLast || month !== this.cityMonthLast) {
+      this.cityYearLast = year;
+      this.cityMonthLast = month;
       this._emitEvent(MessageCatalogue.DATE_UPDATED, { month, year });
     }
   }
 
   /** Puts the clock at January of `year` (no earlier than the starting year). */
-  _setYear(year: number): void {
-    const target = Math.max(year, this._startingYear);
-    this._cityTime = STEPS_PER_YEAR * (target - this._startingYear);
-    this._updateTime();
+  private setYear(year: number): void {
+    const target = Math.max(year, this.startingYear);
+    this.cityTime = STEPS_PER_YEAR * (target - this.startingYear);
+    this.updateTime();
   }
 }

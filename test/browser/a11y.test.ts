@@ -105,7 +105,7 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => window.tarrowby?.game != null);
     expect(await textOf(page, 'name')).toBe('Keyton');
-    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._gameLevel)).toBe(1);
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.gameLevel)).toBe(1);
     expect(await seriousFindings(page)).toEqual([]);
   });
 
@@ -165,7 +165,7 @@ describe('accessibility', () => {
     await tabTo(page, 'Pause');
     await page.keyboard.press('Enter');
     expect(await textOf(page, 'pauseRequest')).toBe('Play');
-    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(0);
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(0);
     await page.keyboard.press('Enter');
     expect(await textOf(page, 'pauseRequest')).toBe('Pause');
 

@@ -135,7 +135,7 @@ describe('corners of play', () => {
     expect(await textOf(page, 'autosaveNote')).toMatch(
       /^Autosave failed at \d{1,2}:\d\d.*: QuotaExceededError: The quota has been exceeded\.$/,
     );
-    const time = () => page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+    const time = () => page.evaluate(() => window.tarrowby!.game!.simulation.cityTime);
     const now = await time();
     await expect.poll(time).toBeGreaterThan(now);
     expect(errors).toEqual([]);
@@ -178,7 +178,7 @@ describe('corners of play', () => {
     const { page, errors } = await openSeededPage(browser, 5);
     await startCity(page, 'Tiny');
     await page.evaluate(() => window.tarrowby!.game!.simulation.setSpeed(3));
-    const time = () => page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+    const time = () => page.evaluate(() => window.tarrowby!.game!.simulation.cityTime);
     await expect.poll(time).toBeGreaterThan(1);
     await page.setViewportSize({ width: 280, height: 400 });
     await expect.poll(() => page.locator('#tooSmall').isVisible()).toBe(true);

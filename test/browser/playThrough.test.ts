@@ -72,7 +72,7 @@ async function waitForYear(page: Page, year: number): Promise<void> {
   const collected = 48 * (year - 1900);
   await waitForGame(
     page,
-    () => window.tarrowby!.game!.simulation._cityTime,
+    () => window.tarrowby!.game!.simulation.cityTime,
     (time) => time > collected,
   );
 }
@@ -137,7 +137,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     expect(await textOf(page, 'funds')).toBe('20000');
     expect(await textOf(page, 'notifications')).toBe('Welcome to Tarrowby!');
     expect(await textOf(page, 'autosaveNote')).toBe('Autosave on');
-    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._gameLevel)).toBe(1);
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.gameLevel)).toBe(1);
     expect(await page.locator('#start').isHidden()).toBe(true);
   });
 
@@ -196,7 +196,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     await player.command('Settings');
     await player.press(page.locator('#settingsWindow').getByLabel('Fast'));
     await player.press(page.locator('#settingsOK'));
-    await expect.poll(() => page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(3);
+    await expect.poll(() => page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(3);
     await waitForGame(
       page,
       () => Number(document.getElementById('population')?.textContent),
@@ -268,9 +268,9 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
       await player.command(command);
       expect(await openDialog(page)).toBe(id);
       // The game stands still while a dialog is open.
-      const frozen = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+      const frozen = await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime);
       await page.waitForTimeout(150);
-      expect(await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime)).toBe(frozen);
+      expect(await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime)).toBe(frozen);
       const box = (await page.locator(`#${id}`).boundingBox())!;
       const viewport = page.viewportSize()!;
       expect(box.x >= 0 && box.y >= 0).toBe(true);
@@ -330,7 +330,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     // Paused, so that no advice from the city takes the strip meanwhile.
     await player.command('Pause');
     expect(await textOf(page, 'pauseRequest')).toBe('Play');
-    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(0);
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(0);
     await chooseTool(page, 'university', touch);
     expect(await textOf(page, 'notifications')).toBe(
       'University unlocks when your city reaches 10,000 people (City)',
@@ -338,7 +338,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     // The query tool stays chosen.
     expect(await page.locator('.toolButton.selected').getAttribute('data-tool')).toBe('query');
     await player.command('Play');
-    expect(await page.evaluate(() => window.tarrowby!.game!.simulation._speed)).toBe(3);
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(3);
   });
 
   it('starts a fire from the disaster window: the strip, the inset view, and a press on the strip', async () => {
@@ -389,7 +389,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     await expect.poll(() => openDialog(page)).toBe('saveWindow');
     expect(await page.locator('#saveWindow').textContent()).toContain('Game Saved!');
     await player.press(page.locator('#saveOK'));
-    const savedTime = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime);
+    const savedTime = await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime);
     const roadTile = await tileAt(page, land.x + 5, land.y + 3);
     expect(errors).toEqual([]);
 
@@ -402,7 +402,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     // The road is the same piece; its traffic picture may have moved on since the save.
     expect(normalizeRoad(await tileAt(page, land.x + 5, land.y + 3))).toBe(normalizeRoad(roadTile));
     expect(
-      await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime),
+      await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime),
     ).toBeGreaterThanOrEqual(savedTime);
     expect(await textOf(page, 'autosaveNote')).toBe('Autosave on');
     expect(errors).toEqual([]);

@@ -75,12 +75,12 @@ function runCycles(page: Page, cycles: number): Promise<void> {
   return page.evaluate((count) => {
     const simulation = window.tarrowby!.game!.simulation as unknown as {
       budget: { awaitingValues: boolean; doBudgetWindow(): void };
-      _simulate(data: unknown): void;
-      _constructSimData(): unknown;
+      simulate(data: unknown): void;
+      constructSimData(): unknown;
     };
     for (let phase = 0; phase < count * 16; phase++) {
       if (simulation.budget.awaitingValues) simulation.budget.doBudgetWindow();
-      simulation._simulate(simulation._constructSimData());
+      simulation.simulate(simulation.constructSimData());
     }
   }, cycles);
 }
@@ -352,7 +352,7 @@ describe('saved cities in the page', () => {
     await startCity(page, 'Calendar');
     const writes = await page.evaluate(async () => {
       const game = window.tarrowby!.game!;
-      const simulation = game.simulation as unknown as { simTick(): void; _cityTime: number };
+      const simulation = game.simulation as unknown as { simTick(): void; cityTime: number };
       let inTick = false;
       const tick = simulation.simTick.bind(simulation);
       simulation.simTick = () => {
@@ -372,7 +372,7 @@ describe('saved cities in the page', () => {
       game._autosave = true;
       game._lastSaveTime = 0;
       // The last step of December: the next cycle turns the year.
-      simulation._cityTime = 47;
+      simulation.cityTime = 47;
       game._lastMonth = 11;
       const until = performance.now() + 20_000;
       while (seen.length === 0 && performance.now() < until) {

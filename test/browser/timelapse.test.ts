@@ -57,12 +57,12 @@ function runYears(page: Page, years: number): Promise<number[]> {
     };
     const record = game.timelapse.record;
     const digests = Array.from({ length: record.length }, (_, i) => digest(record.frame(i)));
-    let month = sim._cityTime >> 2;
+    let month = sim.cityTime >> 2;
     for (let phase = 0; phase < count * 48 * 16; phase++) {
-      sim._simulate(sim._constructSimData());
-      sim._updateTime();
-      if (sim._cityTime >> 2 !== month) {
-        month = sim._cityTime >> 2;
+      sim.simulate(sim.constructSimData());
+      sim.updateTime();
+      if (sim.cityTime >> 2 !== month) {
+        month = sim.cityTime >> 2;
         digests.push(digest(game.gameMap.getTileValuesForPainting(0, 0, 120, 100)));
       }
     }

@@ -18,9 +18,9 @@ import {
   ROADS,
   WOODS,
 } from '../../src/world/tileValues';
-import { Census } from '../../src/simulation/census';
-import type { ZoneSimData, ZoneValves } from '../../src/simulation/zoneSimData';
-import type { ZoneBlockMaps } from '../../src/simulation/zoneUtils';
+import { Census } from '../../src/simulation/accounts/census';
+import type { ZoneSimData, ZoneValves } from '../../src/simulation/zones/zoneSimData';
+import type { ZoneBlockMaps } from '../../src/simulation/zones/zoneUtils';
 import { mapFromText, type MapLegend } from './textMap';
 
 /**

@@ -3,7 +3,7 @@
 // reports what it did month by month: the messages as they come, the tiles on fire,
 // burnt, flooded, wrecked and radioactive, and the moving objects about.
 import { HeadlessRun } from '../../fixtures/headlessRun';
-import { SpriteBeat } from '../../simulation/disasterBeat';
+import { SpriteBeat } from '../../simulation/disasters/disasterBeat';
 import { PHASE_INTERVALS, type Simulation } from '../../simulation/simulation';
 import type { GameMap } from '../../world/gameMap';
 import { MESSAGE_TABLE, MessageCatalogue, type FrontEndMessage } from '../../world/messages';
@@ -170,7 +170,7 @@ export const command: CliCommand = {
     const run = new HeadlessRun(fixture.map(seed), { level, speed });
     const { sim } = run;
     const beat = new SpriteBeat(sim);
-    const before = tileValues(sim._map);
+    const before = tileValues(sim.map);
     let messages = 0;
     sim.addEventListener(MessageCatalogue.FRONT_END_MESSAGE, () => messages++);
     printFrontEndMessages(
@@ -190,7 +190,7 @@ export const command: CliCommand = {
         run.tick();
         beat.advance(interval);
       }
-      const damage = tally(sim._map, before);
+      const damage = tally(sim.map, before);
       output.out(
         row([
           formatDate(sim),

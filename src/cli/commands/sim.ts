@@ -4,7 +4,7 @@
 // between phases as the paint loop would move them, and every front-end message is
 // printed as it happens, with its date and tile.
 import { CYCLES_PER_YEAR, HeadlessRun, PHASES_PER_CYCLE } from '../../fixtures/headlessRun';
-import { SpriteBeat } from '../../simulation/disasterBeat';
+import { SpriteBeat } from '../../simulation/disasters/disasterBeat';
 import { PHASE_INTERVALS } from '../../simulation/simulation';
 import { seedRandom } from '../../world/random';
 import { flagOption, intOption, intOptionWithin, type CliArgs } from '../args';
@@ -49,7 +49,7 @@ export const command: CliCommand = {
       if (beat === null) {
         run.runYears(1);
       } else {
-        const interval = PHASE_INTERVALS[run.sim._speed - 1] ?? (PHASE_INTERVALS[0] as number);
+        const interval = PHASE_INTERVALS[run.sim.speed - 1] ?? (PHASE_INTERVALS[0] as number);
         for (let phase = 0; phase < CYCLES_PER_YEAR * PHASES_PER_CYCLE; phase++) {
           run.tick();
           beat.advance(interval);

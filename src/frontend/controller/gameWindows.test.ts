@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VisualPrefs } from '../../display/visualPrefs';
-import { Budget } from '../../simulation/budget';
+import { Budget } from '../../simulation/accounts/budget';
 import { ToolBase } from '../../tools/toolBase';
 import { SPEED, VOLUME, ANIMATIONS, AUTOBULLDOZE } from '../dialogs/settingsWindow';
 import {

@@ -2,7 +2,7 @@
 // time), filling it from the city, and acting on its result when it closes.
 import { soundStatusText } from '../../sound/soundStatus';
 import { VisualPrefs } from '../../display/visualPrefs';
-import type { Budget } from '../../simulation/budget';
+import type { Budget } from '../../simulation/accounts/budget';
 import { ToolBase } from '../../tools/toolBase';
 import { warn } from '../../world/logging';
 import type { BudgetData, BudgetResult } from '../dialogs/budgetWindow';

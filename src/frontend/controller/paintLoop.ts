@@ -49,7 +49,7 @@ export interface PaintHost {
   };
   readonly spriteManager: SpriteSource | null;
   readonly simulation: {
-    _constructSimData(): unknown;
+    constructSimData(): unknown;
     readonly blockMaps: { readonly trafficDensityMap: BlockMap };
   };
   readonly services: { readonly storage: KeyValueStorage | null; clock(): number };
@@ -59,7 +59,7 @@ export interface PaintHost {
 export function paintFrame(host: PaintHost): void {
   const sprites = host.spriteManager;
   if (!host.isPaused && sprites !== null) {
-    sprites.moveObjects(host.simulation._constructSimData() as never);
+    sprites.moveObjects(host.simulation.constructSimData() as never);
   }
   applyZoom(host);
   const view = host.gameCanvas;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Budget } from '../../simulation/budget';
+import { Budget } from '../../simulation/accounts/budget';
 import { createBlockMaps } from '../../simulation/simData';
 import { ToolBase } from '../../tools/toolBase';
 import { ToolRegistry } from '../../tools/toolRegistry';

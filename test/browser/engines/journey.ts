@@ -287,7 +287,7 @@ export function engineJourney(engine: EngineName): void {
       await page.click('#speedFast');
       await page.click('#settingsOK');
       await expectClosed(page);
-      expect(await page.evaluate(() => window.tarrowby!.game!.simulation._speed, null)).toBe(3);
+      expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed, null)).toBe(3);
       await waitFor(
         page,
         'every zone powered',
@@ -326,7 +326,7 @@ export function engineJourney(engine: EngineName): void {
       await openWindow(page, 'settingsRequest', 'settingsWindow');
       await page.press('Escape');
       await expectClosed(page);
-      expect(await page.evaluate(() => window.tarrowby!.game!.simulation._speed, null)).toBe(3);
+      expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed, null)).toBe(3);
 
       // A picture of the whole map, which the link's page can show.
       await openWindow(page, 'screenshotRequest', 'screenshotWindow');
@@ -364,7 +364,7 @@ export function engineJourney(engine: EngineName): void {
       await page.click('#saveOK');
       await expectClosed(page);
       saved = {
-        time: await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime, null),
+        time: await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime, null),
         road: await tileValue(page, land.x + 5, land.y + 3),
       };
     });
@@ -394,7 +394,7 @@ export function engineJourney(engine: EngineName): void {
         normalizeRoad(saved.road),
       );
       expect(
-        await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime, null),
+        await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime, null),
       ).toBeGreaterThanOrEqual(saved.time);
       // The information bar counts the people again at the next census.
       await waitFor(page, 'the population', textOf, 'population', (people) => Number(people) > 0);
@@ -418,7 +418,7 @@ export function engineJourney(engine: EngineName): void {
       // keeps its toolbar's width).
       const size = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }), null);
       expect(size.width).toBeLessThan(500);
-      const time = await page.evaluate(() => window.tarrowby!.game!.simulation._cityTime, null);
+      const time = await page.evaluate(() => window.tarrowby!.game!.simulation.cityTime, null);
       await page.click('#menuToggle');
       await page.click('#budgetRequest');
       await waitFor(page, 'the budget', openDialog, null, (open) => open === 'budget');
@@ -436,7 +436,7 @@ export function engineJourney(engine: EngineName): void {
       await waitFor(
         page,
         'the city clock moving on',
-        (before) => window.tarrowby!.game!.simulation._cityTime > before,
+        (before) => window.tarrowby!.game!.simulation.cityTime > before,
         time,
       );
     });

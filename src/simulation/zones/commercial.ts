@@ -1,0 +1,85 @@
+// Commercial zones: five densities in four land-value classes. Shops grow with commercial
+// demand and nearness to the city centre, but never denser than the land value carries.
+import type { GameMap } from '../../world/gameMap';
+import { floorDiv, floorMod } from '../../world/mathUtils';
+import { getChance, getRandom, getRandom16Signed } from '../../world/random';
+import { isIndustrial } from '../../world/tilePredicates';
+import { COMCLR, CZB } from '../../world/tileValues';
+import { TrafficManager } from '../traffic/traffic';
+import type { ZoneSimData } from './zoneSimData';
+import { adjustGrowthRate, landValueClass, placeZoneBlock, type ZoneBlockMaps } from './zoneUtils';
+
+/** The densest commercial zone. */
+const MAX_COM_DENSITY = 5;
+
+/** The centre value of the developed zone of density index i (0–4) and land-value class c. */
+export function commercialZoneValue(densityIndex: number, landClass: number): number {
+  return CZB + 9 * (5 * landClass + densityIndex);
+}
+
+/** The density of a commercial centre value: 0 for the empty zone, else 1 to 5. */
+export function commercialDensity(value: number): number {
+  if (value === COMCLR) return 0;
+  return floorMod(floorDiv(value - CZB, 9), 5) + 1;
+}
+
+/**
+ * The commercial zone handler, called by the map scanner for each commercial centre:
+ * counts the zone, sends its traffic to industry and grows or declines it.
+ */
+export function commercialZoneHandler(
+  map: GameMap,
+  x: number,
+  y: number,
+  simData: ZoneSimData,
+): void {
+  const { census, blockMaps } = simData;
+  const tile = map.getTile(x, y);
+  const value = tile.getValue();
+  const powered = tile.isPowered();
+  const density = commercialDensity(value);
+  census.comZonePop += 1;
+  census.comPop += density;
+
+  let route = TrafficManager.ROUTE_FOUND;
+  if (density > getRandom(5)) {
+    route = simData.trafficManager.makeTraffic(x, y, blockMaps, isIndustrial);
+  }
+  if (route === TrafficManager.NO_ROAD_FOUND) {
+    commercialDecline(map, x, y, density, powered, landValueClass(blockMaps, x, y), blockMaps);
+    return;
+  }
+
+  if (!getChance(7)) return;
+
+  let score = simData.valves.comValve + blockMaps.cityCentreDistScoreMap.worldGet(x, y);
+  if (!powered) score = -500;
+
+  if (powered && score > -350 && score - 26380 > getRandom16Signed()) {
+    const landClass = landValueClass(blockMaps, x, y);
+    // A thirty-second of the land value is the densest the site supports.
+    if (density > blockMaps.landValueMap.worldGet(x, y) >> 5) return;
+    if (density < MAX_COM_DENSITY) {
+      placeZoneBlock(map, x, y, commercialZoneValue(density, landClass), powered);
+      adjustGrowthRate(blockMaps, x, y, 8);
+    }
+    return;
+  }
+  if (score < 350 && score + 26380 < getRandom16Signed()) {
+    commercialDecline(map, x, y, density, powered, landValueClass(blockMaps, x, y), blockMaps);
+  }
+}
+
+function commercialDecline(
+  map: GameMap,
+  x: number,
+  y: number,
+  density: number,
+  powered: boolean,
+  landClass: number,
+  blockMaps: ZoneBlockMaps,
+): void {
+  const centre = density > 1 ? commercialZoneValue(density - 2, landClass) : COMCLR;
+  placeZoneBlock(map, x, y, centre, powered);
+  adjustGrowthRate(blockMaps, x, y, -8);
+}
