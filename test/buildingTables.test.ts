@@ -1,9 +1,8 @@
 // The tables that speak of buildings (tool buttons, query rows, service handlers, scan
-// repairs, animations, land value bonuses) against the building catalogue, and the
-// catalogue against the bulldozer's own table of building sizes by centre tile.
+// repairs, animations) against the building catalogue, and the catalogue against the
+// bulldozer's own table of building sizes by centre tile.
 import { describe, expect, it } from 'vitest';
 import { BUILDING_ANIMATIONS } from '../src/display/buildingAnimations';
-import { LAND_VALUE_BONUSES } from '../src/simulation/analyses/analysesTables';
 import { REGISTRATIONS } from '../src/simulation/scanner/scanRegistrations';
 import { SERVICE_BUILDINGS } from '../src/simulation/buildings/serviceBuildings';
 import { BUILDINGS } from '../src/tools/buildingLookup';
@@ -24,12 +23,6 @@ const TABLES: Record<string, readonly { id: string; centre: number; size: number
   ),
   'service handlers': SERVICE_BUILDINGS,
   animations: BUILDING_ANIMATIONS.map((row) => ({ ...row, id: row.name })),
-  'land value bonuses': LAND_VALUE_BONUSES.map((row) => ({
-    ...row,
-    id:
-      BUILDING_CATALOGUE.find((candidate) => candidate.centre === row.centre)?.id ??
-      `tile ${row.centre}`,
-  })),
 };
 
 describe('the building tables', () => {

@@ -2,28 +2,20 @@
 // every tile of the map, so the rules below are turned once into arrays indexed by tile
 // value; each table entry is what the first matching rule gives for that value.
 
+import { building, type BuildingId } from '../../world/buildings';
 import { BIT_MASK } from '../../world/tileFlags';
 import {
-  CITYHALL,
   DIRT,
   FIREBASE,
   HTRFBASE,
   LASTIND,
   LASTPOWERPLANT,
-  LIBRARY,
   LTRFBASE,
-  MALL,
-  MARKET,
-  MUSEUM,
   PORTBASE,
   POWERBASE,
   RADTILE,
   ROADBASE,
   RUBBLE,
-  SPACECENTRE,
-  TECHPARK,
-  UNIVERSITY,
-  ZOO,
 } from '../../world/tileValues';
 
 /** One pollution rule: tile values `low` to `high` inclusive give `pollution`. */
@@ -51,22 +43,21 @@ export const POLLUTION_RULES: readonly PollutionRule[] = [
 
 /** A civic building that raises the land value around it through terrain density. */
 export interface LandValueBonus {
-  readonly centre: number;
-  readonly size: number;
+  readonly id: BuildingId;
   readonly bonus: number;
 }
 
 /** Every tile of these buildings adds its bonus to terrain density. */
 export const LAND_VALUE_BONUSES: readonly LandValueBonus[] = [
-  { centre: LIBRARY, size: 3, bonus: 30 },
-  { centre: MARKET, size: 3, bonus: 20 },
-  { centre: MUSEUM, size: 3, bonus: 45 },
-  { centre: UNIVERSITY, size: 4, bonus: 25 },
-  { centre: MALL, size: 4, bonus: 15 },
-  { centre: CITYHALL, size: 4, bonus: 20 },
-  { centre: ZOO, size: 4, bonus: 25 },
-  { centre: TECHPARK, size: 4, bonus: 10 },
-  { centre: SPACECENTRE, size: 4, bonus: 35 },
+  { id: 'library', bonus: 30 },
+  { id: 'market', bonus: 20 },
+  { id: 'museum', bonus: 45 },
+  { id: 'university', bonus: 25 },
+  { id: 'mall', bonus: 15 },
+  { id: 'cityhall', bonus: 20 },
+  { id: 'zoo', bonus: 25 },
+  { id: 'techpark', bonus: 10 },
+  { id: 'spacecentre', bonus: 35 },
 ];
 
 /** Terrain density added by each tile of water or trees. */
@@ -91,7 +82,8 @@ function buildPollutionTable(): Uint8Array {
 function buildBonusTable(): Uint8Array {
   const table = new Uint8Array(TABLE_SIZE);
   const decided = new Uint8Array(TABLE_SIZE);
-  for (const { centre, size, bonus } of LAND_VALUE_BONUSES) {
+  for (const { id, bonus } of LAND_VALUE_BONUSES) {
+    const { centre, size } = building(id);
     // A building's first tile is its centre value minus its size minus 1.
     const first = centre - size - 1;
     for (let v = first; v < first + size * size; v++) {
