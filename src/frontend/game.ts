@@ -22,10 +22,7 @@ import { cityFileNameFor } from '../persistence/fileNames';
 import { AUTOSAVE_TIMELAPSE, monthOfCityTime } from '../persistence/timelapseStore';
 import { CityTimelapse, pageTimelapses } from './timelapse/cityTimelapse';
 import type { TimelapseSource } from './timelapse/timelapseWindow';
-import type { BudgetWindow } from './dialogs/budgetWindow';
-import type { CongratsWindow, NagWindow } from './dialogs/simpleWindows';
-import type { QueryWindow } from './dialogs/queryWindow';
-import type { ScreenshotLinkWindow } from './dialogs/screenshotLinkWindow';
+import type { CongratsWindow } from './dialogs/simpleWindows';
 import { byId, isShown, setTextById, showAll } from './dom/dom';
 import { InputStatus } from './input/inputStatus';
 import { InfoBar } from './status/infoBar';
@@ -41,13 +38,9 @@ import {
 } from './controller/autosave';
 import { countFrame, showDebugPanel, showFrameRate } from './controller/debugPanel';
 import { createDialogs, wireGame, type GameDialogs } from './controller/gameWiring';
-import { handleInput } from './controller/inputApplication';
-import {
-  closeOpenWindow,
-  openWindow,
-  requestWindow,
-  type DisasterMakers,
-} from './controller/gameWindows';
+import { handleInput, KeyScrollPace } from './controller/inputApplication';
+import type { DisasterMakers } from './controller/gameWindows';
+import { WindowManager } from './controller/windowManager';
 import { playMessageSound, processFrontEndMessage } from './controller/frontEndMessages';
 import { startReminder } from './controller/reminder';
 import { handleLockedTool, handleTool, playToolSound } from './controller/toolApplication';
@@ -61,7 +54,7 @@ import {
   storageIsKept,
 } from './slots/pageSlots';
 import { pageServices, type GameServices } from './controller/services';
-import { checkUnlocks } from './controller/unlockAnnouncer';
+import { UnlockAnnouncer } from './controller/unlockAnnouncer';
 import { readZoom } from './controller/zoomPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
@@ -75,6 +68,11 @@ const TILE_WIDTH = 16;
 
 /** What a game starts from: a new map, a saved city already started, or its checked record. */
 export type GameSource = GameMap | RestoredCity | SavedGameRecord;
+
+/** The save confirmation opens at once: the player has just pressed Save. */
+function openWindow(game: Game, name: string): void {
+  game.windows.open(name);
+}
 
 function isRestoredCity(value: GameSource): value is RestoredCity {
   return !(value instanceof GameMap) && 'simulation' in value && 'record' in value;
@@ -99,29 +97,25 @@ export class Game {
   _backupReminded = false;
   /** The last save that failed, until a save succeeds again; the autosave note tells it. */
   _saveFailure: { at: number; reason: string } | null = null;
-  _lastClass: string | null = null;
-  _pendingUnlocks: string[] | null = null;
   readonly rci: RCI;
   readonly gameCanvas: GameCanvas;
   readonly cars: CarTraffic;
   readonly inputStatus: InputStatus;
-  dialogOpen = false;
-  _openWindow: string | null = null;
+  /** The one owner of the open window and of the windows the city opens by itself. */
+  readonly windows: WindowManager;
   mouse: CursorBox | null = null;
   simNeededBudget = false;
   isPaused = false;
   lastBadMessageTime: number | null = null;
   nagger: number | null = null;
   readonly monsterTV: MonsterTV;
-  readonly windows: GameDialogs;
+  readonly dialogs: GameDialogs;
   readonly infoBar: InfoBar;
-  readonly _notificationBar: NotificationBar;
-  _reachedTown: boolean;
-  _reachedCity: boolean;
-  _reachedCapital: boolean;
-  _reachedMetropolis: boolean;
-  _reachedMegalopolis: boolean;
-  _dozedBuilding = false;
+  readonly notifications: NotificationBar;
+  /** Congratulates class milestones and announces unlocked buildings. */
+  readonly announcer: UnlockAnnouncer;
+  /** The last bulldozer use demolished a building. */
+  dozedBuilding = false;
   frameCount = 0;
   animStart = 0;
   lastElapsed = -1;
@@ -130,8 +124,7 @@ export class Game {
   _lastMonth: number | null = null;
   readonly services: GameServices;
   /** Paces key scrolling; see `handleInput`. */
-  readonly keyScrollClock: () => number;
-  _lastKeyScroll: number | undefined = undefined;
+  readonly keyScroll: KeyScrollPace;
 
   constructor(
     source: GameSource,
@@ -143,7 +136,8 @@ export class Game {
     services: GameServices = pageServices(),
   ) {
     this.services = services;
-    this.keyScrollClock = services.clock;
+    this.keyScroll = new KeyScrollPace(services.clock);
+    this.windows = new WindowManager(services.requestFrame);
     // Every saved city starts through the one guarded path, which keeps the difficulty
     // it was played at; the caller has normally done so already (and handled a refusal).
     const restored =
@@ -191,9 +185,9 @@ export class Game {
     this.inputStatus = new InputStatus(this.gameMap, TILE_WIDTH);
 
     this.monsterTV = new MonsterTV(this.gameMap, tileSet, spriteSheet);
-    this.windows = createDialogs();
+    this.dialogs = createDialogs();
     startReminder(this, services.timers);
-    this.inputStatus.gameTools.query.queryWindow = this.windows.queryWindow;
+    this.inputStatus.gameTools.query.queryWindow = this.dialogs.queryWindow;
     this.winterLook = new WinterLook(
       [this.gameCanvas, this.monsterTV.view as GameCanvas],
       tileSet,
@@ -211,14 +205,8 @@ export class Game {
       name: this.name,
     });
     this.infoBar.subscribe(this.simulation);
-    this._notificationBar = new NotificationBar('notifications', this.gameCanvas);
-
-    const tier = this.unlocks.highest;
-    this._reachedTown = tier >= 1;
-    this._reachedCity = tier >= 2;
-    this._reachedCapital = tier >= 3;
-    this._reachedMetropolis = tier >= 4;
-    this._reachedMegalopolis = tier >= 5;
+    this.notifications = new NotificationBar('notifications', this.gameCanvas);
+    this.announcer = new UnlockAnnouncer(this, this.unlocks.highest);
 
     services.sound.startMusic(() => this.simulation.evaluation.cityClass);
     // The settings window tells whether the sound could start; keep it true while open.
@@ -248,19 +236,20 @@ export class Game {
     services.requestFrame(() => this.animate());
   }
 
-  // Typed views of the dialogs the controller talks to directly.
-  get budgetWindow(): BudgetWindow {
-    return this.windows.budgetWindow;
+  /** True while a window is open; the game stands still meanwhile. */
+  get dialogOpen(): boolean {
+    return this.windows.isOpen;
   }
+
   get congratsWindow(): CongratsWindow {
-    return this.windows.congratsWindow;
+    return this.dialogs.congratsWindow;
   }
-  get nagWindow(): NagWindow {
-    return this.windows.nagWindow;
+
+  /** The strip under its old name, as the saving methods still call it. */
+  private get _notificationBar(): NotificationBar {
+    return this.notifications;
   }
-  get queryWindow(): QueryWindow {
-    return this.windows.queryWindow;
-  }
+
   /** The name a picture of the city is saved under: its name, date and population. */
   pictureFileName(): string {
     const { simulation } = this;
@@ -284,10 +273,6 @@ export class Game {
       name: this.name,
       population: this.simulation.evaluation.cityPop,
     };
-  }
-
-  get screenshotLinkWindow(): ScreenshotLinkWindow {
-    return this.windows.screenshotLinkWindow;
   }
 
   /** The city's moving objects; none until the simulation has them. */
@@ -338,7 +323,7 @@ export class Game {
   /** Shows the game's controls, the welcome notice and a level demand chart. */
   revealControls(): void {
     showAll('.initialHidden');
-    this._notificationBar.news({ subject: MessageCatalogue.WELCOME });
+    this.notifications.news({ subject: MessageCatalogue.WELCOME });
     this.rci.update({ residential: 750, commercial: 750, industrial: 750 });
   }
 
@@ -355,7 +340,7 @@ export class Game {
   }
 
   checkUnlocks(): void {
-    checkUnlocks(this);
+    this.announcer.checkUnlocks();
   }
 
   handleInput(): void {
@@ -394,7 +379,7 @@ export class Game {
   /** This tab started or stopped saving (another tab took over, or this one did). */
   onSavingChanged(): void {
     if (this.services.store.stoppedReason === TAKEN_OVER) {
-      this._notificationBar.say(`Saving stopped: ${TAKEN_OVER}`, 'bad');
+      this.notifications.say(`Saving stopped: ${TAKEN_OVER}`, 'bad');
     }
     this.updateAutosaveNote();
   }
@@ -405,10 +390,10 @@ export class Game {
     this.simulation.setSpeed(this.isPaused ? Simulation.SPEED_PAUSED : this.defaultSpeed);
   }
 
-  /** The simulation needs the player's budget for the year. */
+  /** The simulation needs the player's budget for the year: it opens in its turn. */
   handleMandatoryBudget(): void {
     this.simNeededBudget = true;
-    requestWindow(this, 'budget');
+    this.windows.queue('budgetWindow');
   }
 
   /**
@@ -433,21 +418,17 @@ export class Game {
   /** One round of the tick loop; it schedules the next at once. */
   tick(): void {
     handleInput(this);
-    checkUnlocks(this);
-    if (!this.dialogOpen) {
+    this.announcer.checkUnlocks();
+    if (!this.windows.isOpen) {
       if (!this.simulation.isPaused() && !isShown(byId('tooSmall'))) this.simulation.simTick();
       this.mouse = this.calculateMouseForPaint();
     }
     this.services.timers.setTimeout(() => this.tick(), 0);
   }
 
-  closeOpenWindow(): void {
-    closeOpenWindow(this);
-  }
-
   /** One frame of the paint loop; nothing is drawn while a dialog is open. */
   commonAnimate(): void {
-    if (!this.dialogOpen) paintFrame(this);
+    if (!this.windows.isOpen) paintFrame(this);
     this.services.requestFrame(() => this.animate());
   }
 
@@ -511,10 +492,10 @@ export class Game {
     try {
       const summary = await slots.saveAs(this.collectRecord(), name);
       void this.timelapse.save(summary.id);
-      this._notificationBar.say(`Saved as "${summary.name}"`, 'good');
+      this.notifications.say(`Saved as "${summary.name}"`, 'good');
       void askToKeepStorage().then((kept) => this.showStorageKept(kept));
     } catch (error) {
-      this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
+      this.notifications.say(saveFailedText(describeError(error)), 'bad');
     }
   }
 
@@ -533,7 +514,7 @@ export class Game {
     const days = (this.services.now() - this._exportMark.at) / 86_400_000;
     if (years >= BACKUP_YEARS || days >= BACKUP_DAYS) {
       this._backupReminded = true;
-      this._notificationBar.say(PersistenceText.backUp, 'neutral', {
+      this.notifications.say(PersistenceText.backUp, 'neutral', {
         label: PersistenceText.exportCity,
         // The menu's own Export city, so the reminder exports exactly what it does.
         run: () => byId('exportCity').click(),

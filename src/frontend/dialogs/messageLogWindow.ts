@@ -3,6 +3,7 @@
 // takes the map there.
 import { MessageCatalogue } from '../../world/messages';
 import type { LoggedMessage } from '../status/notificationBar';
+import type { WindowManager } from '../controller/windowManager';
 import { byId, setShown, textElement } from '../dom/dom';
 import { ModalWindow } from './modalWindow';
 
@@ -46,4 +47,26 @@ export class MessageLogWindow extends ModalWindow<MessageLogResult> {
   override _cancelResult(): MessageLogResult {
     return null;
   }
+}
+
+/** What the log needs of the game: the strip's log and the map to move. */
+export interface MessageLogHost {
+  readonly notifications: { readonly log: readonly LoggedMessage[] };
+  readonly gameCanvas: { centreOn(x: number, y: number): void };
+}
+
+/** Registers the log with the window owner. */
+export function registerMessageLog(
+  windows: WindowManager,
+  dialog: MessageLogWindow,
+  host: MessageLogHost,
+): void {
+  windows.register<MessageLogResult>('messageLogWindow', {
+    dialog,
+    data: () => [host.notifications.log],
+    // A chosen message's place comes into view.
+    closed: (place) => {
+      if (place !== null) host.gameCanvas.centreOn(place.x, place.y);
+    },
+  });
 }

@@ -5,6 +5,7 @@
 // never scrolls it (a phone on its side shows only a few lines of a long window).
 import { EventEmitter, type EventEmitterMembers } from '../../world/eventEmitter';
 import { findById, findIn, listen, withHash } from '../dom/dom';
+import { afterNextLayout } from '../dom/timers';
 
 /**
  * The base of every dialog. A dialog fills itself from the data given to `open`,
@@ -23,6 +24,8 @@ export abstract class ModalWindow<Result = undefined> {
   /** The page parts made inert while the window is open. */
   _inert: HTMLElement[] = [];
   _bound = false;
+  /** Counts the openings, so a focus decided late goes only to the opening it was for. */
+  _openings = 0;
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -59,10 +62,11 @@ export abstract class ModalWindow<Result = undefined> {
   }
 
   /**
-   * Flips the visibility of the dimming layer and the window together. Opening
-   * scrolls the window to its top, moves the focus to the focus element (or the first
-   * control) without scrolling, and makes the rest of the page inert; closing undoes
-   * that and gives the focus back.
+   * Flips the visibility of the dimming layer and the window together. Opening makes
+   * the rest of the page inert and, once the browser has laid the window out, scrolls
+   * it to its top and moves the focus to the focus element (or the first control)
+   * without scrolling: measuring the window in the same task as showing it would make
+   * the browser lay out the page twice. Closing undoes that and gives the focus back.
    */
   _toggleDisplay(): void {
     const layer = findById(this._opacityLayerID);
@@ -75,8 +79,14 @@ export abstract class ModalWindow<Result = undefined> {
       const active = document.activeElement;
       this._returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
       this._makeRestInert(element, layer);
-      focusInSight(element, this._focusTarget(element));
+      const opening = ++this._openings;
+      afterNextLayout(() => {
+        if (opening === this._openings && this.isOpen) {
+          focusInSight(element, this._focusTarget(element));
+        }
+      });
     } else {
+      this._openings++;
       for (const part of this._inert) part.inert = false;
       this._inert = [];
       const back = this._returnFocus;

@@ -9,6 +9,7 @@ import { downloadFile, shareOrDownload } from '../../persistence/browser/shareFi
 import type { TimelapseRecord } from '../../persistence/timelapse';
 import { UiText } from '../../world/uiText';
 import { ModalWindow } from '../dialogs/modalWindow';
+import type { WindowManager } from '../controller/windowManager';
 import { WINTER_ENDS, WINTER_STARTS } from '../controller/winterLook';
 import { byId, byIdAs, listen, textElement } from '../dom/dom';
 import { makeVideo, webmType } from './timelapseVideo';
@@ -113,8 +114,18 @@ function buildWindow(): HTMLElement {
   );
 }
 
+/** Registers the window with the window owner, opened by its button with `source`. */
+export function registerTimelapseWindow(
+  windows: WindowManager,
+  dialog: TimelapseWindow,
+  source: () => TimelapseSource,
+): void {
+  windows.register('timelapseWindow', { dialog, data: () => [source()] });
+  installTimelapseButton(() => windows.request('timelapseWindow'));
+}
+
 /** The button that opens the window, beside Take Picture in the game's commands. */
-export function installTimelapseButton(open: () => void): void {
+function installTimelapseButton(open: () => void): void {
   let button = document.getElementById('timelapseRequest');
   if (button === null) {
     button = textElement('button', 'Time-lapse');
