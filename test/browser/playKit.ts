@@ -330,3 +330,17 @@ export function sendMessage(
     data === undefined ? { subject } : { subject, data },
   );
 }
+
+/**
+ * Waits until the open window has taken the focus: a window decides where the focus
+ * goes once the browser has laid it out, a frame after it opens.
+ */
+export async function windowFocusSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.dialog')).find(
+      (d) => !d.hidden,
+    );
+    const focused = document.activeElement;
+    return open !== undefined && (open === focused || open.contains(focused));
+  });
+}

@@ -92,6 +92,35 @@ describe('the notification strip', () => {
     expect(congratulations).toEqual(['Ashby is now a town!']);
   });
 
+  it.each([
+    ['EARTHQUAKE', 'Major earthquake reported !!', true],
+    ['EXPLOSION_REPORTED', 'Explosion detected ', true],
+    ['FIRE_REPORTED', 'Fire reported ', true],
+    ['FLOODING_REPORTED', 'Flooding reported !', true],
+    ['MONSTER_SIGHTED', 'A Monster has been sighted !', true],
+    ['NUCLEAR_MELTDOWN', 'A Nuclear Meltdown has occurred !!', true],
+    ['TORNADO_SIGHTED', 'Tornado reported !', true],
+    ['HELICOPTER_CRASHED', 'A helicopter crashed ', false],
+    ['PLANE_CRASHED', 'A plane has crashed ', false],
+    ['SHIP_CRASHED', 'Shipwreck reported ', false],
+    ['TRAIN_CRASHED', 'A train crashed ', false],
+  ] as const)(
+    '%s reaches the player as "%s" at its place; a disaster holds the strip: %s',
+    (id, text, holds) => {
+      const { game, strip, inset } = host();
+      processFrontEndMessage(
+        game,
+        say(MessageCatalogue[id], { x: 9, y: 12, showable: true }),
+        1_000,
+      );
+      processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 2_000);
+      expect(inset).toEqual(['show 9,12']);
+      expect(strip).toEqual(
+        holds ? [`bad: ${text}`] : [`bad: ${text}`, 'neutral: More roads required'],
+      );
+    },
+  );
+
   it('warns about a subject it does not know and shows nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { game, strip, sounds } = host();

@@ -15,7 +15,7 @@ import { ScreenshotWindow } from '../dialogs/screenshotWindow';
 import { SettingsWindow } from '../dialogs/settingsWindow';
 import { CongratsWindow, DebugWindow, NagWindow, SaveWindow } from '../dialogs/simpleWindows';
 import type { EventEmitterMembers } from '../../world/eventEmitter';
-import type { CityDate } from '../../simulation/simulation';
+import type { CityDate } from '../../world/cityDate';
 import { registerGameWindows, type WindowHost } from './gameWindows';
 import {
   registerTimelapseWindow,
@@ -107,12 +107,8 @@ export function wireGame(game: WiredGame): void {
   registerTimelapseWindow(windows, dialogs.timelapseWindow, () => game.timelapseSource());
 
   const input = game.inputStatus;
-  input.addEventListener(MessageCatalogue.TOOL_CLICKED, (point) =>
-    game.handleTool(point as { x: number; y: number }),
-  );
-  input.addEventListener(MessageCatalogue.TOOL_LOCKED, (name) =>
-    game.handleLockedTool(String(name)),
-  );
+  input.addEventListener(MessageCatalogue.TOOL_CLICKED, (point) => game.handleTool(point));
+  input.addEventListener(MessageCatalogue.TOOL_LOCKED, (name) => game.handleLockedTool(name));
   input.addEventListener(MessageCatalogue.SPEED_CHANGE, () => game.handlePause());
   input.addEventListener(MessageCatalogue.SAVE_REQUESTED, () => game.handleSave());
   for (const [event, name] of REQUESTS) {
@@ -123,12 +119,10 @@ export function wireGame(game: WiredGame): void {
 
   const simulation = game.simulation;
   simulation.addEventListener(MessageCatalogue.FRONT_END_MESSAGE, (message) =>
-    game.processFrontEndMessage(message as FrontEndMessage),
+    game.processFrontEndMessage(message),
   );
   simulation.addEventListener(MessageCatalogue.BUDGET_NEEDED, () => game.handleMandatoryBudget());
-  simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (date) =>
-    game.onDateChange(date as CityDate),
-  );
+  simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (date) => game.onDateChange(date));
   input.gameTools.bulldozer.addEventListener(MessageCatalogue.SOUND_EXPLOSIONHIGH, () => {
     game.dozedBuilding = true;
   });

@@ -1,15 +1,10 @@
 // The information bar: city name, date, funds, score, class and population, kept up
 // to date from the simulation's reports.
+import type { CityDate } from '../../world/cityDate';
 import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { MessageCatalogue } from '../../world/messages';
 import { UiText } from '../../world/uiText';
 import { setTextById } from '../dom/dom';
-
-/** A city date as the simulation reports it: month 0 (January) to 11. */
-export interface CityDate {
-  month: number;
-  year: number;
-}
 
 /** What the bar shows when the game starts. */
 export interface InfoBarValues {
@@ -71,19 +66,16 @@ export class InfoBar {
   /** Follows the simulation's class, population, score, funds and date reports. */
   subscribe(simulation: Pick<EventEmitterMembers, 'addEventListener'>): void {
     simulation.addEventListener(MessageCatalogue.CLASSIFICATION_UPDATED, (data) =>
-      this.setClass(String(data)),
+      this.setClass(data),
     );
     simulation.addEventListener(MessageCatalogue.POPULATION_UPDATED, (data) =>
-      this.setPopulation(Number(data)),
+      this.setPopulation(data),
     );
-    simulation.addEventListener(MessageCatalogue.SCORE_UPDATED, (data) =>
-      this.setScore(Number(data)),
-    );
+    simulation.addEventListener(MessageCatalogue.SCORE_UPDATED, (data) => this.setScore(data));
+    // The heavy-traffic report shares this event's string; only the budget sends it here.
     simulation.addEventListener(MessageCatalogue.FUNDS_CHANGED, (data) =>
       this.setFunds(Number(data)),
     );
-    simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (data) =>
-      this.setDate(data as CityDate),
-    );
+    simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (data) => this.setDate(data));
   }
 }

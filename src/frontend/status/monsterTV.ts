@@ -1,7 +1,8 @@
 // The inset view that follows a disaster: a small second map view that opens over
 // the corner of the main one, centres on a fire or a flood, or follows the monster
 // or a tornado until it dies and then closes itself after ten seconds.
-import type { EventListener } from '../../world/eventEmitter';
+import type { EventEmitterMembers, EventListener } from '../../world/eventEmitter';
+import type { TilePoint } from '../../world/messages';
 import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue } from '../../world/messages';
 import { GameCanvas } from '../../display/gameCanvas';
@@ -13,10 +14,7 @@ import { pageTimers, type TimerHandle, type Timers } from '../dom/timers';
 export const TV_CLOSE_DELAY = 10000;
 
 /** A sprite that can be followed: the monster or a tornado. */
-export interface TrackableSprite {
-  addEventListener(event: string, listener: EventListener): void;
-  removeEventListener(event: string, listener: EventListener): void;
-}
+export type TrackableSprite = Pick<EventEmitterMembers, 'addEventListener' | 'removeEventListener'>;
 
 /** What the inset view needs of its map view. */
 export interface TvView {
@@ -46,8 +44,8 @@ export class MonsterTV {
   readonly _timers: Timers;
   _sprite: TrackableSprite | null = null;
   _closeTimer: TimerHandle | null = null;
-  readonly _onMove: EventListener;
-  readonly _onDie: EventListener;
+  readonly _onMove: EventListener<TilePoint>;
+  readonly _onDie: EventListener<undefined>;
 
   /**
    * The view on the page element `monstertv`, showing the same map, tile set and
@@ -64,7 +62,7 @@ export class MonsterTV {
     this._timers = timers;
     this._element = byId('monstertv');
     this._element.classList.add('closed');
-    this._onMove = (data) => this._spriteMoved(data as { x: number; y: number });
+    this._onMove = (data) => this._spriteMoved(data);
     this._onDie = () => this._spriteDied();
     listen(byId('monstertvClose'), 'click', () => this.close());
   }
