@@ -188,7 +188,6 @@ export class Game {
     this.monsterTV = new MonsterTV(this.gameMap, tileSet, spriteSheet);
     this.dialogs = createDialogs();
     startReminder(this, services.timers);
-    this.inputStatus.gameTools.query.queryWindow = this.dialogs.queryWindow;
     this.winterLook = new WinterLook(
       [this.gameCanvas, this.monsterTV.view as GameCanvas],
       tileSet,

@@ -107,6 +107,7 @@ function game() {
       screenshotMap: () => 'data:all',
     },
     notifications: { say: (text) => said.push(text) },
+    inputStatus: { gameTools: { query: { findings: null } } },
   };
   registerGameWindows(windows, dialogs as unknown as GameWindowDialogs, host);
   return { windows, dialogs, host, budget, speeds, said, started, sounds, frames, runFrame };

@@ -3,6 +3,7 @@
 import { soundStatusText } from '../../sound/soundStatus';
 import { VisualPrefs } from '../../display/visualPrefs';
 import type { Budget } from '../../simulation/budget';
+import type { QueryFindings } from '../../tools/queryFindings';
 import { ToolBase } from '../../tools/toolBase';
 import { warn } from '../../world/logging';
 import type { BudgetData, BudgetResult } from '../dialogs/budgetWindow';
@@ -72,6 +73,9 @@ export interface WindowHost {
   /** The name a picture of the city is saved under (its name, date and population). */
   pictureFileName?(): string;
   readonly notifications: { say(text: string, look?: NotificationLook): void };
+  readonly inputStatus: {
+    readonly gameTools: { readonly query: { readonly findings: QueryFindings | null } };
+  };
 }
 
 /** Told when the year's budget is cancelled: the city stands still until one is confirmed. */
@@ -144,12 +148,16 @@ export function registerGameWindows(
     dialog: dialogs.screenshotWindow,
     closed: (choice) => screenshotWindowClosed(host, windows, choice),
   });
+  // Shows what the query tool has just found.
+  windows.register('queryWindow', {
+    dialog: dialogs.queryWindow,
+    data: () => [host.inputStatus.gameTools.query.findings],
+  });
   for (const name of PLAIN_WINDOWS) windows.register(name, { dialog: dialogs[name] });
 }
 
-/** Evaluation, query, picture link, save, reminder and congratulations: nothing more. */
+/** Picture link, save, reminder and congratulations: nothing more. */
 const PLAIN_WINDOWS = [
-  'queryWindow',
   'screenshotLinkWindow',
   'saveWindow',
   'nagWindow',
@@ -165,6 +173,7 @@ export type GameWindowDialogs = Readonly<
     | 'settingsWindow'
     | 'debugWindow'
     | 'screenshotWindow'
+    | 'queryWindow'
     | (typeof PLAIN_WINDOWS)[number],
     ClosingDialog
   >

@@ -71,7 +71,9 @@ export interface WiredGame extends WindowHost {
   readonly dialogs: GameDialogs;
   readonly windows: WindowManager;
   readonly inputStatus: EventEmitterMembers & {
-    readonly gameTools: { readonly bulldozer: EventEmitterMembers };
+    readonly gameTools: WindowHost['inputStatus']['gameTools'] & {
+      readonly bulldozer: EventEmitterMembers;
+    };
   };
   readonly simulation: WindowHost['simulation'] & EventEmitterMembers;
   /** The last bulldozer use demolished a building (it then sounds an explosion). */
