@@ -2,12 +2,7 @@
 // window's rows as it opens; the debug rows appear only in debug mode.
 import { debugSettings } from '../../world/debugSettings';
 import { MessageCatalogue } from '../../world/messages';
-import type {
-  AnalysisLine,
-  QueryFindings,
-  RawLine,
-  TileFlagLine,
-} from '../../tools/queryFindings';
+import type { AnalysisLine, QueryFindings, RawLine, TileFlagLine } from '../../tools/queryFindings';
 import { MARK_NO, MARK_YES } from '../../tools/toolTexts';
 import { allIn, byId, setShown } from '../dom/dom';
 import { setTextWithMarks } from '../icons';
