@@ -10,6 +10,7 @@ import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue } from '../../world/messages';
 import { allIn, byId, listen, setTextById } from '../dom/dom';
 import { isTypingTarget, KEY_FLAGS, keyFlag, type KeyFlag } from './keyFlags';
+import { GestureState } from './gestures';
 import { bindPointer } from './pointerInput';
 import { TOOLS_TEXT } from './toolOutput';
 
@@ -43,7 +44,7 @@ export class InputStatus {
 
   readonly gameTools: ToolRegistry;
   readonly canvasID = `#${GameCanvas.DEFAULT_ID}`;
-  readonly _tileWidth: number;
+  readonly tileWidth: number;
   up = false;
   down = false;
   left = false;
@@ -67,9 +68,6 @@ export class InputStatus {
   };
   mouseX = -1;
   mouseY = -1;
-  _dragging = false;
-  _lastDragX = -1;
-  _lastDragY = -1;
   toolName: string | null = null;
   currentTool: ToolBase | null = null;
   toolWidth = 0;
@@ -78,18 +76,12 @@ export class InputStatus {
   panY = 0;
   zoom = 1;
   pendingZoom: PendingZoom | null = null;
-  _touchMode: 'pan' | 'tool' | null = null;
-  _mousePanning = false;
-  _touchPanLastX = 0;
-  _touchPanLastY = 0;
-  _touchPanRemX = 0;
-  _touchPanRemY = 0;
-  _pinchStartDistance = 0;
-  _pinchStartZoom = 1;
+  /** Where a drag, a pan or a pinch on the map has got to. */
+  readonly gesture = new GestureState();
 
   constructor(map: GameMap, tileWidth: number) {
     EventEmitter(this);
-    this._tileWidth = tileWidth;
+    this.tileWidth = tileWidth;
     this.gameTools = new ToolRegistry(map);
     const queryNeeded = MessageCatalogue.QUERY_WINDOW_NEEDED;
     this.gameTools.addEventListener(queryNeeded, reflectEvent.bind(this, queryNeeded));
@@ -166,7 +158,7 @@ export class InputStatus {
   }
 
   /** The selected tool applies at (x, y), map pixels of the surface. */
-  _toolClicked(x: number, y: number): void {
+  toolClicked(x: number, y: number): void {
     this._emitEvent(MessageCatalogue.TOOL_CLICKED, { x, y });
   }
 
