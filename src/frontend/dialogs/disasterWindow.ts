@@ -39,13 +39,13 @@ export class DisasterWindow extends ModalWindow<DisasterChoice> {
     super(opacityLayerId, windowId, '#disasterSelect');
   }
 
-  _select(): HTMLSelectElement {
+  private select(): HTMLSelectElement {
     return byIdAs('disasterSelect', HTMLSelectElement);
   }
 
   /** Shows the window with None chosen. */
   open(): void {
-    const select = this._select();
+    const select = this.select();
     CHOICES.forEach((value, index) => {
       const option = select.options[index];
       if (option !== undefined) option.value = value;
@@ -59,7 +59,7 @@ export class DisasterWindow extends ModalWindow<DisasterChoice> {
   }
 
   _submitResult(): DisasterChoice {
-    const value = this._select().value;
+    const value = this.select().value;
     return CHOICES.find((choice) => choice === value) ?? DISASTER_NONE;
   }
 

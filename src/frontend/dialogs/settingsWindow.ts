@@ -80,7 +80,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
     return byIdAs('volume', HTMLInputElement);
   }
 
-  _switch(name: (typeof SWITCHES)[number]): boolean {
+  private switch(name: (typeof SWITCHES)[number]): boolean {
     return checkedRadio(this._window(), name)?.value === 'true';
   }
 
@@ -91,14 +91,14 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
   _submitResult(): SettingsAction[] {
     const speed = speedChoice(Number(checkedRadio(this._window(), 'speed')?.value));
     return [
-      { action: AUTOBUDGET, data: this._switch('autoBudget') },
-      { action: AUTOBULLDOZE, data: this._switch('autoBulldoze') },
+      { action: AUTOBUDGET, data: this.switch('autoBudget') },
+      { action: AUTOBULLDOZE, data: this.switch('autoBulldoze') },
       { action: SPEED, data: speed },
-      { action: DISASTERS_CHANGED, data: this._switch('disasters') },
-      { action: MUSIC, data: this._switch('music') },
-      { action: SFX, data: this._switch('sfx') },
+      { action: DISASTERS_CHANGED, data: this.switch('disasters') },
+      { action: MUSIC, data: this.switch('music') },
+      { action: SFX, data: this.switch('sfx') },
       { action: VOLUME, data: Number(this._volume().value) / 100 },
-      { action: ANIMATIONS, data: this._switch('animations') },
+      { action: ANIMATIONS, data: this.switch('animations') },
     ];
   }
 

@@ -42,10 +42,10 @@ export class MonsterTV {
   readonly view: TvView;
   readonly _element: HTMLElement;
   readonly _timers: Timers;
-  _sprite: TrackableSprite | null = null;
-  _closeTimer: TimerHandle | null = null;
-  readonly _onMove: EventListener<TilePoint>;
-  readonly _onDie: EventListener<undefined>;
+  private sprite: TrackableSprite | null = null;
+  private closeTimer: TimerHandle | null = null;
+  private readonly onMove: EventListener<TilePoint>;
+  private readonly onDie: EventListener<undefined>;
 
   /**
    * The view on the page element `monstertv`, showing the same map, tile set and
@@ -62,24 +62,24 @@ export class MonsterTV {
     this._timers = timers;
     this._element = byId('monstertv');
     this._element.classList.add('closed');
-    this._onMove = (data) => this._spriteMoved(data);
-    this._onDie = () => this._spriteDied();
+    this.onMove = (data) => this.spriteMoved(data);
+    this.onDie = () => this.spriteDied();
     listen(byId('monstertvClose'), 'click', () => this.close());
   }
 
   /** Follows `sprite`, starting at tile (x, y). */
   track(x: number, y: number, sprite: TrackableSprite): void {
-    this._stopFollowing();
-    this._sprite = sprite;
-    sprite.addEventListener(MessageCatalogue.SPRITE_MOVED, this._onMove);
-    sprite.addEventListener(MessageCatalogue.SPRITE_DYING, this._onDie);
+    this.stopFollowing();
+    this.sprite = sprite;
+    sprite.addEventListener(MessageCatalogue.SPRITE_MOVED, this.onMove);
+    sprite.addEventListener(MessageCatalogue.SPRITE_DYING, this.onDie);
     this.show(x, y);
   }
 
   /** Shows tile (x, y); the view stays open until closed. */
   show(x: number, y: number): void {
     this.view.centreOn(x, y);
-    this._cancelClose();
+    this.cancelClose();
     if (!this.isOpen) {
       this.isOpen = true;
       this._element.classList.remove('closed');
@@ -93,7 +93,7 @@ export class MonsterTV {
 
   /** Hides the view at once. */
   close(): void {
-    this._cancelClose();
+    this.cancelClose();
     this.isOpen = false;
     const element = this._element;
     // Do not leave the keyboard focus on a control that disappears.
@@ -101,7 +101,7 @@ export class MonsterTV {
     element.classList.add('closed');
   }
 
-  _spriteMoved(tile: { x: number; y: number }): void {
+  private spriteMoved(tile: { x: number; y: number }): void {
     const origin = this.view.getTileOrigin();
     const last = this.view.getMaxTile();
     if (tile.x < origin.x || tile.y < origin.y || tile.x >= last.x || tile.y >= last.y) {
@@ -109,26 +109,26 @@ export class MonsterTV {
     }
   }
 
-  _spriteDied(): void {
-    this._stopFollowing();
-    this._cancelClose();
-    this._closeTimer = this._timers.setTimeout(() => {
-      this._closeTimer = null;
+  private spriteDied(): void {
+    this.stopFollowing();
+    this.cancelClose();
+    this.closeTimer = this._timers.setTimeout(() => {
+      this.closeTimer = null;
       this.close();
     }, TV_CLOSE_DELAY);
   }
 
-  _stopFollowing(): void {
-    const sprite = this._sprite;
+  private stopFollowing(): void {
+    const sprite = this.sprite;
     if (sprite === null) return;
-    sprite.removeEventListener(MessageCatalogue.SPRITE_MOVED, this._onMove);
-    sprite.removeEventListener(MessageCatalogue.SPRITE_DYING, this._onDie);
-    this._sprite = null;
+    sprite.removeEventListener(MessageCatalogue.SPRITE_MOVED, this.onMove);
+    sprite.removeEventListener(MessageCatalogue.SPRITE_DYING, this.onDie);
+    this.sprite = null;
   }
 
-  _cancelClose(): void {
-    if (this._closeTimer === null) return;
-    this._timers.clearTimeout(this._closeTimer);
-    this._closeTimer = null;
+  private cancelClose(): void {
+    if (this.closeTimer === null) return;
+    this._timers.clearTimeout(this.closeTimer);
+    this.closeTimer = null;
   }
 }

@@ -58,8 +58,8 @@ export class NotificationBar {
   readonly _view: CentringView;
   readonly _timers: Timers;
   readonly _date: () => string;
-  readonly _buttons: StripButtons;
-  _timer: TimerHandle | null = null;
+  private readonly buttons: StripButtons;
+  private timer: TimerHandle | null = null;
   /** The message's place in tiles, or −1, −1 when it has none. */
   _x = -1;
   _y = -1;
@@ -82,19 +82,19 @@ export class NotificationBar {
     this._view = view;
     this._timers = timers;
     this._date = date;
-    this._buttons = {
+    this.buttons = {
       show: findById('notificationShow'),
       close: findById('notificationClose'),
       action: findById('notificationAction'),
     };
     this._element.hidden = true;
-    this._syncButtons();
+    this.syncButtons();
     // The text itself is a pointer shortcut; the Show button is the control for it.
-    listen(this._element, 'click', () => this._goThere());
-    if (this._buttons.show !== null) listen(this._buttons.show, 'click', () => this._goThere());
-    if (this._buttons.close !== null) listen(this._buttons.close, 'click', () => this.close());
-    if (this._buttons.action !== null) {
-      listen(this._buttons.action, 'click', () => {
+    listen(this._element, 'click', () => this.goThere());
+    if (this.buttons.show !== null) listen(this.buttons.show, 'click', () => this.goThere());
+    if (this.buttons.close !== null) listen(this.buttons.close, 'click', () => this.close());
+    if (this.buttons.action !== null) {
+      listen(this.buttons.action, 'click', () => {
         const action = this._action;
         this.close();
         action?.run();
@@ -103,15 +103,15 @@ export class NotificationBar {
   }
 
   news(message: FrontEndMessage): void {
-    this._showMessage(message, 'neutral');
+    this.showMessage(message, 'neutral');
   }
 
   goodNews(message: FrontEndMessage): void {
-    this._showMessage(message, 'good');
+    this.showMessage(message, 'good');
   }
 
   badNews(message: FrontEndMessage): void {
-    this._showMessage(message, 'bad');
+    this.showMessage(message, 'bad');
   }
 
   /** Shows a free text; it has no place, and may carry a button that acts on it. */
@@ -126,16 +126,16 @@ export class NotificationBar {
 
   /** Hides the strip at once. */
   close(): void {
-    this._cancelTimer();
+    this.cancelTimer();
     this._element.hidden = true;
-    this._syncButtons();
+    this.syncButtons();
   }
 
   get isOpen(): boolean {
     return !this._element.hidden;
   }
 
-  _showMessage(message: FrontEndMessage, look: NotificationLook): void {
+  private showMessage(message: FrontEndMessage, look: NotificationLook): void {
     this._show(messageText(message), look, message.data?.x, message.data?.y);
   }
 
@@ -156,10 +156,10 @@ export class NotificationBar {
     element.classList.toggle('pointer', place !== null);
     setText(findIn(element, '.notificationText', HTMLElement) ?? element, text);
     element.hidden = false;
-    this._syncButtons();
-    this._cancelTimer();
-    this._timer = this._timers.setTimeout(() => {
-      this._timer = null;
+    this.syncButtons();
+    this.cancelTimer();
+    this.timer = this._timers.setTimeout(() => {
+      this.timer = null;
       this.close();
     }, NOTIFICATION_TIME);
   }
@@ -178,26 +178,26 @@ export class NotificationBar {
   }
 
   /** The Show button only for a message with a place; the close button with any message. */
-  _syncButtons(): void {
+  private syncButtons(): void {
     const open = this.isOpen;
-    if (this._buttons.show !== null) this._buttons.show.hidden = !open || this._x === -1;
-    if (this._buttons.close !== null) this._buttons.close.hidden = !open;
-    const button = this._buttons.action;
+    if (this.buttons.show !== null) this.buttons.show.hidden = !open || this._x === -1;
+    if (this.buttons.close !== null) this.buttons.close.hidden = !open;
+    const button = this.buttons.action;
     if (button !== null) {
       button.hidden = !open || this._action === null;
       if (this._action !== null) setText(button, this._action.label);
     }
   }
 
-  _goThere(): void {
+  private goThere(): void {
     if (this._x === -1 || this._y === -1) return;
     this._view.centreOn(this._x, this._y);
   }
 
-  _cancelTimer(): void {
-    if (this._timer === null) return;
-    this._timers.clearTimeout(this._timer);
-    this._timer = null;
+  private cancelTimer(): void {
+    if (this.timer === null) return;
+    this._timers.clearTimeout(this.timer);
+    this.timer = null;
   }
 }
 

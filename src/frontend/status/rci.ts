@@ -10,7 +10,7 @@ export interface Demand {
   industrial: number;
 }
 
-/** One bar of the chart, in chart units (one unit is `_rectSize` pixels). */
+/** One bar of the chart, in chart units (one unit is `rectSize` pixels). */
 export interface RciBar {
   left: number;
   top: number;
@@ -41,9 +41,9 @@ export const DEFAULT_RCI_ID = 'RCICanvas';
 /** The demand chart, drawn into its own surface inside a container of the page. */
 export class RCI {
   readonly _padding = PADDING;
-  readonly _buckets = BUCKETS;
-  readonly _rectSize = RECT_SIZE;
-  readonly _scale = SCALE;
+  private readonly buckets = BUCKETS;
+  private readonly rectSize = RECT_SIZE;
+  private readonly scale = SCALE;
   readonly _container: HTMLElement;
   readonly _canvas: HTMLCanvasElement;
 
@@ -94,7 +94,7 @@ export class RCI {
     canvas.height = this._container.clientHeight;
     const context = canvas.getContext('2d');
     if (context === null) return;
-    const unit = this._rectSize;
+    const unit = this.rectSize;
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.fillStyle = 'rgb(192, 192, 192)';
     context.fillRect(

@@ -21,7 +21,7 @@ export function pageTimelapses(): TimelapseStore | null {
 export class CityTimelapse {
   record = new TimelapseRecord();
   /** The map read into this buffer each month, so no month makes a new list. */
-  readonly _buffer: number[] = [];
+  private readonly buffer: number[] = [];
 
   constructor(
     readonly store: TimelapseStore | null,
@@ -34,8 +34,8 @@ export class CityTimelapse {
     const month = monthOfCityTime(this._cityTime());
     const last = this.record.lastMonth;
     if (last !== null && month <= last) return;
-    this._map.getTileValuesForPainting(0, 0, this._map.width, this._map.height, this._buffer);
-    this.record.record(month, this._buffer);
+    this._map.getTileValuesForPainting(0, 0, this._map.width, this._map.height, this.buffer);
+    this.record.record(month, this.buffer);
   }
 
   /**
