@@ -56,13 +56,10 @@ import {
 } from './slots/pageSlots';
 import { pageServices, type GameServices } from './controller/services';
 import { UnlockAnnouncer } from './controller/unlockAnnouncer';
+import { BackupReminder } from './controller/backupReminder';
 import { readZoom } from './controller/zoomPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
-
-/** The backup reminder comes after this many city years or days without an export. */
-const BACKUP_YEARS = 5;
-const BACKUP_DAYS = 7;
 
 /** The tile edge in map pixels. */
 const TILE_WIDTH = 16;
@@ -90,12 +87,8 @@ export class Game {
   readonly unlocks: UnlockTracker;
   _autosave: boolean;
   _lastSaveTime = 0;
-  /** When and in which city year the city was last exported (or the game began). */
-  _exportMark = { at: 0, year: 0 };
   /** The city's history, a frame of the map each month, for the time-lapse window. */
   timelapse: CityTimelapse;
-  /** The backup reminder is given once a game. */
-  _backupReminded = false;
   /** The last save that failed, until a save succeeds again; the autosave note tells it. */
   _saveFailure: { at: number; reason: string } | null = null;
   readonly rci: RCI;
@@ -115,6 +108,8 @@ export class Game {
   readonly notifications: NotificationBar;
   /** Congratulates class milestones and announces unlocked buildings. */
   readonly announcer: UnlockAnnouncer;
+  /** Asks the player, once a game, to back the city up. */
+  readonly backup: BackupReminder;
   /** The last bulldozer use demolished a building. */
   dozedBuilding = false;
   frameCount = 0;
@@ -215,10 +210,14 @@ export class Game {
     this.unlocks.refreshButtons();
     this.updateAutosaveNote();
     document.addEventListener(SAVING_CHANGED_EVENT, () => this.onSavingChanged());
-    this._exportMark = {
-      at: services.store.lastExportAt ?? services.now(),
-      year: this.simulation.getDate().year,
-    };
+    this.backup = new BackupReminder({
+      lastExportAt: () => services.store.lastExportAt,
+      now: services.now,
+      year: () => this.simulation.getDate().year,
+      say: (text, look, action) => this.notifications.say(text, look, action),
+      // The menu's own Export city, so the reminder exports exactly what it does.
+      exportCity: () => byId('exportCity').click(),
+    });
     const saveAs = document.getElementById('saveAsSlot');
     saveAs?.addEventListener('click', () => void this.saveAsSlot());
     void storageIsKept().then((kept) => this.showStorageKept(kept));
@@ -499,27 +498,9 @@ export class Game {
     }
   }
 
-  /**
-   * Once a game, after five city years or seven days without an export, the strip
-   * asks the player to back the city up.
-   */
+  /** Once a game, after long without an export, the strip asks for a backup. */
   checkBackup(): void {
-    const store = this.services.store;
-    const exported = store.lastExportAt;
-    if (exported !== null && exported > this._exportMark.at) {
-      this._exportMark = { at: exported, year: this.simulation.getDate().year };
-    }
-    if (this._backupReminded) return;
-    const years = this.simulation.getDate().year - this._exportMark.year;
-    const days = (this.services.now() - this._exportMark.at) / 86_400_000;
-    if (years >= BACKUP_YEARS || days >= BACKUP_DAYS) {
-      this._backupReminded = true;
-      this.notifications.say(PersistenceText.backUp, 'neutral', {
-        label: PersistenceText.exportCity,
-        // The menu's own Export city, so the reminder exports exactly what it does.
-        run: () => byId('exportCity').click(),
-      });
-    }
+    this.backup.check();
   }
 
   autoSave(minimum: number): void {

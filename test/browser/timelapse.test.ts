@@ -87,7 +87,7 @@ function playedBack(page: Page): Promise<{ digests: number[]; dates: string[] }>
     for (let i = 0; i <= Number(scrub.max); i++) {
       scrub.value = String(i);
       scrub.dispatchEvent(new Event('input'));
-      digests.push(digest(win._shown!));
+      digests.push(digest(win.shown!));
       dates.push(document.getElementById('timelapseDate')!.textContent!);
     }
     return { digests, dates };

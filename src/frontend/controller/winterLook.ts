@@ -29,11 +29,11 @@ export class WinterLook<T> {
     const previous = this.month;
     this.month = month;
     if (previous === null || previous === month) return;
-    if (month === WINTER_STARTS) this._show(true);
-    else if (month === WINTER_ENDS) this._show(false);
+    if (month === WINTER_STARTS) this.showSeason(true);
+    else if (month === WINTER_ENDS) this.showSeason(false);
   }
 
-  _show(winter: boolean): void {
+  private showSeason(winter: boolean): void {
     if (winter === this.winter) return;
     this.winter = winter;
     const tileSet = winter ? this.snowTileSet : this.normalTileSet;

@@ -103,7 +103,7 @@ export class BudgetWindow extends ModalWindow<BudgetResult> {
     setTextById('budgetCashFlow', money(cashFlow));
     setTextById('budgetPreviousFunds', money(data.totalFunds));
     setTextById('budgetCurrentFunds', money(data.totalFunds + cashFlow));
-    this._show();
+    this.showWindow();
   }
 
   /** Puts all four sliders back to the values they were opened with. */
@@ -132,7 +132,7 @@ export class BudgetWindow extends ModalWindow<BudgetResult> {
     setTextById('taxRateLabel', `Tax rate: ${this.sliderValue(TAX_SLIDER)}%`);
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     for (const id of [...RATE_SLIDERS, TAX_SLIDER]) {
       listen(this.slider(id), 'input', () => this.writeLabels());
     }
@@ -140,7 +140,7 @@ export class BudgetWindow extends ModalWindow<BudgetResult> {
     bindCancel(this, element, '#budgetCancel');
   }
 
-  _submitResult(): BudgetResult {
+  protected submitResult(): BudgetResult {
     return {
       cancelled: false,
       roadPercent: this.sliderValue('roadRate'),
@@ -150,7 +150,7 @@ export class BudgetWindow extends ModalWindow<BudgetResult> {
     };
   }
 
-  override _cancelResult(): BudgetResult {
+  protected override cancelResult(): BudgetResult {
     return { cancelled: true };
   }
 }

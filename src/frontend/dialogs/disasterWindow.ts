@@ -51,19 +51,19 @@ export class DisasterWindow extends ModalWindow<DisasterChoice> {
       if (option !== undefined) option.value = value;
     });
     select.value = DISASTER_NONE;
-    this._show();
+    this.showWindow();
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     bindCancel(this, element, '#disasterCancel');
   }
 
-  _submitResult(): DisasterChoice {
+  protected submitResult(): DisasterChoice {
     const value = this.select().value;
     return CHOICES.find((choice) => choice === value) ?? DISASTER_NONE;
   }
 
-  override _cancelResult(): DisasterChoice {
+  protected override cancelResult(): DisasterChoice {
     return DISASTER_NONE;
   }
 }

@@ -16,13 +16,13 @@ export class MessageLogWindow extends ModalWindow<MessageLogResult> {
   /** Lists the messages (newest first) and shows the window. */
   open(messages: readonly LoggedMessage[]): void {
     const list = byId('messageLogList');
-    list.replaceChildren(...messages.map((message) => this._row(message)));
+    list.replaceChildren(...messages.map((message) => this.row(message)));
     setShown(byId('messageLogEmpty'), messages.length === 0);
     setShown(list, messages.length > 0);
-    this._show();
+    this.showWindow();
   }
 
-  _row(message: LoggedMessage): HTMLLIElement {
+  private row(message: LoggedMessage): HTMLLIElement {
     const row = document.createElement('li');
     row.className = message.look;
     row.append(
@@ -40,11 +40,11 @@ export class MessageLogWindow extends ModalWindow<MessageLogResult> {
     return row;
   }
 
-  _submitResult(): MessageLogResult {
+  protected submitResult(): MessageLogResult {
     return null;
   }
 
-  override _cancelResult(): MessageLogResult {
+  protected override cancelResult(): MessageLogResult {
     return null;
   }
 }

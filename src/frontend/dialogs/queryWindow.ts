@@ -55,11 +55,11 @@ export class QueryWindow extends ModalWindow {
 
   /** Shows or hides the rows of a building: what it does and how it stands. */
   setBuildingLinesVisible(visible: boolean): void {
-    for (const line of allIn(this._window(), '.queryBuilding')) setShown(line, visible);
+    for (const line of allIn(this.windowElement(), '.queryBuilding')) setShown(line, visible);
   }
 
   /** Writes the findings into the rows; a row the findings leave out keeps its text. */
-  show(findings: QueryFindings): void {
+  fill(findings: QueryFindings): void {
     this.setText('queryZoneType', findings.zone);
     this.setBuildingLinesVisible(findings.building !== null);
     if (findings.building !== null) {
@@ -84,15 +84,15 @@ export class QueryWindow extends ModalWindow {
 
   /** Shows the window with the findings (none: as it was last filled). */
   open(findings: QueryFindings | null = null): void {
-    if (findings !== null) this.show(findings);
+    if (findings !== null) this.fill(findings);
     if (!this.#debugShown && (debugSettings.debug || debugSettings.queryDebug)) {
-      for (const part of allIn(this._window(), '.queryDebug')) setShown(part, true);
+      for (const part of allIn(this.windowElement(), '.queryDebug')) setShown(part, true);
       this.#debugShown = true;
     }
-    this._show();
+    this.showWindow();
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 }

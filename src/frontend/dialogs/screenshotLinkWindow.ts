@@ -68,11 +68,11 @@ export class ScreenshotLinkWindow extends ModalWindow {
   /** The last picture itself, for Save picture. */
   private picture: Blob | null = null;
   /** The name it is saved under. */
-  _fileName = PICTURE_FILE_NAME;
+  private fileName = PICTURE_FILE_NAME;
 
   /** Points the link at the picture and shows the window; `fileName` names a saved copy. */
   open(url: string, fileName = PICTURE_FILE_NAME): void {
-    this._fileName = fileName;
+    this.fileName = fileName;
     if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
     this.picture = null;
@@ -89,21 +89,21 @@ export class ScreenshotLinkWindow extends ModalWindow {
     setTextById('screenshotSaveHint', hint.save);
     setTextById('screenshotSaveNote', '');
     byIdAs('screenshotSave', HTMLButtonElement).disabled = this.picture === null;
-    this._show();
+    this.showWindow();
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     void element;
     listen(byId('screenshotSave'), 'click', () => {
       const picture = this.picture;
       if (picture === null) return;
-      void savePicture(picture, navigator, downloadFile, this._fileName).then((how) => {
+      void savePicture(picture, navigator, downloadFile, this.fileName).then((how) => {
         if (how === 'downloaded') setTextById('screenshotSaveNote', 'Picture downloaded');
       });
     });
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 }

@@ -97,7 +97,7 @@ export class InputStatus {
     listen(byId('pauseRequest'), 'click', () => this.speedChangeHandler());
     listen(byId('panButton'), 'click', () => this.scrollButton());
     for (const button of allIn(document, '.toolButton')) {
-      listen(button, 'click', () => this._toolButton(button));
+      listen(button, 'click', () => this.selectTool(button));
     }
 
     const surface = this.surface();
@@ -178,7 +178,7 @@ export class InputStatus {
     surface.style.cursor = cursor === 'helpPointer' ? 'help' : 'pointer';
   }
 
-  _toolButton(button: HTMLElement): void {
+  private selectTool(button: HTMLElement): void {
     const key = button.dataset.tool ?? '';
     if (button.classList.contains('locked')) {
       this._emitEvent(MessageCatalogue.TOOL_LOCKED, key);

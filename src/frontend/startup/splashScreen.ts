@@ -153,7 +153,7 @@ export class SplashScreen {
       window.addEventListener('resize', () => new SplashScreen(options), { once: true });
       return;
     }
-    this.seed = options.firstSeed ?? this._newSeed();
+    this.seed = options.firstSeed ?? this.newSeed();
     this.map = this.generate(this.seed);
 
     this.unlisten = [
@@ -165,7 +165,7 @@ export class SplashScreen {
       listen(byId('seedField'), 'input', () => this.clearSeedProblem()),
       listen(byId('copyLink'), 'click', () => void this.copyLink()),
       listen(byId('splashPlay'), 'click', () => this.play()),
-      listen(byId('splashLoad'), 'click', () => this._load()),
+      listen(byId('splashLoad'), 'click', () => this.loadCity()),
     ];
     byIdAs('saveRequest', HTMLButtonElement).disabled = !options.store.canStore;
     this.offerLoad(options.store.canStore ? options.store.checkSavedGame() : { state: 'none' });
@@ -175,7 +175,7 @@ export class SplashScreen {
     this.splashCanvas = new SplashCanvas('splashContainer', options.tileSet);
     this.splashCanvas.paint(this.map);
     this.showSeed();
-    this._seedNote(options.seedNote ?? '');
+    this.seedNote(options.seedNote ?? '');
     showAll('.awaitGeneration');
     byId('splashPlay').focus();
   }
@@ -199,7 +199,7 @@ export class SplashScreen {
     if (this.unlisten.length > 0) this.offerLoad(this.status);
   }
 
-  _newSeed(): number {
+  private newSeed(): number {
     return this.options.newSeed?.() ?? pickSeed(Math.random);
   }
 
@@ -224,12 +224,12 @@ export class SplashScreen {
     );
   }
 
-  _seedNote(text: string): void {
+  private seedNote(text: string): void {
     byId('seedNote').textContent = text;
   }
 
   private generateAnother(): void {
-    this.showMap(this._newSeed());
+    this.showMap(this.newSeed());
     this.clearSeedProblem();
   }
 
@@ -239,7 +239,7 @@ export class SplashScreen {
     const reading = readSeed(field.value);
     if ('problem' in reading) {
       field.setAttribute('aria-invalid', 'true');
-      this._seedNote(reading.problem);
+      this.seedNote(reading.problem);
       field.focus();
       return;
     }
@@ -249,14 +249,14 @@ export class SplashScreen {
 
   private clearSeedProblem(): void {
     byId('seedField').removeAttribute('aria-invalid');
-    this._seedNote('');
+    this.seedNote('');
   }
 
   /** Copies the page's address with the shown map's seed, and says how it went. */
   private async copyLink(): Promise<void> {
     const link = linkWithSeed(window.location.href, this.seed);
     const copied = await (this.options.copyText ?? copyToClipboard)(link);
-    this._seedNote(copied ? SeedText.copied : `${SeedText.copyFailed} ${link}`);
+    this.seedNote(copied ? SeedText.copied : `${SeedText.copyFailed} ${link}`);
   }
 
   private leave(): void {
@@ -299,7 +299,7 @@ export class SplashScreen {
     });
   }
 
-  _load(): void {
+  private loadCity(): void {
     if (this.slots.length > 0) {
       void this.chooseSlot();
       return;

@@ -40,8 +40,8 @@ export function makeTvView(map: GameMap, tileSet: Tileset, spriteSheet: CanvasIm
 export class MonsterTV {
   isOpen = false;
   readonly view: TvView;
-  readonly _element: HTMLElement;
-  readonly _timers: Timers;
+  private readonly element: HTMLElement;
+  private readonly timers: Timers;
   private sprite: TrackableSprite | null = null;
   private closeTimer: TimerHandle | null = null;
   private readonly onMove: EventListener<TilePoint>;
@@ -59,9 +59,9 @@ export class MonsterTV {
     timers: Timers = pageTimers,
   ) {
     this.view = view;
-    this._timers = timers;
-    this._element = byId('monstertv');
-    this._element.classList.add('closed');
+    this.timers = timers;
+    this.element = byId('monstertv');
+    this.element.classList.add('closed');
     this.onMove = (data) => this.spriteMoved(data);
     this.onDie = () => this.spriteDied();
     listen(byId('monstertvClose'), 'click', () => this.close());
@@ -82,7 +82,7 @@ export class MonsterTV {
     this.cancelClose();
     if (!this.isOpen) {
       this.isOpen = true;
-      this._element.classList.remove('closed');
+      this.element.classList.remove('closed');
     }
   }
 
@@ -95,7 +95,7 @@ export class MonsterTV {
   close(): void {
     this.cancelClose();
     this.isOpen = false;
-    const element = this._element;
+    const element = this.element;
     // Do not leave the keyboard focus on a control that disappears.
     if (element.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
     element.classList.add('closed');
@@ -112,7 +112,7 @@ export class MonsterTV {
   private spriteDied(): void {
     this.stopFollowing();
     this.cancelClose();
-    this.closeTimer = this._timers.setTimeout(() => {
+    this.closeTimer = this.timers.setTimeout(() => {
       this.closeTimer = null;
       this.close();
     }, TV_CLOSE_DELAY);
@@ -128,7 +128,7 @@ export class MonsterTV {
 
   private cancelClose(): void {
     if (this.closeTimer === null) return;
-    this._timers.clearTimeout(this.closeTimer);
+    this.timers.clearTimeout(this.closeTimer);
     this.closeTimer = null;
   }
 }

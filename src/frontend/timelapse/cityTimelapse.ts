@@ -25,16 +25,16 @@ export class CityTimelapse {
 
   constructor(
     readonly store: TimelapseStore | null,
-    readonly _map: GameMap,
-    readonly _cityTime: () => number,
+    private readonly map: GameMap,
+    private readonly cityTime: () => number,
   ) {}
 
   /** Records the map as the current month's frame, unless the month has one. */
   observe(): void {
-    const month = monthOfCityTime(this._cityTime());
+    const month = monthOfCityTime(this.cityTime());
     const last = this.record.lastMonth;
     if (last !== null && month <= last) return;
-    this._map.getTileValuesForPainting(0, 0, this._map.width, this._map.height, this.buffer);
+    this.map.getTileValuesForPainting(0, 0, this.map.width, this.map.height, this.buffer);
     this.record.record(month, this.buffer);
   }
 

@@ -181,10 +181,10 @@ class Swatches {
 
 export class TimelapseWindow extends ModalWindow {
   readonly closedEvent = TIMELAPSE_CLOSED;
-  _source: TimelapseSource | null = null;
+  private source: TimelapseSource | null = null;
   /** The frame shown, and its tiles. */
   private index = 0;
-  _shown: Uint16Array | null = null;
+  shown: Uint16Array | null = null;
   private playing = false;
   /** Where playing is between frames, in frames, and when it last moved. */
   private position = 0;
@@ -192,7 +192,7 @@ export class TimelapseWindow extends ModalWindow {
   private frameRequest: number | null = null;
   /** The video being made, to cancel. */
   private making: AbortController | null = null;
-  readonly _swatches = new Swatches();
+  private readonly swatches = new Swatches();
 
   constructor(opacityLayerId: string, windowId = 'timelapseWindow') {
     super(opacityLayerId, windowId, '#timelapsePlay');
@@ -201,7 +201,7 @@ export class TimelapseWindow extends ModalWindow {
 
   /** Shows the city's time-lapse at its founding, paused. */
   open(source: TimelapseSource): void {
-    this._source = source;
+    this.source = source;
     const scrub = this.scrub();
     scrub.max = String(Math.max(0, source.record.length - 1));
     this.setPlaying(false);
@@ -211,7 +211,7 @@ export class TimelapseWindow extends ModalWindow {
         ? ''
         : 'The time-lapse grows by a frame each city month: come back once the city has aged.';
     byIdAs('timelapseVideo', HTMLButtonElement).disabled = source.record.length < 2;
-    this._show();
+    this.showWindow();
   }
 
   override close(result?: undefined): void {
@@ -220,7 +220,7 @@ export class TimelapseWindow extends ModalWindow {
     super.close(result);
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     void element;
     listen(byId('timelapsePlay'), 'click', () => this.togglePlay());
     const scrub = this.scrub();
@@ -232,7 +232,7 @@ export class TimelapseWindow extends ModalWindow {
     listen(byId('timelapseVideoCancel'), 'click', () => this.making?.abort());
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 
@@ -240,21 +240,21 @@ export class TimelapseWindow extends ModalWindow {
     return byIdAs('timelapseScrub', HTMLInputElement);
   }
 
-  _monthsPerSecond(): number {
+  private monthsPerSecond(): number {
     const value = Number(byIdAs('timelapseSpeed', HTMLSelectElement).value);
     return Number.isFinite(value) && value > 0 ? value : 12;
   }
 
   /** Draws frame `index` and says its date. */
   private showFrame(index: number): void {
-    const source = this._source;
+    const source = this.source;
     if (source === null || source.record.length === 0) return;
     const last = source.record.length - 1;
     this.index = Math.max(0, Math.min(last, Math.round(index)));
     this.position = this.index;
     const month = source.record.months[this.index]!;
-    this._shown = source.record.frame(this.index);
-    this.paint(this._shown, isWinterMonth(month) ? source.snowTileSet : source.tileSet);
+    this.shown = source.record.frame(this.index);
+    this.paint(this.shown, isWinterMonth(month) ? source.snowTileSet : source.tileSet);
     const date = monthText(month);
     byId('timelapseDate').textContent = date;
     const scrub = this.scrub();
@@ -267,7 +267,7 @@ export class TimelapseWindow extends ModalWindow {
     const canvas = byIdAs('timelapseCanvas', HTMLCanvasElement);
     const context = canvas.getContext('2d');
     if (context === null) return;
-    const swatches = this._swatches.forFrame(sheet, tiles);
+    const swatches = this.swatches.forFrame(sheet, tiles);
     const columns = canvas.width / TILE_PIXELS;
     const picture = context.createImageData(canvas.width, canvas.height);
     const pixels = picture.data;
@@ -288,7 +288,7 @@ export class TimelapseWindow extends ModalWindow {
   }
 
   private togglePlay(): void {
-    const source = this._source;
+    const source = this.source;
     if (source === null) return;
     if (!this.playing && this.index >= source.record.length - 1) this.showFrame(0);
     this.setPlaying(!this.playing);
@@ -308,12 +308,12 @@ export class TimelapseWindow extends ModalWindow {
   /** One display frame of playing: on by the speed's share of months. */
   private step(time: number): void {
     this.frameRequest = null;
-    const source = this._source;
+    const source = this.source;
     if (!this.playing || source === null) return;
     const elapsed = this.lastTime === null ? 0 : Math.min(250, time - this.lastTime);
     this.lastTime = time;
     const last = source.record.length - 1;
-    const position = Math.min(last, this.position + (elapsed / 1000) * this._monthsPerSecond());
+    const position = Math.min(last, this.position + (elapsed / 1000) * this.monthsPerSecond());
     if (Math.floor(position) !== this.index) this.showFrame(Math.floor(position));
     this.position = position;
     if (position >= last) {
@@ -325,7 +325,7 @@ export class TimelapseWindow extends ModalWindow {
 
   /** Save video: makes the file with a progress bar, then shares or downloads it. */
   private async saveVideo(): Promise<void> {
-    const source = this._source;
+    const source = this.source;
     if (source === null || this.making !== null) return;
     this.setPlaying(false);
     const making = new AbortController();
@@ -351,7 +351,7 @@ export class TimelapseWindow extends ModalWindow {
         {
           canvas: byIdAs('timelapseCanvas', HTMLCanvasElement),
           frames: source.record.length,
-          fps: this._monthsPerSecond(),
+          fps: this.monthsPerSecond(),
           draw: (index) => this.showFrame(index),
         },
         (done) => {
