@@ -37,7 +37,12 @@ import {
   autosaveAtStart,
   whenIdle,
 } from './controller/autosave';
-import { countFrame, showDebugPanel, showFrameRate } from './controller/debugPanel';
+import {
+  countFrame,
+  showDebugPanel,
+  showFrameRate,
+  type FrameCounter,
+} from './controller/debugPanel';
 import { createDialogs, wireGame, type GameDialogs } from './controller/gameWiring';
 import { handleInput, KeyScrollPace } from './controller/inputApplication';
 import type { DisasterMakers } from './controller/gameWindows';
@@ -112,9 +117,8 @@ export class Game {
   readonly backup: BackupReminder;
   /** The last bulldozer use demolished a building. */
   dozedBuilding = false;
-  frameCount = 0;
-  animStart = 0;
-  lastElapsed = -1;
+  /** The frame-rate readout's count (debug mode only). */
+  readonly frameCounter: FrameCounter = { frameCount: 0, animStart: 0, lastElapsed: -1 };
   readonly winterLook: WinterLook<Tileset>;
   /** The month of the last date announcement; null before the first. */
   _lastMonth: number | null = null;
@@ -225,9 +229,7 @@ export class Game {
     this.tick();
     if (debugSettings.debug) {
       showDebugPanel();
-      this.frameCount = 0;
-      this.animStart = services.clock();
-      this.lastElapsed = -1;
+      this.frameCounter.animStart = services.clock();
     }
     const zoom = readZoom(services.storage);
     if (zoom !== null) this.gameCanvas.setZoom(zoom);
@@ -434,7 +436,7 @@ export class Game {
   /** A frame, with the frame-rate readout in debug mode. */
   animate(): void {
     if (debugSettings.debug) {
-      const rate = countFrame(this, this.services.clock());
+      const rate = countFrame(this.frameCounter, this.services.clock());
       if (rate !== null) showFrameRate(rate);
     }
     this.commonAnimate();
