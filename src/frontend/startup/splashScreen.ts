@@ -26,7 +26,8 @@ import { restoreSavedCity } from '../../persistence/savedCity';
 import { refusalReason } from '../../persistence/savedCityError';
 import { summarise, type SlotSummary } from '../../persistence/citySlots';
 import { listSlotsQuietly, pageSlots } from '../slots/pageSlots';
-import { openSlotsWindow, type SlotEntry } from '../slots/slotsWindow';
+import { registerSlotsWindow, SlotsWindow, type SlotEntry } from '../slots/slotsWindow';
+import { WindowManager } from '../controller/windowManager';
 
 /** Longest city name, in characters. */
 export const MAX_NAME_LENGTH = 15;
@@ -135,6 +136,8 @@ export function savedCityNote(status: OpenedCity, readFailed: boolean): string {
 
 export class SplashScreen {
   private readonly options: SplashOptions;
+  /** The splash screen's windows: the saved cities. */
+  private readonly windows = new WindowManager((callback) => requestAnimationFrame(callback));
   /** The map shown in the preview; null while waiting for a bigger window. */
   map: GameMap | null = null;
   /** The seed the shown map was made from. */
@@ -155,6 +158,9 @@ export class SplashScreen {
     }
     this.seed = options.firstSeed ?? this.newSeed();
     this.map = this.generate(this.seed);
+    registerSlotsWindow(this.windows, new SlotsWindow(), (entry) =>
+      entry.isAutosave ? this.loadSaved() : void this.loadSlot(entry),
+    );
 
     this.unlisten = [
       listen(byId('splashGenerate'), 'click', () => this.generateAnother()),
@@ -317,10 +323,7 @@ export class SplashScreen {
       entries.push({ summary: summarise('autosave', status.record, 0, 0), isAutosave: true });
     }
     for (const summary of await slots.list()) entries.push({ summary, isAutosave: false });
-    await openSlotsWindow(entries, slots, {
-      load: (entry) => (entry.isAutosave ? this.loadSaved() : void this.loadSlot(entry)),
-      changed: () => void this.countSlots(),
-    });
+    this.windows.open('slotsWindow', entries, slots, { changed: () => void this.countSlots() });
   }
 
   /** Starts a named city through the one guarded path, or says why it cannot start. */
