@@ -194,16 +194,7 @@ export class Game {
     );
     wireGame(this);
 
-    const evaluation = this.simulation.evaluation;
-    this.infoBar = new InfoBar({
-      cityClass: evaluation.cityClass,
-      population: evaluation.cityPop,
-      score: evaluation.cityScore,
-      funds: this.simulation.budget.totalFunds,
-      date: this.simulation.getDate(),
-      name: this.name,
-    });
-    this.infoBar.subscribe(this.simulation);
+    this.infoBar = InfoBar.following(this.simulation, this.name);
     this.notifications = new NotificationBar('notifications', this.gameCanvas);
     this.announcer = new UnlockAnnouncer(this, this.unlocks.highest);
 

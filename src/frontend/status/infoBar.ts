@@ -21,6 +21,13 @@ export function formatDate(date: CityDate): string {
   return `${UiText.months[date.month] ?? ''} ${date.year}`;
 }
 
+/** What the bar reads of the simulation. */
+export type FollowedCity = Pick<EventEmitterMembers, 'addEventListener'> & {
+  readonly evaluation: { cityClass: string; cityPop: number; cityScore: number };
+  readonly budget: { totalFunds: number };
+  getDate(): CityDate;
+};
+
 /** The name shown for a city class. */
 export function className(cityClass: string): string {
   const names: Readonly<Record<string, string>> = UiText.cityClass;
@@ -29,6 +36,21 @@ export function className(cityClass: string): string {
 
 /** The page's six information fields: `name`, `date`, `funds`, `score`, `cclass`, `population`. */
 export class InfoBar {
+  /** A bar showing the city as it is now, following the simulation's reports from then on. */
+  static following(simulation: FollowedCity, name: string): InfoBar {
+    const { evaluation, budget } = simulation;
+    const bar = new InfoBar({
+      cityClass: evaluation.cityClass,
+      population: evaluation.cityPop,
+      score: evaluation.cityScore,
+      funds: budget.totalFunds,
+      date: simulation.getDate(),
+      name,
+    });
+    bar.subscribe(simulation);
+    return bar;
+  }
+
   constructor(values: InfoBarValues) {
     this.setClass(values.cityClass);
     this.setPopulation(values.population);
