@@ -69,15 +69,16 @@ export class ManualTimers implements Timers {
 
 /** A tiny emitter standing in for the simulation or a sprite. */
 export class FakeEmitter {
-  _listeners = new Map<string, ((data?: unknown) => void)[]>();
+  // Listeners of any event's data: this emitter stands in for every kind.
+  _listeners = new Map<string, ((data: never) => void)[]>();
 
-  addEventListener(event: string, listener: (data?: unknown) => void): void {
+  addEventListener(event: string, listener: (data: never) => void): void {
     const list = this._listeners.get(event) ?? [];
     if (!list.includes(listener)) list.push(listener);
     this._listeners.set(event, list);
   }
 
-  removeEventListener(event: string, listener: (data?: unknown) => void): void {
+  removeEventListener(event: string, listener: (data: never) => void): void {
     const list = this._listeners.get(event) ?? [];
     this._listeners.set(
       event,
@@ -86,7 +87,9 @@ export class FakeEmitter {
   }
 
   emit(event: string, data?: unknown): void {
-    for (const listener of [...(this._listeners.get(event) ?? [])]) listener(data);
+    for (const listener of [...(this._listeners.get(event) ?? [])]) {
+      (listener as (data: unknown) => void)(data);
+    }
   }
 
   listenerCount(event: string): number {

@@ -9,7 +9,8 @@ import type { CursorBox, PaintableSprite } from '../display/overlays';
 import type { Tileset } from '../display/tileset';
 import { restoreSavedCity, type RestoredCity } from '../persistence/savedCity';
 import type { SavedGameRecord } from '../persistence/savedGameFields';
-import { Simulation, type CityDate } from '../simulation/simulation';
+import { Simulation } from '../simulation/simulation';
+import type { CityDate } from '../world/cityDate';
 import { SpriteManager } from '../sprites/spriteManager';
 import { ToolBase } from '../tools/toolBase';
 import { UnlockTracker } from '../tools/unlockTracker';
@@ -22,10 +23,7 @@ import { cityFileNameFor } from '../persistence/fileNames';
 import { AUTOSAVE_TIMELAPSE, monthOfCityTime } from '../persistence/timelapseStore';
 import { CityTimelapse, pageTimelapses } from './timelapse/cityTimelapse';
 import type { TimelapseSource } from './timelapse/timelapseWindow';
-import type { BudgetWindow } from './dialogs/budgetWindow';
-import type { CongratsWindow, NagWindow } from './dialogs/simpleWindows';
-import type { QueryWindow } from './dialogs/queryWindow';
-import type { ScreenshotLinkWindow } from './dialogs/screenshotLinkWindow';
+import type { CongratsWindow } from './dialogs/simpleWindows';
 import { byId, isShown, setTextById, showAll } from './dom/dom';
 import { InputStatus } from './input/inputStatus';
 import { InfoBar } from './status/infoBar';
@@ -39,15 +37,16 @@ import {
   autosaveAtStart,
   whenIdle,
 } from './controller/autosave';
-import { countFrame, showDebugPanel, showFrameRate } from './controller/debugPanel';
-import { createDialogs, wireGame, type GameDialogs } from './controller/gameWiring';
-import { handleInput } from './controller/inputApplication';
 import {
-  closeOpenWindow,
-  openWindow,
-  requestWindow,
-  type DisasterMakers,
-} from './controller/gameWindows';
+  countFrame,
+  showDebugPanel,
+  showFrameRate,
+  type FrameCounter,
+} from './controller/debugPanel';
+import { createDialogs, wireGame, type GameDialogs } from './controller/gameWiring';
+import { handleInput, KeyScrollPace } from './controller/inputApplication';
+import type { DisasterMakers } from './controller/gameWindows';
+import { WindowManager } from './controller/windowManager';
 import { playMessageSound, processFrontEndMessage } from './controller/frontEndMessages';
 import { startReminder } from './controller/reminder';
 import { handleLockedTool, handleTool, playToolSound } from './controller/toolApplication';
@@ -61,17 +60,19 @@ import {
   storageIsKept,
 } from './slots/pageSlots';
 import { pageServices, type GameServices } from './controller/services';
-import { checkUnlocks } from './controller/unlockAnnouncer';
+import { UnlockAnnouncer } from './controller/unlockAnnouncer';
+import { BackupReminder } from './controller/backupReminder';
 import { readZoom } from './controller/zoomPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
 
-/** The backup reminder comes after this many city years or days without an export. */
-const BACKUP_YEARS = 5;
-const BACKUP_DAYS = 7;
-
 /** What a game starts from: a new map, a saved city already started, or its checked record. */
 export type GameSource = GameMap | RestoredCity | SavedGameRecord;
+
+/** The save confirmation opens at once: the player has just pressed Save. */
+function openWindow(game: Game, name: string): void {
+  game.windows.open(name);
+}
 
 function isRestoredCity(value: GameSource): value is RestoredCity {
   return !(value instanceof GameMap) && 'simulation' in value && 'record' in value;
@@ -88,47 +89,39 @@ export class Game {
   readonly unlocks: UnlockTracker;
   _autosave: boolean;
   _lastSaveTime = 0;
-  /** When and in which city year the city was last exported (or the game began). */
-  _exportMark = { at: 0, year: 0 };
   /** The city's history, a frame of the map each month, for the time-lapse window. */
   timelapse: CityTimelapse;
-  /** The backup reminder is given once a game. */
-  _backupReminded = false;
   /** The last save that failed, until a save succeeds again; the autosave note tells it. */
   _saveFailure: { at: number; reason: string } | null = null;
-  _lastClass: string | null = null;
-  _pendingUnlocks: string[] | null = null;
   readonly rci: RCI;
   readonly gameCanvas: GameCanvas;
   readonly cars: CarTraffic;
   readonly inputStatus: InputStatus;
-  dialogOpen = false;
-  _openWindow: string | null = null;
+  /** The one owner of the open window and of the windows the city opens by itself. */
+  readonly windows: WindowManager;
   mouse: CursorBox | null = null;
   simNeededBudget = false;
   isPaused = false;
   lastBadMessageTime: number | null = null;
   nagger: number | null = null;
   readonly monsterTV: MonsterTV;
-  readonly windows: GameDialogs;
+  readonly dialogs: GameDialogs;
   readonly infoBar: InfoBar;
-  readonly _notificationBar: NotificationBar;
-  _reachedTown: boolean;
-  _reachedCity: boolean;
-  _reachedCapital: boolean;
-  _reachedMetropolis: boolean;
-  _reachedMegalopolis: boolean;
-  _dozedBuilding = false;
-  frameCount = 0;
-  animStart = 0;
-  lastElapsed = -1;
+  readonly notifications: NotificationBar;
+  /** Congratulates class milestones and announces unlocked buildings. */
+  readonly announcer: UnlockAnnouncer;
+  /** Asks the player, once a game, to back the city up. */
+  readonly backup: BackupReminder;
+  /** The last bulldozer use demolished a building. */
+  dozedBuilding = false;
+  /** The frame-rate readout's count (debug mode only). */
+  readonly frameCounter: FrameCounter = { frameCount: 0, animStart: 0, lastElapsed: -1 };
   readonly winterLook: WinterLook<Tileset>;
   /** The month of the last date announcement; null before the first. */
   _lastMonth: number | null = null;
   readonly services: GameServices;
   /** Paces key scrolling; see `handleInput`. */
-  readonly keyScrollClock: () => number;
-  _lastKeyScroll: number | undefined = undefined;
+  readonly keyScroll: KeyScrollPace;
 
   constructor(
     source: GameSource,
@@ -140,7 +133,8 @@ export class Game {
     services: GameServices = pageServices(),
   ) {
     this.services = services;
-    this.keyScrollClock = services.clock;
+    this.keyScroll = new KeyScrollPace(services.clock);
+    this.windows = new WindowManager(services.requestFrame);
     // Every saved city starts through the one guarded path, which keeps the difficulty
     // it was played at; the caller has normally done so already (and handled a refusal).
     const restored =
@@ -188,9 +182,8 @@ export class Game {
     this.inputStatus = new InputStatus(this.gameMap, TILE_PIXELS);
 
     this.monsterTV = new MonsterTV(this.gameMap, tileSet, spriteSheet);
-    this.windows = createDialogs();
+    this.dialogs = createDialogs();
     startReminder(this, services.timers);
-    this.inputStatus.gameTools.query.queryWindow = this.windows.queryWindow;
     this.winterLook = new WinterLook(
       [this.gameCanvas, this.monsterTV.view as GameCanvas],
       tileSet,
@@ -198,24 +191,9 @@ export class Game {
     );
     wireGame(this);
 
-    const evaluation = this.simulation.evaluation;
-    this.infoBar = new InfoBar({
-      cityClass: evaluation.cityClass,
-      population: evaluation.cityPop,
-      score: evaluation.cityScore,
-      funds: this.simulation.budget.totalFunds,
-      date: this.simulation.getDate(),
-      name: this.name,
-    });
-    this.infoBar.subscribe(this.simulation);
-    this._notificationBar = new NotificationBar('notifications', this.gameCanvas);
-
-    const tier = this.unlocks.highest;
-    this._reachedTown = tier >= 1;
-    this._reachedCity = tier >= 2;
-    this._reachedCapital = tier >= 3;
-    this._reachedMetropolis = tier >= 4;
-    this._reachedMegalopolis = tier >= 5;
+    this.infoBar = InfoBar.following(this.simulation, this.name);
+    this.notifications = new NotificationBar('notifications', this.gameCanvas);
+    this.announcer = new UnlockAnnouncer(this, this.unlocks.highest);
 
     services.sound.startMusic(() => this.simulation.evaluation.cityClass);
     // The settings window tells whether the sound could start; keep it true while open.
@@ -224,10 +202,14 @@ export class Game {
     this.unlocks.refreshButtons();
     this.updateAutosaveNote();
     document.addEventListener(SAVING_CHANGED_EVENT, () => this.onSavingChanged());
-    this._exportMark = {
-      at: services.store.lastExportAt ?? services.now(),
-      year: this.simulation.getDate().year,
-    };
+    this.backup = new BackupReminder({
+      lastExportAt: () => services.store.lastExportAt,
+      now: services.now,
+      year: () => this.simulation.getDate().year,
+      say: (text, look, action) => this.notifications.say(text, look, action),
+      // The menu's own Export city, so the reminder exports exactly what it does.
+      exportCity: () => byId('exportCity').click(),
+    });
     const saveAs = document.getElementById('saveAsSlot');
     saveAs?.addEventListener('click', () => void this.saveAsSlot());
     void storageIsKept().then((kept) => this.showStorageKept(kept));
@@ -235,9 +217,7 @@ export class Game {
     this.tick();
     if (debugSettings.debug) {
       showDebugPanel();
-      this.frameCount = 0;
-      this.animStart = services.clock();
-      this.lastElapsed = -1;
+      this.frameCounter.animStart = services.clock();
     }
     const zoom = readZoom(services.storage);
     if (zoom !== null) this.gameCanvas.setZoom(zoom);
@@ -245,19 +225,20 @@ export class Game {
     services.requestFrame(() => this.animate());
   }
 
-  // Typed views of the dialogs the controller talks to directly.
-  get budgetWindow(): BudgetWindow {
-    return this.windows.budgetWindow;
+  /** True while a window is open; the game stands still meanwhile. */
+  get dialogOpen(): boolean {
+    return this.windows.isOpen;
   }
+
   get congratsWindow(): CongratsWindow {
-    return this.windows.congratsWindow;
+    return this.dialogs.congratsWindow;
   }
-  get nagWindow(): NagWindow {
-    return this.windows.nagWindow;
+
+  /** The strip under its old name, as the saving methods still call it. */
+  private get _notificationBar(): NotificationBar {
+    return this.notifications;
   }
-  get queryWindow(): QueryWindow {
-    return this.windows.queryWindow;
-  }
+
   /** The name a picture of the city is saved under: its name, date and population. */
   pictureFileName(): string {
     const { simulation } = this;
@@ -281,10 +262,6 @@ export class Game {
       name: this.name,
       population: this.simulation.evaluation.cityPop,
     };
-  }
-
-  get screenshotLinkWindow(): ScreenshotLinkWindow {
-    return this.windows.screenshotLinkWindow;
   }
 
   /** The city's moving objects; none until the simulation has them. */
@@ -335,7 +312,7 @@ export class Game {
   /** Shows the game's controls, the welcome notice and a level demand chart. */
   revealControls(): void {
     showAll('.initialHidden');
-    this._notificationBar.news({ subject: MessageCatalogue.WELCOME });
+    this.notifications.news({ subject: MessageCatalogue.WELCOME });
     this.rci.update({ residential: 750, commercial: 750, industrial: 750 });
   }
 
@@ -352,7 +329,7 @@ export class Game {
   }
 
   checkUnlocks(): void {
-    checkUnlocks(this);
+    this.announcer.checkUnlocks();
   }
 
   handleInput(): void {
@@ -391,7 +368,7 @@ export class Game {
   /** This tab started or stopped saving (another tab took over, or this one did). */
   onSavingChanged(): void {
     if (this.services.store.stoppedReason === TAKEN_OVER) {
-      this._notificationBar.say(`Saving stopped: ${TAKEN_OVER}`, 'bad');
+      this.notifications.say(`Saving stopped: ${TAKEN_OVER}`, 'bad');
     }
     this.updateAutosaveNote();
   }
@@ -402,10 +379,10 @@ export class Game {
     this.simulation.setSpeed(this.isPaused ? Simulation.SPEED_PAUSED : this.defaultSpeed);
   }
 
-  /** The simulation needs the player's budget for the year. */
+  /** The simulation needs the player's budget for the year: it opens in its turn. */
   handleMandatoryBudget(): void {
     this.simNeededBudget = true;
-    requestWindow(this, 'budget');
+    this.windows.queue('budgetWindow');
   }
 
   /**
@@ -430,28 +407,24 @@ export class Game {
   /** One round of the tick loop; it schedules the next at once. */
   tick(): void {
     handleInput(this);
-    checkUnlocks(this);
-    if (!this.dialogOpen) {
+    this.announcer.checkUnlocks();
+    if (!this.windows.isOpen) {
       if (!this.simulation.isPaused() && !isShown(byId('tooSmall'))) this.simulation.simTick();
       this.mouse = this.calculateMouseForPaint();
     }
     this.services.timers.setTimeout(() => this.tick(), 0);
   }
 
-  closeOpenWindow(): void {
-    closeOpenWindow(this);
-  }
-
   /** One frame of the paint loop; nothing is drawn while a dialog is open. */
   commonAnimate(): void {
-    if (!this.dialogOpen) paintFrame(this);
+    if (!this.windows.isOpen) paintFrame(this);
     this.services.requestFrame(() => this.animate());
   }
 
   /** A frame, with the frame-rate readout in debug mode. */
   animate(): void {
     if (debugSettings.debug) {
-      const rate = countFrame(this, this.services.clock());
+      const rate = countFrame(this.frameCounter, this.services.clock());
       if (rate !== null) showFrameRate(rate);
     }
     this.commonAnimate();
@@ -508,34 +481,16 @@ export class Game {
     try {
       const summary = await slots.saveAs(this.collectRecord(), name);
       void this.timelapse.save(summary.id);
-      this._notificationBar.say(`Saved as "${summary.name}"`, 'good');
+      this.notifications.say(`Saved as "${summary.name}"`, 'good');
       void askToKeepStorage().then((kept) => this.showStorageKept(kept));
     } catch (error) {
-      this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
+      this.notifications.say(saveFailedText(describeError(error)), 'bad');
     }
   }
 
-  /**
-   * Once a game, after five city years or seven days without an export, the strip
-   * asks the player to back the city up.
-   */
+  /** Once a game, after long without an export, the strip asks for a backup. */
   checkBackup(): void {
-    const store = this.services.store;
-    const exported = store.lastExportAt;
-    if (exported !== null && exported > this._exportMark.at) {
-      this._exportMark = { at: exported, year: this.simulation.getDate().year };
-    }
-    if (this._backupReminded) return;
-    const years = this.simulation.getDate().year - this._exportMark.year;
-    const days = (this.services.now() - this._exportMark.at) / 86_400_000;
-    if (years >= BACKUP_YEARS || days >= BACKUP_DAYS) {
-      this._backupReminded = true;
-      this._notificationBar.say(PersistenceText.backUp, 'neutral', {
-        label: PersistenceText.exportCity,
-        // The menu's own Export city, so the reminder exports exactly what it does.
-        run: () => byId('exportCity').click(),
-      });
-    }
+    this.backup.check();
   }
 
   autoSave(minimum: number): void {

@@ -77,14 +77,14 @@ function markIdleToolOutput(): void {
 
 /** The page's tool buttons as the unlock tracker marks them. */
 export class PageToolButtons implements ToolButtonMarker {
-  readonly _root: ParentNode;
+  private readonly root: ParentNode;
 
   constructor(root: ParentNode = document) {
-    this._root = root;
+    this.root = root;
   }
 
   markButton(toolKey: string, locked: boolean, lockLabel: string): void {
-    const button = toolButton(toolKey, this._root);
+    const button = toolButton(toolKey, this.root);
     if (button === null) return;
     button.classList.toggle('locked', locked);
     let label = findIn(button, '.lockLabel', HTMLElement);

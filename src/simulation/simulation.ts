@@ -8,7 +8,13 @@ import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../world/e
 import type { GameMap, GameMapSaveData } from '../world/gameMap';
 import { warn } from '../world/logging';
 import { floorDiv, floorMod } from '../world/mathUtils';
-import { CRASHES, DISASTER_MESSAGES, MessageCatalogue, type MessageId } from '../world/messages';
+import {
+  CRASHES,
+  DISASTER_MESSAGES,
+  MessageCatalogue,
+  type MessageId,
+  type MessagePlace,
+} from '../world/messages';
 import { burnZone } from '../sprites/mapWreckage';
 import { SpriteManager } from '../sprites/spriteManager';
 import { advise, POWER_WARNING_INTERVAL, sendPowerWarning } from './advisories/advisories';
@@ -37,11 +43,7 @@ export type WallClock = () => number;
 export type SavedGame = Record<string, unknown>;
 
 /** The date shown to the player. */
-export interface CityDate {
-  /** 0 (January) to 11. */
-  month: number;
-  year: number;
-}
+export type CityDate = import('../world/cityDate').CityDate;
 
 /** Least wall-clock time between two phases, by speed (slow, medium, fast), in ms. */
 export const PHASE_INTERVALS: readonly number[] = [100, 50, 10];
@@ -251,7 +253,7 @@ export class Simulation {
   }
 
   /** Emits `FRONT_END_MESSAGE` with the subject and, when there is any, the data. */
-  wrapMessage(subject: MessageId, data?: unknown): void {
+  wrapMessage(subject: MessageId, data?: MessagePlace): void {
     this._emitEvent(
       MessageCatalogue.FRONT_END_MESSAGE,
       data === undefined ? { subject } : { subject, data },
@@ -303,7 +305,7 @@ export class Simulation {
 
     const wrap = (source: EventEmitterMembers, events: readonly MessageId[]): void => {
       for (const event of events) {
-        source.addEventListener(event, (data) => this.wrapMessage(event, data));
+        source.addEventListener(event, (data) => this.wrapMessage(event, data as MessagePlace));
       }
     };
     wrap(this.spriteManager, DISASTER_MESSAGES);

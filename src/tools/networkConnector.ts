@@ -108,7 +108,12 @@ export function checkZoneConnections(effects: PendingChanges, x: number, y: numb
  * join it. Roads and rails never join buildings, so they are left untouched
  * (re-shaping them would only wipe their traffic drawings).
  */
-export function checkBorder(effects: PendingChanges, left: number, top: number, size: number): void {
+export function checkBorder(
+  effects: PendingChanges,
+  left: number,
+  top: number,
+  size: number,
+): void {
   const map = effects.map;
   const ring = sideTiles(left, top, size);
   for (const [x, y] of ring) {

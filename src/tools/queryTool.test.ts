@@ -7,7 +7,6 @@ import { BNCNBIT, POWERBIT, ZONEBIT } from '../world/tileFlags';
 import { COALSMOKE1, HOSPITAL, TINYEXP, UNIVERSITY } from '../world/tileValues';
 import { BuildingTool } from './buildingTool';
 import { growthLevel, QueryTool } from './queryTool';
-import { RecordingQueryWindow } from './queryWindow';
 import { TOOLRESULT_OK } from './toolBase';
 import { applyTool, TestBudget } from '../../test/kits/toolTestKit';
 
@@ -15,21 +14,20 @@ afterEach(() => {
   debugSettings.debug = false;
 });
 
-/** Queries (x, y) of a map and returns what the window received. */
+/** Queries (x, y) of a map and returns what the tool found. */
 function query(
   map: GameMap,
   x: number,
   y: number,
   blockMaps = createBlockMaps(map.width, map.height),
 ) {
-  const window = new RecordingQueryWindow();
-  const tool = new QueryTool(0, map, window);
+  const tool = new QueryTool(0, map);
   let opened = 0;
   tool.addEventListener(MessageCatalogue.QUERY_WINDOW_NEEDED, () => opened++);
   const budget = new TestBudget(0);
   tool.doTool(x, y, blockMaps);
   const committed = tool.modifyIfEnoughFunding(budget);
-  return { window, opened, result: tool.result, committed };
+  return { found: tool.findings, opened, result: tool.result, committed };
 }
 
 describe('naming the tile', () => {
@@ -49,50 +47,49 @@ describe('naming the tile', () => {
   ])('$name reads "$text" without the building lines', ({ value, text }) => {
     const map = new GameMap(3, 3);
     map.setTile(1, 1, value, 0);
-    const { window } = query(map, 1, 1);
-    expect(window.texts.get('queryZoneType')).toBe(text);
-    expect(window.buildingLinesVisible).toBe(false);
+    const { found } = query(map, 1, 1);
+    expect(found?.zone).toBe(text);
+    expect(found?.building).toBeNull();
   });
 
   it('names any tile of a University and shows its effect and status', () => {
     const map = new GameMap(8, 8);
     applyTool(new BuildingTool(0, UNIVERSITY, map, 4), 2, 2, new TestBudget(0));
     map.addTileFlags(2, 2, POWERBIT);
-    const { window } = query(map, 4, 4);
-    expect(window.texts.get('queryZoneType')).toBe('University');
-    expect(window.texts.get('queryEffect')).toBe(
-      'Lowers crime and raises land value over a wide area',
-    );
-    expect(window.texts.get('queryStatus')).toBe('Power ✔  Road ✘ — half strength');
-    expect(window.buildingLinesVisible).toBe(true);
+    const { found } = query(map, 4, 4);
+    expect(found?.zone).toBe('University');
+    expect(found?.building).toEqual({
+      effect: 'Lowers crime and raises land value over a wide area',
+      status: 'Power ✔  Road ✘ — half strength',
+    });
   });
 
   it('names a hospital as a hospital, not as housing', () => {
     const map = new GameMap(3, 3);
     map.setTile(1, 1, HOSPITAL, BNCNBIT | ZONEBIT);
-    expect(query(map, 1, 1).window.texts.get('queryZoneType')).toBe('Hospital');
+    expect(query(map, 1, 1).found?.zone).toBe('Hospital');
   });
 });
 
 describe('the analysis lines', () => {
   it.each([
-    { map: 'landValueMap', field: 'queryLandValue', value: 29, text: 'Slum' },
-    { map: 'landValueMap', field: 'queryLandValue', value: 30, text: 'Lower Class' },
-    { map: 'landValueMap', field: 'queryLandValue', value: 80, text: 'Middle Class' },
-    { map: 'landValueMap', field: 'queryLandValue', value: 150, text: 'High' },
-    { map: 'populationDensityMap', field: 'queryDensity', value: 63, text: 'Low' },
-    { map: 'populationDensityMap', field: 'queryDensity', value: 64, text: 'Medium' },
-    { map: 'crimeRateMap', field: 'queryCrime', value: 150, text: 'Moderate' },
-    { map: 'pollutionDensityMap', field: 'queryPollution', value: 255, text: 'Very Heavy' },
-    { map: 'rateOfGrowthMap', field: 'queryRate', value: -40, text: 'Declining' },
-    { map: 'rateOfGrowthMap', field: 'queryRate', value: 4, text: 'Stable' },
-    { map: 'rateOfGrowthMap', field: 'queryRate', value: 32, text: 'Slow Growth' },
-    { map: 'rateOfGrowthMap', field: 'queryRate', value: 200, text: 'Fast Growth' },
-  ] as const)('$map $value reads "$text"', ({ map: mapName, field, value, text }) => {
+    { map: 'landValueMap', line: 'landValue', value: 29, text: 'Slum' },
+    { map: 'landValueMap', line: 'landValue', value: 30, text: 'Lower Class' },
+    { map: 'landValueMap', line: 'landValue', value: 80, text: 'Middle Class' },
+    { map: 'landValueMap', line: 'landValue', value: 150, text: 'High' },
+    { map: 'populationDensityMap', line: 'density', value: 63, text: 'Low' },
+    { map: 'populationDensityMap', line: 'density', value: 64, text: 'Medium' },
+    { map: 'crimeRateMap', line: 'crime', value: 150, text: 'Moderate' },
+    { map: 'pollutionDensityMap', line: 'pollution', value: 255, text: 'Very Heavy' },
+    { map: 'rateOfGrowthMap', line: 'growth', value: -40, text: 'Declining' },
+    { map: 'rateOfGrowthMap', line: 'growth', value: 4, text: 'Stable' },
+    { map: 'rateOfGrowthMap', line: 'growth', value: 32, text: 'Slow Growth' },
+    { map: 'rateOfGrowthMap', line: 'growth', value: 200, text: 'Fast Growth' },
+  ] as const)('$map $value reads "$text"', ({ map: mapName, line, value, text }) => {
     const map = new GameMap(16, 16);
     const blockMaps = createBlockMaps(16, 16);
     blockMaps[mapName].worldSet(9, 9, value);
-    expect(query(map, 9, 9, blockMaps).window.texts.get(field)).toBe(text);
+    expect(query(map, 9, 9, blockMaps).found?.analysis?.[line]).toBe(text);
   });
 
   it('bands growth in order of rising growth', () => {
@@ -102,16 +99,16 @@ describe('the analysis lines', () => {
 });
 
 describe('debug lines', () => {
-  it('are left untouched outside debug mode', () => {
-    const { window } = query(new GameMap(3, 3), 1, 1);
-    expect([...window.texts.keys()].sort()).toEqual([
-      'queryCrime',
-      'queryDensity',
-      'queryLandValue',
-      'queryPollution',
-      'queryRate',
-      'queryZoneType',
-    ]);
+  it('are left out outside debug mode, and without block maps only the tile is named', () => {
+    expect(query(new GameMap(3, 3), 1, 1).found?.debug).toBeNull();
+    const tool = new QueryTool(0, new GameMap(3, 3));
+    tool.doTool(1, 1);
+    expect(tool.findings).toEqual({
+      zone: 'Clear',
+      building: null,
+      analysis: null,
+      debug: null,
+    });
   });
 
   it('show the tile, its flags and the raw map values in debug mode', () => {
@@ -121,16 +118,18 @@ describe('debug lines', () => {
     const blockMaps = createBlockMaps(16, 16);
     blockMaps.trafficDensityMap.worldSet(5, 6, 77);
     blockMaps.landValueMap.worldSet(5, 6, 81);
-    const { window } = query(map, 5, 6, blockMaps);
-    expect(window.texts.get('queryTile')).toBe('5, 6');
-    expect(window.texts.get('queryTileValue')).toBe(String(HOSPITAL));
-    expect(window.texts.get('queryTileBurnable')).toBe('✔');
-    expect(window.texts.get('queryTileBulldozable')).toBe('✘');
-    expect(window.texts.get('queryTileZone')).toBe('✔');
-    expect(window.texts.get('queryTrafficDensityRaw')).toBe('77');
-    expect(window.texts.get('queryLandValueRaw')).toBe('81');
-    expect(window.texts.get('queryComRateRaw')).toBe('0');
+    const debug = query(map, 5, 6, blockMaps).found?.debug;
+    expect(debug?.tile).toBe('5, 6');
+    expect(debug?.tileValue).toBe(HOSPITAL);
+    expect(debug?.flags).toMatchObject({ burnable: true, bulldozable: false, zone: true });
+    expect(debug?.raw).toMatchObject({ trafficDensity: 77, landValue: 81, comRate: 0 });
   });
+});
+
+it('finds nothing off the map, but still asks for the window', () => {
+  const { found, opened } = query(new GameMap(3, 3), 5, 1);
+  expect(found).toBeNull();
+  expect(opened).toBe(1);
 });
 
 it('asks for the window, succeeds and commits nothing at no cost', () => {

@@ -1,5 +1,5 @@
-// Tells the player what a tile is and what the city's analysis maps say about
-// it, by filling in the query window. It changes nothing and costs nothing.
+// Finds out what a tile is and what the city's analysis maps say about it, for the
+// front end to show. It changes nothing and costs nothing.
 import type { BlockMaps } from '../simulation/simData';
 import { debugSettings } from '../world/debugSettings';
 import { EventEmitter, type EventEmitterMembers } from '../world/eventEmitter';
@@ -40,8 +40,13 @@ import {
 import { UiText } from '../world/uiText';
 import { lookup, status } from './buildingLookup';
 import { ToolBase, TOOLRESULT_OK } from './toolBase';
-import { MARK_NO, MARK_YES } from './toolTexts';
-import { RecordingQueryWindow, type QueryField, type QueryWindow } from './queryWindow';
+import type {
+  AnalysisLine,
+  QueryDebugFindings,
+  QueryFindings,
+  RawLine,
+  TileFlagLine,
+} from './queryFindings';
 
 /**
  * The first tile value of each zone type, in the order of `UiText.zoneTypes`;
@@ -110,144 +115,93 @@ export function growthLevel(value: number): number {
   return 3;
 }
 
-const FLAG_FIELDS: readonly (readonly [QueryField, (tile: Tile) => boolean])[] = [
-  ['queryTileBurnable', (tile) => tile.isCombustible()],
-  ['queryTileBulldozable', (tile) => tile.isBulldozable()],
-  ['queryTileCond', (tile) => tile.isConductive()],
-  ['queryTileAnim', (tile) => tile.isAnimated()],
-  ['queryTilePowered', (tile) => tile.isPowered()],
-  ['queryTileZone', (tile) => tile.isZone()],
+const FLAG_TESTS: readonly (readonly [TileFlagLine, (tile: Tile) => boolean])[] = [
+  ['burnable', (tile) => tile.isCombustible()],
+  ['bulldozable', (tile) => tile.isBulldozable()],
+  ['conductive', (tile) => tile.isConductive()],
+  ['animated', (tile) => tile.isAnimated()],
+  ['powered', (tile) => tile.isPowered()],
+  ['zone', (tile) => tile.isZone()],
 ];
 
-/** The raw analysis values the debug view shows, by field. */
-const DEBUG_FIELDS: readonly (readonly [QueryField, keyof BlockMaps])[] = [
-  ['queryFireStationRaw', 'fireStationMap'],
-  ['queryFireStationEffectRaw', 'fireStationEffectMap'],
-  ['queryPoliceStationRaw', 'policeStationMap'],
-  ['queryPoliceStationEffectRaw', 'policeStationEffectMap'],
-  ['queryTerrainDensityRaw', 'terrainDensityMap'],
-  ['queryTrafficDensityRaw', 'trafficDensityMap'],
-  ['queryComRateRaw', 'cityCentreDistScoreMap'],
+/** The raw service, terrain, traffic and centre-distance values the debug view shows. */
+const DEBUG_MAPS: readonly (readonly [RawLine, keyof BlockMaps])[] = [
+  ['fireStation', 'fireStationMap'],
+  ['fireStationEffect', 'fireStationEffectMap'],
+  ['policeStation', 'policeStationMap'],
+  ['policeStationEffect', 'policeStationEffectMap'],
+  ['terrainDensity', 'terrainDensityMap'],
+  ['trafficDensity', 'trafficDensityMap'],
+  ['comRate', 'cityCentreDistScoreMap'],
+];
+
+/** Each analysis line: its map, and the word of a value. */
+const ANALYSES: readonly (readonly [AnalysisLine, keyof BlockMaps, (value: number) => string])[] = [
+  ['density', 'populationDensityMap', (v) => UiText.densityStrings[level(v)] as string],
+  ['landValue', 'landValueMap', (v) => UiText.landValueStrings[landValueLevel(v)] as string],
+  ['crime', 'crimeRateMap', (v) => UiText.crimeStrings[level(v)] as string],
+  ['pollution', 'pollutionDensityMap', (v) => UiText.pollutionStrings[level(v)] as string],
+  ['growth', 'rateOfGrowthMap', (v) => UiText.rateStrings[growthLevel(v)] as string],
 ];
 
 /**
  * The query tool. It reads the committed map (never its own buffer) and the
- * simulation's block maps, writes into `queryWindow` and emits
- * `QUERY_WINDOW_NEEDED` so that the window is opened. Without block maps only
- * the tile's own lines are written.
+ * simulation's block maps, keeps what it found in `findings` and emits
+ * `QUERY_WINDOW_NEEDED` so that the findings are shown. Without block maps only
+ * the tile's own findings are given; off the map, none.
  */
 export class QueryTool extends ToolBase {
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
   declare readonly _emitEvent: EventEmitterMembers['_emitEvent'];
-  /** Where the findings go; the front end puts its page-backed window here. */
-  queryWindow: QueryWindow;
+  /** What the last query found; null before the first or after a query off the map. */
+  findings: QueryFindings | null = null;
 
-  constructor(
-    toolCost: number,
-    map: GameMap,
-    queryWindow: QueryWindow = new RecordingQueryWindow(),
-  ) {
+  constructor(toolCost: number, map: GameMap) {
     super(toolCost, map, false);
-    this.queryWindow = queryWindow;
     EventEmitter(this);
   }
 
   override doTool(x: number, y: number, blockMaps?: BlockMaps): void {
-    const debug = debugSettings.debug;
-    if (this.map.testBounds(x, y)) {
-      if (debug) this._writeTileDebug(x, y);
-      this.classifyZone(x, y);
-      if (blockMaps !== undefined) {
-        this.classifyPopulationDensity(x, y, blockMaps);
-        this.classifyLandValue(x, y, blockMaps);
-        this.classifyCrime(x, y, blockMaps);
-        this.classifyPollution(x, y, blockMaps);
-        this.classifyRateOfGrowth(x, y, blockMaps);
-        if (debug) this.classifyDebug(x, y, blockMaps);
-      }
-    }
+    this.findings = this.map.testBounds(x, y) ? this.inspect(x, y, blockMaps) : null;
     this._emitEvent(MessageCatalogue.QUERY_WINDOW_NEEDED);
     this.result = TOOLRESULT_OK;
   }
 
-  /** Names the tile; for a catalogue building also its effect and status. */
-  classifyZone(x: number, y: number): string {
+  /** What the tile at (x, y), on the map, is and what the maps say about it. */
+  inspect(x: number, y: number, blockMaps?: BlockMaps): QueryFindings {
     const value = this.map.getTileValue(x, y);
-    const window = this.queryWindow;
     const found = lookup(value, x, y);
-    if (found !== undefined) {
-      window.setText('queryZoneType', found.row.name);
-      window.setText('queryEffect', found.row.effect);
-      window.setText('queryStatus', status(this.map, found));
-      window.setBuildingLinesVisible(true);
-      return found.row.name;
-    }
-    window.setBuildingLinesVisible(false);
-    const text = UiText.zoneTypes[ZONE_TYPE_BY_VALUE[value] ?? 0] as string;
-    window.setText('queryZoneType', text);
-    return text;
+    const debug = debugSettings.debug;
+    return {
+      zone: found?.row.name ?? (UiText.zoneTypes[ZONE_TYPE_BY_VALUE[value] ?? 0] as string),
+      building:
+        found === undefined ? null : { effect: found.row.effect, status: status(this.map, found) },
+      analysis:
+        blockMaps === undefined
+          ? null
+          : (Object.fromEntries(
+              ANALYSES.map(([line, map, word]) => [line, word(blockMaps[map].worldGet(x, y))]),
+            ) as Record<AnalysisLine, string>),
+      debug: debug ? this.debugFindings(x, y, blockMaps) : null,
+    };
   }
 
-  classifyPopulationDensity(x: number, y: number, blockMaps: BlockMaps): string {
-    const value = blockMaps.populationDensityMap.worldGet(x, y);
-    return this._show(
-      'queryDensity',
-      UiText.densityStrings,
-      level(value),
-      'queryDensityRaw',
-      value,
-    );
-  }
-
-  classifyLandValue(x: number, y: number, blockMaps: BlockMaps): string {
-    const value = blockMaps.landValueMap.worldGet(x, y);
-    const index = landValueLevel(value);
-    return this._show('queryLandValue', UiText.landValueStrings, index, 'queryLandValueRaw', value);
-  }
-
-  classifyCrime(x: number, y: number, blockMaps: BlockMaps): string {
-    const value = blockMaps.crimeRateMap.worldGet(x, y);
-    return this._show('queryCrime', UiText.crimeStrings, level(value), 'queryCrimeRaw', value);
-  }
-
-  classifyPollution(x: number, y: number, blockMaps: BlockMaps): string {
-    const value = blockMaps.pollutionDensityMap.worldGet(x, y);
-    const index = level(value);
-    return this._show('queryPollution', UiText.pollutionStrings, index, 'queryPollutionRaw', value);
-  }
-
-  classifyRateOfGrowth(x: number, y: number, blockMaps: BlockMaps): string {
-    const value = blockMaps.rateOfGrowthMap.worldGet(x, y);
-    return this._show('queryRate', UiText.rateStrings, growthLevel(value), 'queryRateRaw', value);
-  }
-
-  /** Writes the raw service, terrain, traffic and centre-distance values. */
-  classifyDebug(x: number, y: number, blockMaps: BlockMaps): void {
-    for (const [field, mapName] of DEBUG_FIELDS) {
-      this.queryWindow.setText(field, String(blockMaps[mapName].worldGet(x, y)));
-    }
-  }
-
-  private _show(
-    field: QueryField,
-    words: readonly string[],
-    index: number,
-    rawField: QueryField,
-    raw: number,
-  ): string {
-    const text = words[index] as string;
-    this.queryWindow.setText(field, text);
-    if (debugSettings.debug) this.queryWindow.setText(rawField, String(raw));
-    return text;
-  }
-
-  private _writeTileDebug(x: number, y: number): void {
+  private debugFindings(x: number, y: number, blockMaps?: BlockMaps): QueryDebugFindings {
     const tile = this.map.getTile(x, y);
-    this.queryWindow.setText('queryTile', `${x}, ${y}`);
-    this.queryWindow.setText('queryTileValue', String(tile.getValue()));
-    for (const [field, test] of FLAG_FIELDS) {
-      this.queryWindow.setText(field, test(tile) ? MARK_YES : MARK_NO);
+    const raw: Partial<Record<RawLine, number>> = {};
+    if (blockMaps !== undefined) {
+      for (const [line, map] of ANALYSES) raw[line] = blockMaps[map].worldGet(x, y);
+      for (const [line, map] of DEBUG_MAPS) raw[line] = blockMaps[map].worldGet(x, y);
     }
+    return {
+      tile: `${x}, ${y}`,
+      tileValue: tile.getValue(),
+      flags: Object.fromEntries(FLAG_TESTS.map(([line, test]) => [line, test(tile)])) as Record<
+        TileFlagLine,
+        boolean
+      >,
+      raw,
+    };
   }
 }

@@ -8,7 +8,6 @@ import { BuildingTool } from './buildingTool';
 import { BulldozerTool } from './bulldozerTool';
 import { ParkTool } from './parkTool';
 import { QueryTool } from './queryTool';
-import type { QueryWindow } from './queryWindow';
 import { RailTool } from './railTool';
 import { RoadTool } from './roadTool';
 import { TerrainTool } from './terrainTool';
@@ -19,8 +18,6 @@ import { WireTool } from './wireTool';
 
 /** Optional wiring for the registry's tools. */
 export interface ToolRegistryOptions {
-  /** The query window to fill; a recording window when absent. */
-  readonly queryWindow?: QueryWindow;
   /** Dice for the park, terrain and bulldozer tools; the engine's source when absent. */
   readonly random?: UniformSource;
 }
@@ -56,7 +53,7 @@ function makeTool(row: ToolRow, map: GameMap, options: ToolRegistryOptions): Too
     case 'bulldozer':
       return new BulldozerTool(row.price, map, options.random);
     case 'query':
-      return new QueryTool(row.price, map, options.queryWindow);
+      return new QueryTool(row.price, map);
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debugSettings } from './debugSettings';
 import { EventEmitter, emitterClass, reflectEvent, type EventListener } from './eventEmitter';
+import type { CityDate } from './cityDate';
 import { MessageCatalogue } from './messages';
 
 afterEach(() => {
@@ -158,5 +159,22 @@ describe('emitting without an identifier', () => {
     debugSettings.debug = true;
     const emitter = EventEmitter({});
     expect(() => emitter._emitEvent(undefined)).toThrow(new Error('Sending undefined event!'));
+  });
+});
+
+describe('typed event data', () => {
+  it("hands each catalogue event's listeners its own data; other data does not compile", () => {
+    const emitter = EventEmitter({});
+    const dates: CityDate[] = [];
+    emitter.addEventListener(MessageCatalogue.DATE_UPDATED, (date) => dates.push(date));
+    emitter._emitEvent(MessageCatalogue.DATE_UPDATED, { month: 3, year: 1905 });
+    // @ts-expect-error a date is a month and a year, not a bare year
+    emitter._emitEvent(MessageCatalogue.DATE_UPDATED, 1905);
+    // @ts-expect-error the population is a number, so a listener for text does not fit
+    emitter.addEventListener(MessageCatalogue.POPULATION_UPDATED, (text: string) => text.length);
+    // @ts-expect-error a tool click carries its point
+    emitter._emitEvent(MessageCatalogue.TOOL_CLICKED, 'here');
+    // The check is the compiler's: at run time the emitter passes on what it is given.
+    expect(dates).toEqual([{ month: 3, year: 1905 }, 1905]);
   });
 });

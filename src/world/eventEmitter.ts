@@ -2,24 +2,29 @@
 //
 // Decorating a class gives all of its instances one shared listener table (every train
 // hears what any train emits); decorating a single object gives it a table of its own.
+//
+// Each catalogue event's data has its type (`EventPayloads`, from the message table):
+// emitting the wrong data, or listening for data the event does not carry, does not
+// compile.
 import { debugSettings } from './debugSettings';
 import { warn } from './logging';
+import type { EventData } from './messages';
 
 /** A listener: called with the event's data, which may be absent; its result is ignored. */
-export type EventListener = (data?: unknown) => void;
+export type EventListener<D = unknown> = (data: D) => void;
 
 /** The members decoration adds. */
 export interface EventEmitterMembers {
   /** Adds `listener` for `event` unless that very listener is already there. */
-  addEventListener(event: string, listener: EventListener): void;
+  addEventListener<E extends string>(event: E, listener: EventListener<EventData<E>>): void;
   /** Removes `listener` for `event` if present. */
-  removeEventListener(event: string, listener: EventListener): void;
+  removeEventListener<E extends string>(event: E, listener: EventListener<EventData<E>>): void;
   /**
    * Calls every listener of `event`, in the order added, with `data`. The listeners to
    * call are fixed when the emission starts; an error from one ends the emission and
    * passes to the caller.
    */
-  _emitEvent(event: string | undefined, data?: unknown): void;
+  _emitEvent<E extends string>(event: E | undefined, data?: EventData<E>): void;
 }
 
 const MEMBER_NAMES = ['addEventListener', 'removeEventListener', '_emitEvent'] as const;
@@ -34,8 +39,8 @@ export type EmitterConstructor<C extends Constructor> = C &
   (new (...args: ConstructorParameters<C>) => InstanceType<C> & EventEmitterMembers);
 
 function makeMembers(): EventEmitterMembers {
-  const table = new Map<string, EventListener[]>();
-  const listFor = (event: string): EventListener[] => {
+  const table = new Map<string, EventListener<never>[]>();
+  const listFor = (event: string): EventListener<never>[] => {
     let list = table.get(event);
     if (list === undefined) {
       list = [];
@@ -54,15 +59,16 @@ function makeMembers(): EventEmitterMembers {
       if (at !== -1) list.splice(at, 1);
     },
     _emitEvent(event, data) {
-      if (event === undefined || event === null) {
+      let name: string | undefined = event;
+      if (name === undefined || name === null) {
         if (debugSettings.debug) throw new Error('Sending undefined event!');
         warn('Sending undefined event!');
-        event = '';
+        name = '';
       }
-      const list = table.get(event);
+      const list = table.get(name);
       if (list === undefined) return;
       // A listener added or removed during the emission does not change who is called.
-      for (const listener of list.slice()) listener(data);
+      for (const listener of list.slice()) (listener as EventListener)(data);
     },
   };
 }

@@ -17,23 +17,17 @@ describe('message catalogue', () => {
     ]);
   });
 
-  it('lists the disasters and crashes in their fixed orders', () => {
-    const C = MessageCatalogue;
-    expect(DISASTER_MESSAGES).toEqual([
-      C.EARTHQUAKE,
-      C.EXPLOSION_REPORTED,
-      C.FIRE_REPORTED,
-      C.FLOODING_REPORTED,
-      C.MONSTER_SIGHTED,
-      C.NUCLEAR_MELTDOWN,
-      C.TORNADO_SIGHTED,
-    ]);
-    expect(CRASHES).toEqual([
-      C.HELICOPTER_CRASHED,
-      C.PLANE_CRASHED,
-      C.SHIP_CRASHED,
-      C.TRAIN_CRASHED,
-    ]);
+  it.each([
+    ['disasters', DISASTER_MESSAGES],
+    ['crashes', CRASHES],
+  ] as const)('reports each of the %s to the player as bad news with its own text', (_, list) => {
+    expect(new Set(list).size).toBe(list.length);
+    for (const subject of list) {
+      expect(UiText.badMessages.has(subject), subject).toBe(true);
+      expect(UiText.messageText[subject]?.trim(), subject).not.toBe('');
+    }
+    // No event is both a disaster and a crash.
+    expect(DISASTER_MESSAGES.filter((subject) => CRASHES.includes(subject))).toEqual([]);
   });
 });
 

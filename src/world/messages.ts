@@ -5,7 +5,9 @@
 //
 // Each row also says how the notification bar treats the message as a front-end
 // subject (good, bad or neutral news, or never shown) and the text it shows, exactly as
-// the player sees it, trailing blanks included. The UiText tables derive from this.
+// the player sees it, trailing blanks included. The UiText tables derive from this, and
+// so does the type of each event's data (`EventPayloads`).
+import type { CityDate } from './cityDate';
 
 /** How a front-end message is shown: good, bad or neutral news, or not at all. */
 export type MessageKind = 'good' | 'bad' | 'neutral' | 'none';
@@ -288,3 +290,125 @@ export interface FrontEndMessage {
   subject: MessageId;
   data?: MessagePlace;
 }
+
+/** A tile position (tile coordinates). */
+export interface TilePoint {
+  x: number;
+  y: number;
+}
+
+/** The residential, commercial and industrial demand, as the simulation reports it. */
+export interface DemandLevels {
+  residential: number;
+  commercial: number;
+  industrial: number;
+}
+
+/**
+ * What each catalogue event carries, by identifier name: `undefined` for nothing, and
+ * `unknown` for a window's result (each window types its own). Every identifier of the
+ * table must have its entry here, and nothing else may.
+ */
+type MessagePayloads = CoversTable<{
+  AUTOBUDGET_CHANGED: boolean;
+  BUDGET_NEEDED: undefined;
+  BUDGET_REQUESTED: undefined;
+  BUDGET_WINDOW_CLOSED: unknown;
+  BLACKOUTS_REPORTED: undefined;
+  CLASSIFICATION_UPDATED: string;
+  CONGRATS_SHOWING: undefined;
+  CONGRATS_WINDOW_CLOSED: unknown;
+  DATE_UPDATED: CityDate;
+  DEBUG_WINDOW_REQUESTED: undefined;
+  DEBUG_WINDOW_CLOSED: unknown;
+  DISASTER_REQUESTED: undefined;
+  DISASTER_WINDOW_CLOSED: unknown;
+  EARTHQUAKE: MessagePlace | undefined;
+  EVAL_REQUESTED: undefined;
+  EVAL_UPDATED: undefined;
+  EVAL_WINDOW_CLOSED: unknown;
+  EXPLOSION_REPORTED: MessagePlace;
+  FIRE_REPORTED: MessagePlace;
+  FIRE_STATION_NEEDS_FUNDING: undefined;
+  FLOODING_REPORTED: MessagePlace;
+  FRONT_END_MESSAGE: FrontEndMessage;
+  FUNDS_CHANGED: number;
+  HEAVY_TRAFFIC: MessagePlace;
+  HELICOPTER_CRASHED: MessagePlace;
+  HIGH_CRIME: undefined;
+  HIGH_POLLUTION: MessagePlace;
+  MESSAGE_LOG_CLOSED: unknown;
+  MONSTER_SIGHTED: MessagePlace;
+  NAG_WINDOW_CLOSED: unknown;
+  NEED_AIRPORT: undefined;
+  NEED_ELECTRICITY: undefined;
+  NEED_FIRE_STATION: undefined;
+  NEED_MORE_COMMERCIAL: undefined;
+  NEED_MORE_INDUSTRIAL: undefined;
+  NEED_MORE_RAILS: undefined;
+  NEED_MORE_RESIDENTIAL: undefined;
+  NEED_MORE_ROADS: undefined;
+  NEED_POLICE_STATION: undefined;
+  NEED_SEAPORT: undefined;
+  NEED_STADIUM: undefined;
+  NO_MONEY: undefined;
+  NOT_ENOUGH_POWER: undefined;
+  NUCLEAR_MELTDOWN: MessagePlace;
+  PLANE_CRASHED: MessagePlace;
+  POLICE_NEEDS_FUNDING: undefined;
+  POPULATION_UPDATED: number;
+  QUERY_WINDOW_CLOSED: unknown;
+  QUERY_WINDOW_NEEDED: undefined;
+  REACHED_CAPITAL: undefined;
+  REACHED_CITY: undefined;
+  REACHED_METROPOLIS: undefined;
+  REACHED_MEGALOPOLIS: undefined;
+  REACHED_TOWN: undefined;
+  REACHED_VILLAGE: undefined;
+  ROAD_NEEDS_FUNDING: undefined;
+  SAVE_REQUESTED: undefined;
+  SAVE_WINDOW_CLOSED: unknown;
+  SCORE_UPDATED: number;
+  SCREENSHOT_LINK_CLOSED: unknown;
+  SCREENSHOT_WINDOW_CLOSED: unknown;
+  SCREENSHOT_WINDOW_REQUESTED: undefined;
+  SETTINGS_WINDOW_CLOSED: unknown;
+  SETTINGS_WINDOW_REQUESTED: undefined;
+  SHIP_CRASHED: MessagePlace;
+  SOUND_EXPLOSIONHIGH: undefined;
+  SOUND_EXPLOSIONLOW: undefined;
+  SOUND_HEAVY_TRAFFIC: undefined;
+  SOUND_HONKHONK: undefined;
+  SOUND_MONSTER: undefined;
+  /** The pause button's text before the press. */
+  SPEED_CHANGE: string;
+  SPRITE_DYING: undefined;
+  SPRITE_MOVED: TilePoint;
+  TAX_TOO_HIGH: undefined;
+  /** The surface point in map pixels. */
+  TOOL_CLICKED: TilePoint;
+  /** The locked tool's key. */
+  TOOL_LOCKED: string;
+  TORNADO_SIGHTED: MessagePlace;
+  TOUCH_WINDOW_CLOSED: unknown;
+  TRAFFIC_JAMS: undefined;
+  TRAIN_CRASHED: MessagePlace;
+  /** Nothing from the valves; the demand levels when the simulation passes it on. */
+  VALVES_UPDATED: DemandLevels | undefined;
+  WELCOME: undefined;
+}>;
+
+/** Refuses a payload list that misses an identifier of the table or names one it lacks. */
+type CoversTable<T extends Record<MessageName, unknown>> =
+  Exclude<keyof T, MessageName> extends never ? T : never;
+
+/**
+ * The data of each event, by its string. Two identifiers with one string are one event,
+ * so its data is either's.
+ */
+export type EventPayloads = {
+  [S in MessageId]: MessagePayloads[Extract<Row, { string: S }>['id']];
+};
+
+/** The data of event `E`: its catalogue payload, or anything for an event outside it. */
+export type EventData<E extends string> = E extends MessageId ? EventPayloads[E] : unknown;

@@ -12,6 +12,7 @@ import {
   sendMessage,
   textOf,
   UNREQUESTED_WINDOWS,
+  windowFocusSettled,
 } from './playKit';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -121,6 +122,7 @@ describe('accessibility', () => {
       await tabTo(page, command);
       await page.keyboard.press('Enter');
       await expect.poll(() => openDialog(page)).toBe(id);
+      await windowFocusSettled(page);
       const inside = await page.evaluate(
         (dialogId) => document.getElementById(dialogId)!.contains(document.activeElement),
         id,
@@ -198,6 +200,7 @@ describe('accessibility', () => {
     await tabTo(page, 'messageLogButton');
     await page.keyboard.press('Enter');
     await expect.poll(() => openDialog(page)).toBe('messageLogWindow');
+    await windowFocusSettled(page);
     expect(await seriousFindings(page), 'findings in the message log').toEqual([]);
     // The first control is the newest message's Show; it takes the map there.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(

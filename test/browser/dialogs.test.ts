@@ -131,7 +131,7 @@ describe('the budget dialog', () => {
   it('closes with the four percentages on OK, focus going back to the opener', async () => {
     await openBudget();
     // The focus starts on the first slider, the window at its top.
-    expect(await focusedId()).toBe('roadRate');
+    await expect.poll(focusedId).toBe('roadRate');
     expect(await page.evaluate(() => document.getElementById('budget')!.scrollTop)).toBe(0);
     await page.evaluate(() => {
       const slider = document.getElementById('taxRate') as HTMLInputElement;
@@ -260,7 +260,7 @@ describe('the evaluation dialog', () => {
 describe('the disasters dialog', () => {
   it('offers the seven choices under their own values, None first', async () => {
     await page.evaluate(() => window.pageLab.dialogs().disasterWindow.open());
-    expect(await focusedId()).toBe('disasterSelect');
+    await expect.poll(focusedId).toBe('disasterSelect');
     expect(
       await page.$$eval('#disasterSelect option', (options) =>
         options.map((option) => [(option as HTMLOptionElement).value, option.textContent]),
@@ -509,7 +509,7 @@ describe('the messages', () => {
       congrats.open('Oldtown is now a town!');
       congrats.addLine('New buildings unlocked: Bus Depot!');
     });
-    expect(await focusedId()).toBe('congratsOK');
+    await expect.poll(focusedId).toBe('congratsOK');
     expect(
       await page.$$eval('#congratsMessage p', (lines) =>
         lines.map((l) => [l.className, l.textContent]),

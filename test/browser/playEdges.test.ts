@@ -51,20 +51,18 @@ describe('corners of play', () => {
         setTimeout: (callback: () => void, ms: number) => pending.push({ callback, ms }),
         clearTimeout: (handle: number) => cleared.push(handle),
       };
-      let opened = 0;
+      const queued: string[] = [];
       const host = {
         everClicked: false,
-        dialogOpen: false,
-        _openWindow: null as string | null,
         nagger: null as number | null,
-        nagWindow: { open: () => opened++ },
+        windows: { queue: (name: string) => queued.push(name) },
       };
       const game = window.tarrowby!.game!;
       const gameWaited = game.nagger !== null && !game.everClicked;
       startReminder(host, timers);
       const delays = pending.map((entry) => entry.ms);
       pending[0]?.callback();
-      const afterTimer = { opened, dialogOpen: host.dialogOpen, window: host._openWindow };
+      const afterTimer = [...queued];
       // Following the link inside the reminder: it works as usual (here it goes nowhere).
       const link = document.querySelector<HTMLAnchorElement>('#nagWindow a.nag')!;
       const stay = (event: Event) => event.preventDefault();
@@ -85,7 +83,8 @@ describe('corners of play', () => {
     });
     expect(outcome.delays).toEqual([1800000]);
     expect(outcome.expected).toBe(1800000);
-    expect(outcome.afterTimer).toEqual({ opened: 1, dialogOpen: true, window: 'nagWindow' });
+    // The reminder waits its turn behind any open window.
+    expect(outcome.afterTimer).toEqual(['nagWindow']);
     expect(outcome.everClicked).toBe(true);
     expect(outcome.cleared).toEqual([1]);
     expect(outcome.pendingAfterSecond).toBe(1);

@@ -311,17 +311,12 @@ export const UNREQUESTED_WINDOWS = [
   ['screenshotLinkWindow', ['data:image/png;base64,iVBORw0KGgo=']],
 ] as const;
 
-/** Opens one of the game's windows directly, as the controller does. */
+/** Opens one of the game's windows through its window owner, as the controller does. */
 export function openGameWindow(page: Page, field: string, args: readonly unknown[]): Promise<void> {
-  return page.evaluate(
-    ({ name, data }) => {
-      const game = window.tarrowby!.game!;
-      game.dialogOpen = true;
-      game._openWindow = name;
-      (game.windows[name as 'nagWindow'].open as (...a: unknown[]) => void)(...data);
-    },
-    { name: field, data: [...args] },
-  );
+  return page.evaluate(({ name, data }) => window.tarrowby!.game!.windows.open(name, ...data), {
+    name: field,
+    data: [...args],
+  });
 }
 
 /** Hands the controller a message from the city, as the simulation does. */
@@ -334,4 +329,18 @@ export function sendMessage(
     (message) => window.tarrowby!.game!.processFrontEndMessage(message as never),
     data === undefined ? { subject } : { subject, data },
   );
+}
+
+/**
+ * Waits until the open window has taken the focus: a window decides where the focus
+ * goes once the browser has laid it out, a frame after it opens.
+ */
+export async function windowFocusSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.dialog')).find(
+      (d) => !d.hidden,
+    );
+    const focused = document.activeElement;
+    return open !== undefined && (open === focused || open.contains(focused));
+  });
 }

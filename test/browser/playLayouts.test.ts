@@ -15,6 +15,7 @@ import {
   startCity,
   textOf,
   UNREQUESTED_WINDOWS,
+  windowFocusSettled,
   type Player,
 } from './playKit';
 
@@ -125,6 +126,7 @@ describe.each(LAYOUTS)('the game screen (%s)', (layout, options) => {
     const seen: Record<string, unknown> = {};
     const expected: Record<string, unknown> = {};
     const look = async (id: string) => {
+      await windowFocusSettled(page);
       seen[id] = await openWindowView(page);
       expected[id] = {
         heading: true,

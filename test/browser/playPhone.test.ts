@@ -138,7 +138,7 @@ describe('playing on a phone by touch', () => {
     await page.evaluate(() => {
       const game = window.tarrowby!.game!;
       game.simulation.setSpeed(0);
-      if (game.dialogOpen) game.closeOpenWindow();
+      game.windows.close();
     });
     expect(await openDialog(page)).toBeNull();
     await page.evaluate(() => window.tarrowby!.game!.gameCanvas.centreOn(60, 50));

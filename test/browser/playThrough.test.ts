@@ -353,7 +353,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
       .poll(() => page.locator('#monstertv').getAttribute('class'))
       .not.toContain('closed');
     const place = await page.evaluate(() => {
-      const bar = window.tarrowby!.game!._notificationBar;
+      const bar = window.tarrowby!.game!.notifications;
       return { x: bar._x, y: bar._y };
     });
     expect(place.x).toBeGreaterThanOrEqual(0);

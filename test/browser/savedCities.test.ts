@@ -319,12 +319,8 @@ describe('saved cities in the page', () => {
     expect(await action.isVisible()).toBe(false);
     // Five city years since the last export.
     await page.evaluate(() => {
-      const game = window.tarrowby!.game! as unknown as {
-        _exportMark: { at: number; year: number };
-        simulation: { getDate(): { year: number } };
-        checkBackup(): void;
-      };
-      game._exportMark = { at: Date.now(), year: game.simulation.getDate().year - 5 };
+      const game = window.tarrowby!.game!;
+      game.backup.mark = { at: Date.now(), year: game.simulation.getDate().year - 5 };
       game.checkBackup();
     });
     expect(await textOf(page, 'notifications')).toBe('Back up your city: Export city');
@@ -339,7 +335,7 @@ describe('saved cities in the page', () => {
     await page.evaluate(() => {
       const strip = document.getElementById('notifications')!;
       strip.hidden = true;
-      (window.tarrowby!.game! as unknown as { checkBackup(): void }).checkBackup();
+      window.tarrowby!.game!.checkBackup();
     });
     expect(await page.locator('#notifications').isVisible()).toBe(false);
     expect(errors).toEqual([]);

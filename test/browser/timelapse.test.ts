@@ -81,13 +81,13 @@ function playedBack(page: Page): Promise<{ digests: number[]; dates: string[] }>
       return hash;
     };
     const scrub = document.getElementById('timelapseScrub') as HTMLInputElement;
-    const win = window.tarrowby!.game!.windows.timelapseWindow;
+    const win = window.tarrowby!.game!.dialogs.timelapseWindow;
     const digests: number[] = [];
     const dates: string[] = [];
     for (let i = 0; i <= Number(scrub.max); i++) {
       scrub.value = String(i);
       scrub.dispatchEvent(new Event('input'));
-      digests.push(digest(win._shown!));
+      digests.push(digest(win.shown!));
       dates.push(document.getElementById('timelapseDate')!.textContent!);
     }
     return { digests, dates };
@@ -97,7 +97,7 @@ function playedBack(page: Page): Promise<{ digests: number[]; dates: string[] }>
 /** Years bring a milestone or two: their congratulations, shown once play goes on, are closed. */
 async function closeCongratulations(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  await page.evaluate(() => window.tarrowby!.game!.closeOpenWindow());
+  await page.evaluate(() => window.tarrowby!.game!.windows.close());
 }
 
 async function saveCity(page: Page): Promise<void> {

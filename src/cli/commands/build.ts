@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { HeadlessRun } from '../../fixtures/headlessRun';
 import { STARTER_CITY_SCRIPT, TOWN_SCRIPT } from '../../fixtures/townScript';
-import { RecordingQueryWindow, type QueryField } from '../../tools/queryWindow';
+import type { QueryFindings } from '../../tools/queryFindings';
 import { ToolRegistry } from '../../tools/toolRegistry';
 import { runToolScript, type AppliedTool } from '../../tools/toolScript';
 import { seedRandom } from '../../world/random';
@@ -24,17 +24,23 @@ const BUILT_IN_SCRIPTS: Readonly<Record<string, string>> = {
 /** Result codes as words. */
 const RESULT_NAMES = ['OK', 'FAILED', 'NO_MONEY', 'NEEDS_BULLDOZE'];
 
-/** What the query window shows, in its order, with the words that introduce each line. */
-const QUERY_LINES: readonly (readonly [QueryField, string])[] = [
-  ['queryZoneType', 'zone'],
-  ['queryEffect', 'effect'],
-  ['queryStatus', 'status'],
-  ['queryDensity', 'density'],
-  ['queryLandValue', 'land value'],
-  ['queryCrime', 'crime'],
-  ['queryPollution', 'pollution'],
-  ['queryRate', 'growth'],
-];
+/** What a query found, in the query window's order: "zone: Clear; density: Low; …". */
+function queryFindings(findings: QueryFindings | null): string {
+  if (findings === null) return '      found nothing';
+  const { building, analysis } = findings;
+  const lines: [string, string | undefined][] = [
+    ['zone', findings.zone],
+    ['effect', building?.effect],
+    ['status', building?.status],
+    ['density', analysis?.density],
+    ['land value', analysis?.landValue],
+    ['crime', analysis?.crime],
+    ['pollution', analysis?.pollution],
+    ['growth', analysis?.growth],
+  ];
+  const found = lines.filter(([, text]) => text !== undefined);
+  return `      found ${found.map(([label, text]) => `${label}: ${text ?? ''}`).join('; ')}`;
+}
 
 /** The script's text: a built-in script by name, else the file at that path. */
 function scriptText(name: string): string {
@@ -63,15 +69,6 @@ function formatApplication(entry: AppliedTool): string {
   ].join(' ');
 }
 
-/** The query window's lines as the query left them: "zone: Dirt; density: Low; …". */
-function queryFindings(window: RecordingQueryWindow): string {
-  const found = QUERY_LINES.filter(([field]) => {
-    const isBuildingLine = field === 'queryEffect' || field === 'queryStatus';
-    return window.texts.has(field) && (!isBuildingLine || window.buildingLinesVisible === true);
-  }).map(([field, label]) => `${label}: ${window.texts.get(field) ?? ''}`);
-  return `      found ${found.join('; ')}`;
-}
-
 export const command: CliCommand = {
   summary: 'apply a tool script to a sample city',
   usage: '--script FILE|town|starter [--fixture dirt|empty|town] [--seed S]',
@@ -90,8 +87,7 @@ export const command: CliCommand = {
     // A new city on the fixture's map: its budget pays, its block maps are what the
     // query tool reads.
     const { sim } = new HeadlessRun(map);
-    const queryWindow = new RecordingQueryWindow();
-    const registry = new ToolRegistry(map, { queryWindow });
+    const registry = new ToolRegistry(map);
     checkToolScript(steps, registry, map);
 
     const start = sim.budget.totalFunds;
@@ -100,8 +96,7 @@ export const command: CliCommand = {
     const applied = runToolScript(registry, sim.budget, steps, sim.blockMaps, (entry) => {
       output.out(formatApplication(entry));
       if (entry.step.key === 'query') {
-        output.out(queryFindings(queryWindow));
-        queryWindow.texts.clear();
+        output.out(queryFindings(registry.query.findings));
       }
     });
     const refused = applied.filter((entry) => entry.result !== 0).length;

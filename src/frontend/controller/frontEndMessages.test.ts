@@ -2,9 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageCatalogue, type FrontEndMessage, type MessageId } from '../../world/messages';
 import { UiText } from '../../world/uiText';
 import { MELTDOWN_SIREN_DELAY, processFrontEndMessage, type MessageHost } from './frontEndMessages';
+import { UnlockAnnouncer } from './unlockAnnouncer';
 
-/** A controller that records what the strip showed, what sounded and what opened. */
-function host(reached: Partial<Record<string, boolean>> = {}) {
+/**
+ * A controller that records what the strip showed, what sounded and what opened; the
+ * city had reached the class of `tier` before (0 a village).
+ */
+function host(tier = 0) {
   const strip: string[] = [];
   const logged: string[] = [];
   const sounds: string[] = [];
@@ -13,18 +17,29 @@ function host(reached: Partial<Record<string, boolean>> = {}) {
   const pending: { callback: () => void; ms: number }[] = [];
   const look = (kind: string) => (message: FrontEndMessage) =>
     strip.push(`${kind}: ${UiText.messageText[message.subject]}`);
+  const playSound = (name: string) => sounds.push(name);
+  const announcer = new UnlockAnnouncer(
+    {
+      name: 'Ashby',
+      simulation: { evaluation: { cityClass: 'VILLAGE' } },
+      unlocks: { update: () => [] },
+      // The window opens in its turn; here at once, with its fanfare.
+      windows: {
+        queue: (_name, data, then) => {
+          congratulations.push(String(data?.[0]));
+          then?.();
+        },
+        withWindow: () => false,
+      },
+      congratsWindow: { addLine: () => undefined },
+      playSound,
+    },
+    tier,
+  );
   const game: MessageHost = {
-    name: 'Ashby',
     lastBadMessageTime: null,
-    dialogOpen: false,
-    _openWindow: null,
-    _reachedTown: false,
-    _reachedCity: false,
-    _reachedCapital: false,
-    _reachedMetropolis: false,
-    _reachedMegalopolis: false,
-    ...reached,
-    _notificationBar: {
+    announcer,
+    notifications: {
       news: look('neutral'),
       goodNews: look('good'),
       badNews: look('bad'),
@@ -34,8 +49,7 @@ function host(reached: Partial<Record<string, boolean>> = {}) {
       show: (x, y) => inset.push(`show ${x},${y}`),
       track: (x, y) => inset.push(`track ${x},${y}`),
     },
-    congratsWindow: { open: (text) => congratulations.push(text) },
-    playSound: (name) => sounds.push(name),
+    playSound,
     later: (callback, ms) => pending.push({ callback, ms }),
   };
   return { game, strip, logged, sounds, congratulations, inset, pending };
@@ -76,8 +90,36 @@ describe('the notification strip', () => {
     expect(strip).toEqual(['bad: Tornado reported !']);
     expect(logged).toEqual(['good: Population has reached 2,000']);
     expect(congratulations).toEqual(['Ashby is now a town!']);
-    expect(game._openWindow).toBe('congratsWindow');
   });
+
+  it.each([
+    ['EARTHQUAKE', 'Major earthquake reported !!', true],
+    ['EXPLOSION_REPORTED', 'Explosion detected ', true],
+    ['FIRE_REPORTED', 'Fire reported ', true],
+    ['FLOODING_REPORTED', 'Flooding reported !', true],
+    ['MONSTER_SIGHTED', 'A Monster has been sighted !', true],
+    ['NUCLEAR_MELTDOWN', 'A Nuclear Meltdown has occurred !!', true],
+    ['TORNADO_SIGHTED', 'Tornado reported !', true],
+    ['HELICOPTER_CRASHED', 'A helicopter crashed ', false],
+    ['PLANE_CRASHED', 'A plane has crashed ', false],
+    ['SHIP_CRASHED', 'Shipwreck reported ', false],
+    ['TRAIN_CRASHED', 'A train crashed ', false],
+  ] as const)(
+    '%s reaches the player as "%s" at its place; a disaster holds the strip: %s',
+    (id, text, holds) => {
+      const { game, strip, inset } = host();
+      processFrontEndMessage(
+        game,
+        say(MessageCatalogue[id], { x: 9, y: 12, showable: true }),
+        1_000,
+      );
+      processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 2_000);
+      expect(inset).toEqual(['show 9,12']);
+      expect(strip).toEqual(
+        holds ? [`bad: ${text}`] : [`bad: ${text}`, 'neutral: More roads required'],
+      );
+    },
+  );
 
   it('warns about a subject it does not know and shows nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -93,7 +135,6 @@ describe('milestones', () => {
   it('congratulates on reaching town once, however often it is reached', () => {
     const { game, strip, sounds, congratulations } = host();
     processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_000_000);
-    game.dialogOpen = false;
     processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_100_000);
     expect(congratulations).toEqual(['Ashby is now a town!']);
     expect(sounds).toEqual(['fanfare', 'chime']);
@@ -101,11 +142,10 @@ describe('milestones', () => {
       'good: Population has reached 2,000',
       'good: Population has reached 2,000',
     ]);
-    expect(game.dialogOpen).toBe(false);
   });
 
   it('does not congratulate a loaded city again for a class it had reached', () => {
-    const { game, congratulations } = host({ _reachedTown: true, _reachedCity: true });
+    const { game, congratulations } = host(2);
     processFrontEndMessage(game, say(MessageCatalogue.REACHED_CITY), 1_000_000);
     expect(congratulations).toEqual([]);
     processFrontEndMessage(game, say(MessageCatalogue.REACHED_CAPITAL), 1_000_000);

@@ -11,28 +11,12 @@ import {
 } from '../../world/messages';
 import { UiText } from '../../world/uiText';
 import { warn } from '../../world/logging';
+import { UnlockAnnouncer } from './unlockAnnouncer';
 
 /** A disaster keeps the strip this long against good and neutral news (ms). */
 export const DISASTER_HOLD_TIME = 20000;
 /** The siren follows a meltdown's explosion after this long (ms). */
 export const MELTDOWN_SIREN_DELAY = 900;
-
-/** The milestone flags of the controller. */
-export type MilestoneFlag =
-  | '_reachedTown'
-  | '_reachedCity'
-  | '_reachedCapital'
-  | '_reachedMetropolis'
-  | '_reachedMegalopolis';
-
-/** Each milestone's flag and the end of its congratulation. */
-const MILESTONES: ReadonlyMap<MessageId, readonly [MilestoneFlag, string]> = new Map([
-  [MessageCatalogue.REACHED_TOWN, ['_reachedTown', 'town!']],
-  [MessageCatalogue.REACHED_CITY, ['_reachedCity', 'city!']],
-  [MessageCatalogue.REACHED_CAPITAL, ['_reachedCapital', 'capital!']],
-  [MessageCatalogue.REACHED_METROPOLIS, ['_reachedMetropolis', 'metropolis!']],
-  [MessageCatalogue.REACHED_MEGALOPOLIS, ['_reachedMegalopolis', 'megalopolis!']],
-]);
 
 const SOUND_BY_SUBJECT: ReadonlyMap<MessageId, string> = new Map([
   [MessageCatalogue.FIRE_REPORTED, 'siren'],
@@ -54,23 +38,21 @@ const isIn = (list: ReadonlySet<string> | readonly string[], subject: string): b
   'has' in list ? list.has(subject) : list.includes(subject);
 
 /** What message handling needs of the controller. */
-export interface MessageHost extends Record<MilestoneFlag, boolean> {
-  name: string;
+export interface MessageHost {
   lastBadMessageTime: number | null;
-  dialogOpen: boolean;
-  _openWindow: string | null;
-  readonly _notificationBar: {
+  readonly notifications: {
     news(message: FrontEndMessage): void;
     goodNews(message: FrontEndMessage): void;
     badNews(message: FrontEndMessage): void;
     /** Logs a message that a disaster keeps off the strip. */
     note(message: FrontEndMessage, look: 'good' | 'neutral'): void;
   };
+  /** Congratulates a class milestone the first time; true then. */
+  readonly announcer: { congratulate(subject: MessageId): boolean };
   readonly monsterTV: {
     show(x: number, y: number): void;
     track(x: number, y: number, sprite: never): void;
   };
-  readonly congratsWindow: { open(text: string): void };
   playSound(name: string): void;
   /** Runs the callback after `ms` milliseconds. */
   later(callback: () => void, ms: number): void;
@@ -88,30 +70,15 @@ export function processFrontEndMessage(
   now: number,
 ): void {
   const subject = message.subject;
-  const milestone = MILESTONES.get(subject);
-  if (milestone !== undefined && isIn(UiText.goodMessages, subject)) {
-    const [flag, ending] = milestone;
-    let title = `${host.name} is now a `;
-    const firstTime = !host[flag];
-    if (firstTime) {
-      host[flag] = true;
-      title += ending;
-    }
+  if (UnlockAnnouncer.isMilestone(subject) && isIn(UiText.goodMessages, subject)) {
     if (stripIsFree(host, now)) {
       host.lastBadMessageTime = null;
-      host._notificationBar.goodNews(message);
+      host.notifications.goodNews(message);
     } else {
-      host._notificationBar.note(message, 'good');
+      host.notifications.note(message, 'good');
     }
-    if (firstTime) {
-      host.playSound('fanfare');
-      host.dialogOpen = true;
-      host._openWindow = 'congratsWindow';
-      host.congratsWindow.open(title);
-    } else {
-      // A class reached again, or announced after loading: the short chime.
-      host.playSound('chime');
-    }
+    // A class reached again, or announced after loading: the short chime.
+    if (!host.announcer.congratulate(subject)) host.playSound('chime');
     return;
   }
 
@@ -124,16 +91,16 @@ export function processFrontEndMessage(
   playMessageSound(host, subject);
 
   if (isIn(UiText.badMessages, subject)) {
-    host._notificationBar.badNews(message);
+    host.notifications.badNews(message);
     if (isIn(DISASTER_MESSAGES, subject)) host.lastBadMessageTime = now;
     return;
   }
   if (isIn(UiText.neutralMessages, subject)) {
     if (stripIsFree(host, now)) {
       host.lastBadMessageTime = null;
-      host._notificationBar.news(message);
+      host.notifications.news(message);
     } else {
-      host._notificationBar.note(message, 'neutral');
+      host.notifications.note(message, 'neutral');
     }
     return;
   }

@@ -2,84 +2,115 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VisualPrefs } from '../../display/visualPrefs';
 import { Budget } from '../../simulation/accounts/budget';
 import { ToolBase } from '../../tools/toolBase';
+import { UnlockTracker } from '../../tools/unlockTracker';
+import { EventEmitter } from '../../world/eventEmitter';
+import { MessageCatalogue } from '../../world/messages';
 import { SPEED, VOLUME, ANIMATIONS, AUTOBULLDOZE } from '../dialogs/settingsWindow';
 import {
   BUDGET_WAITING_TEXT,
   budgetData,
-  budgetWindowClosed,
-  closeOpenWindow,
-  debugWindowClosed,
-  disasterWindowClosed,
-  messageLogClosed,
-  requestWindow,
-  screenshotWindowClosed,
-  settingsWindowClosed,
-  type Dialog,
+  registerGameWindows,
+  type GameWindowDialogs,
   type WindowHost,
 } from './gameWindows';
+import { registerMessageLog } from '../dialogs/messageLogWindow';
+import { UnlockAnnouncer } from './unlockAnnouncer';
+import { WindowManager } from './windowManager';
 
-/** A controller with recording dialogs, a real budget and recorded side effects. */
-function host() {
-  const log: string[] = [];
-  const dialog = (name: string): Dialog => ({
-    open: (...data: unknown[]) =>
-      log.push(`open ${name}${data.length ? ` ${JSON.stringify(data)}` : ''}`),
-    close: () => log.push(`close ${name}`),
+/** A window as the player sees it: shown or not, with what it was opened with and its lines. */
+function fakeDialog(closedEvent: string, cancelResult?: unknown) {
+  const dialog = EventEmitter({
+    closedEvent,
+    shown: false,
+    openedWith: [] as unknown[][],
+    lines: [] as string[],
+    open(...data: never[]) {
+      dialog.shown = true;
+      dialog.openedWith.push(data);
+    },
+    addLine(text: string) {
+      dialog.lines.push(text);
+    },
+    close(result?: never) {
+      if (!dialog.shown) return;
+      dialog.shown = false;
+      dialog._emitEvent(closedEvent, result ?? cancelResult);
+    },
   });
+  return dialog;
+}
+
+const NAMES = [
+  'evalWindow',
+  'budgetWindow',
+  'disasterWindow',
+  'settingsWindow',
+  'debugWindow',
+  'screenshotWindow',
+  'queryWindow',
+  'screenshotLinkWindow',
+  'saveWindow',
+  'nagWindow',
+  'congratsWindow',
+] as const;
+
+/** The game's windows with a real owner and budget, display frames run by hand. */
+function game() {
+  const frames: (() => void)[] = [];
+  const runFrame = () => frames.splice(0).forEach((frame) => frame());
+  const windows = new WindowManager((callback) => frames.push(callback));
+  const dialogs = Object.fromEntries(
+    NAMES.map((name) => [
+      name,
+      fakeDialog(
+        `${name} closed`,
+        name === 'budgetWindow' ? { cancelled: true } : name === 'screenshotWindow' ? null : [],
+      ),
+    ]),
+  ) as Record<(typeof NAMES)[number], ReturnType<typeof fakeDialog>>;
   const budget = new Budget();
   budget.setFunds(5000);
   const speeds: number[] = [];
-  const game: WindowHost = {
-    dialogOpen: false,
-    _openWindow: null,
+  const said: string[] = [];
+  const started: string[] = [];
+  const sounds: string[] = [];
+  const host: WindowHost = {
     simNeededBudget: false,
     defaultSpeed: 2,
     isPaused: false,
     simulation: {
       budget,
-      evaluation: {} as WindowHost['simulation']['evaluation'],
+      evaluation: { cityClass: 'VILLAGE' } as unknown as WindowHost['simulation']['evaluation'],
       setSpeed: (speed) => speeds.push(speed),
     },
     disastersEnabled: false,
     disasters: {
-      makeMonster: () => log.push('monster'),
-      makeTornado: () => log.push('tornado'),
-      makeFire: () => log.push('fire'),
-      makeFlood: () => log.push('flood'),
-      makeCrash: () => log.push('crash'),
-      makeMeltdown: () => log.push('meltdown'),
+      makeMonster: () => started.push('monster'),
+      makeTornado: () => started.push('tornado'),
+      makeFire: () => started.push('fire'),
+      makeFlood: () => started.push('flood'),
+      makeCrash: () => started.push('crash'),
+      makeMeltdown: () => started.push('meltdown'),
     },
     sound: {
-      play: () => undefined,
+      play: (name) => sounds.push(name),
       startMusic: () => undefined,
       getPrefs: () => ({ music: true, sfx: false, volume: 0.35 }),
-      setMusic: (on) => log.push(`music ${on}`),
-      setSfx: (on) => log.push(`sfx ${on}`),
-      setVolume: (v) => log.push(`volume ${v}`),
+      setMusic: (on) => said.push(`music ${on}`),
+      setSfx: (on) => said.push(`sfx ${on}`),
+      setVolume: (v) => said.push(`volume ${v}`),
       getStatus: () => ({ state: 'unavailable', reason: 'blocked' }),
       onStatusChange: () => undefined,
     },
     gameCanvas: {
       screenshotVisible: () => 'data:visible',
       screenshotMap: () => 'data:all',
-      centreOn: (x, y) => log.push(`centre ${x},${y}`),
     },
-    _notificationBar: {
-      say: (text) => log.push(`say ${text}`),
-      log: [{ text: 'Fire reported', look: 'bad', date: 'Mar 1904', place: { x: 3, y: 4 } }],
-    },
-    windows: Object.fromEntries(
-      [
-        'evalWindow',
-        'budgetWindow',
-        'settingsWindow',
-        'disasterWindow',
-        'screenshotLinkWindow',
-        'messageLogWindow',
-      ].map((name) => [name, dialog(name)]),
-    ),
+    notifications: { say: (text) => said.push(text) },
+    inputStatus: { gameTools: { query: { findings: null } } },
   };
-  return { game, log, budget, speeds };
+  registerGameWindows(windows, dialogs as unknown as GameWindowDialogs, host);
+  return { windows, dialogs, host, budget, speeds, said, started, sounds, frames, runFrame };
 }
 
 afterEach(() => {
@@ -88,19 +119,141 @@ afterEach(() => {
   VisualPrefs.set(true);
 });
 
-describe('opening dialogs', () => {
-  it('opens nothing and warns when a dialog is open already', () => {
+describe('the window owner', () => {
+  it("refuses the player's request while a window is open, with a warning", () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { game, log } = host();
-    requestWindow(game, 'eval');
-    requestWindow(game, 'budget');
-    expect(log).toEqual(['open evalWindow [{}]']);
-    expect(game._openWindow).toBe('evalWindow');
+    const { windows, dialogs } = game();
+    windows.request('evalWindow');
+    windows.request('budgetWindow');
+    expect(dialogs.evalWindow.shown).toBe(true);
+    expect(dialogs.budgetWindow.shown).toBe(false);
+    expect(windows.openName).toBe('evalWindow');
     expect(warn).toHaveBeenCalledWith(
       'Request made to open budget window. There is a dialog open!',
     );
   });
 
+  it("queues the year's budget behind an open window and opens it in a frame of its own", () => {
+    const { windows, dialogs, frames, runFrame, budget } = game();
+    windows.request('evalWindow');
+    budget.totalFunds = 1234;
+    windows.queue('budgetWindow');
+    runFrame();
+    expect(dialogs.budgetWindow.shown).toBe(false);
+    expect(windows.isQueued('budgetWindow')).toBe(true);
+    dialogs.evalWindow.close();
+    // Not inside the closing (nor inside a tick): the next display frame opens it.
+    expect(dialogs.budgetWindow.shown).toBe(false);
+    expect(frames).toHaveLength(1);
+    budget.totalFunds = 2000;
+    runFrame();
+    expect(windows.openName).toBe('budgetWindow');
+    // Filled from the budget as it is when the window opens.
+    expect(dialogs.budgetWindow.openedWith).toEqual([
+      [{ ...budgetData(budget), totalFunds: 2000 }],
+    ]);
+  });
+
+  it('closes the open window on Escape with its cancel result, and then opens the next', () => {
+    const { windows, dialogs, host, runFrame, said } = game();
+    host.simNeededBudget = true;
+    windows.queue('budgetWindow');
+    windows.queue('nagWindow');
+    runFrame();
+    windows.close();
+    expect([windows.isOpen, dialogs.budgetWindow.shown]).toEqual([false, false]);
+    // The budget's cancel result: the city still waits, and the player is told.
+    expect(said).toEqual([BUDGET_WAITING_TEXT]);
+    runFrame();
+    expect(windows.openName).toBe('nagWindow');
+    windows.close();
+    runFrame();
+    expect(windows.isOpen).toBe(false);
+  });
+});
+
+describe('congratulations', () => {
+  function announcing() {
+    const world = game();
+    const city = { cityClass: 'VILLAGE' };
+    const announcer = new UnlockAnnouncer(
+      {
+        name: 'Ashby',
+        simulation: { evaluation: city },
+        unlocks: new UnlockTracker(),
+        windows: world.windows,
+        congratsWindow: world.dialogs.congratsWindow,
+        playSound: (name) => world.sounds.push(name),
+      },
+      0,
+    );
+    return { ...world, city, announcer };
+  }
+
+  it('adds the buildings a milestone unlocks to its window, with one fanfare', () => {
+    const { announcer, city, dialogs, runFrame, sounds } = announcing();
+    announcer.checkUnlocks();
+    expect(announcer.congratulate(MessageCatalogue.REACHED_TOWN)).toBe(true);
+    city.cityClass = 'TOWN';
+    announcer.checkUnlocks();
+    runFrame();
+    expect(dialogs.congratsWindow.openedWith).toEqual([['Ashby is now a town!']]);
+    expect(dialogs.congratsWindow.lines).toEqual([
+      expect.stringMatching(/^New buildings unlocked: .+!$/),
+    ]);
+    expect(sounds).toEqual(['fanfare']);
+    // Reached again: no second window.
+    dialogs.congratsWindow.close();
+    expect(announcer.congratulate(MessageCatalogue.REACHED_TOWN)).toBe(false);
+    runFrame();
+    expect(dialogs.congratsWindow.shown).toBe(false);
+  });
+
+  it('waits behind another window with the unlocked buildings, then announces them', () => {
+    const { announcer, city, windows, dialogs, runFrame, sounds } = announcing();
+    windows.request('budgetWindow');
+    city.cityClass = 'TOWN';
+    announcer.checkUnlocks();
+    announcer.checkUnlocks();
+    runFrame();
+    expect(dialogs.congratsWindow.shown).toBe(false);
+    dialogs.budgetWindow.close();
+    runFrame();
+    expect(dialogs.congratsWindow.openedWith).toEqual([['Ashby is growing!']]);
+    expect(dialogs.congratsWindow.lines).toHaveLength(1);
+    expect(sounds).toEqual(['fanfare']);
+  });
+
+  it('adds the line to a congratulations window already open, without a fanfare', () => {
+    const { announcer, city, windows, dialogs, sounds } = announcing();
+    windows.open('congratsWindow', 'Ashby is now a town!');
+    city.cityClass = 'TOWN';
+    announcer.checkUnlocks();
+    expect(dialogs.congratsWindow.lines).toHaveLength(1);
+    expect(dialogs.congratsWindow.openedWith).toHaveLength(1);
+    expect(sounds).toEqual([]);
+  });
+
+  it('does not congratulate a loaded city for the classes it had reached', () => {
+    const { windows } = game();
+    const loaded = new UnlockAnnouncer(
+      {
+        name: 'Ashby',
+        simulation: { evaluation: { cityClass: 'CITY' } },
+        unlocks: new UnlockTracker(),
+        windows,
+        congratsWindow: { addLine: () => undefined },
+        playSound: () => undefined,
+      },
+      2,
+    );
+    expect(loaded.congratulate(MessageCatalogue.REACHED_TOWN)).toBe(false);
+    expect(loaded.congratulate(MessageCatalogue.REACHED_CITY)).toBe(false);
+    expect(loaded.congratulate(MessageCatalogue.REACHED_CAPITAL)).toBe(true);
+  });
+});
+
+describe('opening dialogs with the city', () => {
   it('fills the budget window from the budget, percentages rounded down', () => {
     const budget = new Budget();
     Object.assign(budget, {
@@ -128,68 +281,63 @@ describe('opening dialogs', () => {
   });
 
   it('opens the settings with the current choices', () => {
-    const { game, log } = host();
-    game.defaultSpeed = 3;
-    requestWindow(game, 'settings');
-    const opened = JSON.parse(log[0]?.replace('open settingsWindow ', '') ?? '[]') as unknown[];
-    expect(opened).toEqual([
-      {
-        autoBudget: true,
-        autoBulldoze: true,
-        speed: 3,
-        disasters: false,
-        music: true,
-        sfx: false,
-        volume: 0.35,
-        animations: true,
-        soundStatus: 'Sound unavailable: the browser did not start the audio.',
-      },
+    const { windows, dialogs, host } = game();
+    host.defaultSpeed = 3;
+    windows.request('settingsWindow');
+    expect(dialogs.settingsWindow.openedWith).toEqual([
+      [
+        {
+          autoBudget: true,
+          autoBulldoze: true,
+          speed: 3,
+          disasters: false,
+          music: true,
+          sfx: false,
+          volume: 0.35,
+          animations: true,
+          soundStatus: 'Sound unavailable: the browser did not start the audio.',
+        },
+      ],
     ]);
-  });
-
-  it('closes the open dialog on Escape through its own close', () => {
-    const { game, log } = host();
-    requestWindow(game, 'disaster');
-    closeOpenWindow(game);
-    expect(log).toEqual(['open disasterWindow', 'close disasterWindow']);
-    expect(game._openWindow).toBeNull();
   });
 });
 
 describe('acting on closed dialogs', () => {
   it('applies a confirmed budget, and settles the year when the simulation asked for it', () => {
-    const { game, budget } = host();
+    const { windows, dialogs, host, budget } = game();
     Object.assign(budget, { roadMaintenanceBudget: 100, fireMaintenanceBudget: 100 });
     Object.assign(budget, { policeMaintenanceBudget: 100, awaitingValues: true });
-    game.simNeededBudget = true;
-    game.dialogOpen = true;
-    budgetWindowClosed(game, {
+    host.simNeededBudget = true;
+    windows.request('budgetWindow');
+    dialogs.budgetWindow.close({
       cancelled: false,
       roadPercent: 50,
       firePercent: 75,
       policePercent: 100,
       taxPercent: 12,
-    });
+    } as never);
     expect([budget.roadPercent, budget.firePercent, budget.policePercent]).toEqual([0.5, 0.75, 1]);
     expect(budget.cityTax).toBe(12);
     expect(budget.awaitingValues).toBe(false);
     expect(budget.totalFunds).toBe(5000 - 50 - 75 - 100);
-    expect(game.simNeededBudget).toBe(false);
-    expect(game.dialogOpen).toBe(false);
+    expect(host.simNeededBudget).toBe(false);
+    expect(windows.isOpen).toBe(false);
   });
 
   it('leaves the budget alone when cancelled, the year still waiting and the player told so', () => {
-    const { game, budget, log } = host();
+    const { windows, dialogs, host, budget, said } = game();
     budget.awaitingValues = true;
-    game.simNeededBudget = true;
-    budgetWindowClosed(game, { cancelled: true });
+    host.simNeededBudget = true;
+    windows.request('budgetWindow');
+    dialogs.budgetWindow.close();
     expect([budget.roadPercent, budget.cityTax, budget.awaitingValues]).toEqual([1, 7, true]);
-    expect(game.simNeededBudget).toBe(true);
-    expect(log).toEqual([`say ${BUDGET_WAITING_TEXT}`]);
+    expect(host.simNeededBudget).toBe(true);
+    expect(said).toEqual([BUDGET_WAITING_TEXT]);
     // A budget the player opened and cancelled leaves nothing waiting and says nothing.
-    game.simNeededBudget = false;
-    budgetWindowClosed(game, { cancelled: true });
-    expect(log).toEqual([`say ${BUDGET_WAITING_TEXT}`]);
+    host.simNeededBudget = false;
+    windows.request('budgetWindow');
+    dialogs.budgetWindow.close();
+    expect(said).toEqual([BUDGET_WAITING_TEXT]);
   });
 
   it.each([
@@ -201,62 +349,80 @@ describe('acting on closed dialogs', () => {
     ['Tornado', ['tornado']],
     ['None', []],
   ] as const)('starts the chosen disaster: %s', (choice, expected) => {
-    const { game, log } = host();
-    disasterWindowClosed(game, choice);
-    expect(log).toEqual(expected);
+    const { windows, dialogs, started } = game();
+    windows.request('disasterWindow');
+    dialogs.disasterWindow.close(choice as never);
+    expect(started).toEqual(expected);
   });
 
   it('applies the settings in order; a speed chosen while paused waits for Play', () => {
-    const { game, log, speeds } = host();
-    settingsWindowClosed(game, [
+    const { windows, dialogs, host, said, speeds } = game();
+    const settle = (actions: unknown) => {
+      windows.request('settingsWindow');
+      dialogs.settingsWindow.close(actions as never);
+    };
+    settle([
       { action: AUTOBULLDOZE, data: false },
       { action: SPEED, data: 3 },
       { action: VOLUME, data: 0.4 },
       { action: ANIMATIONS, data: false },
     ]);
     expect(ToolBase.getAutoBulldoze()).toBe(false);
-    expect(game.defaultSpeed).toBe(3);
+    expect(host.defaultSpeed).toBe(3);
     expect(speeds).toEqual([3]);
-    expect(log).toEqual(['volume 0.4']);
+    expect(said).toEqual(['volume 0.4']);
     expect(VisualPrefs.animations).toBe(false);
-    game.isPaused = true;
-    settingsWindowClosed(game, [{ action: SPEED, data: 1 }]);
-    expect(game.defaultSpeed).toBe(1);
+    host.isPaused = true;
+    settle([{ action: SPEED, data: 1 }]);
+    expect(host.defaultSpeed).toBe(1);
     expect(speeds).toEqual([3]);
   });
 
   it('warns about an action it does not know', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { game } = host();
-    settingsWindowClosed(game, [{ action: 42 } as never]);
+    const { windows, dialogs } = game();
+    windows.request('settingsWindow');
+    dialogs.settingsWindow.close([{ action: 42 }] as never);
     expect(warn).toHaveBeenCalledWith('Unexpected action', 42);
   });
 
   it('adds the debug gift to the funds', () => {
-    const { game, budget } = host();
-    debugWindowClosed(game, [{ action: 0, data: {} }]);
+    const { windows, dialogs, budget } = game();
+    windows.request('debugWindow');
+    dialogs.debugWindow.close([{ action: 0, data: {} }] as never);
     expect(budget.totalFunds).toBe(25000);
   });
 
-  it('takes the chosen picture and opens its link; cancelling takes none', () => {
-    const { game, log } = host();
-    screenshotWindowClosed(game, 2);
-    expect(log).toEqual(['open screenshotLinkWindow ["data:all"]']);
-    expect(game._openWindow).toBe('screenshotLinkWindow');
-    screenshotWindowClosed(game, null);
-    expect(log).toHaveLength(1);
-    expect(game.dialogOpen).toBe(false);
+  it('lists the logged messages, and takes the map to the place of the one chosen', () => {
+    const { windows } = game();
+    const log = fakeDialog('Message log closed', null);
+    const centred: string[] = [];
+    const logged = [
+      { text: 'Fire reported', look: 'bad', date: 'Mar 1904', place: { x: 3, y: 4 } },
+    ];
+    registerMessageLog(windows, log as never, {
+      notifications: { log: logged as never },
+      gameCanvas: { centreOn: (x, y) => centred.push(`${x},${y}`) },
+    });
+    windows.request('messageLogWindow');
+    expect(log.openedWith).toEqual([[logged]]);
+    log.close({ x: 3, y: 4 } as never);
+    expect(windows.isOpen).toBe(false);
+    windows.request('messageLogWindow');
+    log.close();
+    expect(centred).toEqual(['3,4']);
   });
 
-  it('lists the logged messages, and takes the map to the place of the one chosen', () => {
-    const { game, log } = host();
-    requestWindow(game, 'messageLog');
-    expect(log).toEqual([
-      'open messageLogWindow [[{"text":"Fire reported","look":"bad","date":"Mar 1904","place":{"x":3,"y":4}}]]',
-    ]);
-    messageLogClosed(game, { x: 3, y: 4 });
-    expect(game.dialogOpen).toBe(false);
-    messageLogClosed(game, null);
-    expect(log.slice(1)).toEqual(['centre 3,4']);
+  it('takes the chosen picture and opens its link; cancelling takes none', () => {
+    const { windows, dialogs } = game();
+    windows.request('screenshotWindow');
+    dialogs.screenshotWindow.close(2 as never);
+    expect(windows.openName).toBe('screenshotLinkWindow');
+    expect(dialogs.screenshotLinkWindow.openedWith).toEqual([['data:all']]);
+    dialogs.screenshotLinkWindow.close();
+    windows.request('screenshotWindow');
+    dialogs.screenshotWindow.close();
+    expect(windows.isOpen).toBe(false);
+    expect(dialogs.screenshotLinkWindow.openedWith).toHaveLength(1);
   });
 });

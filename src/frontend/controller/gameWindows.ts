@@ -1,8 +1,9 @@
-// The dialogs of a running game: opening one at the player's request (only one at a
-// time), filling it from the city, and acting on its result when it closes.
+// The dialogs of a running game: what each is filled with from the city, and what its
+// result does when it closes. Which one is open is the window owner's (windowManager).
 import { soundStatusText } from '../../sound/soundStatus';
 import { VisualPrefs } from '../../display/visualPrefs';
 import type { Budget } from '../../simulation/accounts/budget';
+import type { QueryFindings } from '../../tools/queryFindings';
 import { ToolBase } from '../../tools/toolBase';
 import { warn } from '../../world/logging';
 import type { BudgetData, BudgetResult } from '../dialogs/budgetWindow';
@@ -34,30 +35,12 @@ import {
   type SettingsAction,
 } from '../dialogs/settingsWindow';
 import { ADD_FUNDS, type DebugAction } from '../dialogs/simpleWindows';
-import type { MessageLogResult } from '../dialogs/messageLogWindow';
-import type { LoggedMessage, NotificationLook } from '../status/notificationBar';
+import type { NotificationLook } from '../status/notificationBar';
 import type { GameSound } from './services';
+import type { ClosingDialog, WindowManager } from './windowManager';
 
 /** The debug window's gift to the treasury. */
 export const DEBUG_FUNDS_GIFT = 20000;
-
-/** The dialogs the command buttons, the query tool and the message line ask for. */
-export type RequestedWindow =
-  | 'eval'
-  | 'budget'
-  | 'disaster'
-  | 'debug'
-  | 'query'
-  | 'screenshot'
-  | 'settings'
-  | 'messageLog'
-  | 'timelapse';
-
-/** Any dialog: opened with its data, closed with a result (or its cancel result). */
-export interface Dialog {
-  open(...data: never[]): void;
-  close(result?: never): void;
-}
 
 /** The disaster makers a chosen disaster calls. */
 export interface DisasterMakers {
@@ -69,10 +52,8 @@ export interface DisasterMakers {
   makeMeltdown(): void;
 }
 
-/** What the dialogs need of the controller. */
+/** What the dialogs' results need of the controller. */
 export interface WindowHost {
-  dialogOpen: boolean;
-  _openWindow: string | null;
   simNeededBudget: boolean;
   defaultSpeed: number;
   isPaused: boolean;
@@ -88,16 +69,12 @@ export interface WindowHost {
   readonly gameCanvas: {
     screenshotVisible(): string;
     screenshotMap(): string;
-    centreOn(x: number, y: number): void;
   };
-  readonly windows: Readonly<Record<string, Dialog>>;
   /** The name a picture of the city is saved under (its name, date and population). */
   pictureFileName?(): string;
-  /** What the time-lapse window shows: the city's months so far. */
-  timelapseSource?(): unknown;
-  readonly _notificationBar: {
-    say(text: string, look?: NotificationLook): void;
-    readonly log: readonly LoggedMessage[];
+  readonly notifications: { say(text: string, look?: NotificationLook): void };
+  readonly inputStatus: {
+    readonly gameTools: { readonly query: { readonly findings: QueryFindings | null } };
   };
 }
 
@@ -136,58 +113,75 @@ export function settingsData(host: WindowHost): Settings {
   };
 }
 
-/** Opens a requested dialog, unless one is open already. */
-export function requestWindow(host: WindowHost, name: RequestedWindow): void {
-  if (host.dialogOpen) {
-    warn(`Request made to open ${name} window. There is a dialog open!`);
-    return;
-  }
-  openWindow(host, `${name}Window`, windowData(host, name));
+/**
+ * Registers the game's own dialogs with the window owner: what each opens with and
+ * what its result does. The message log and the time-lapse register themselves.
+ */
+export function registerGameWindows(
+  windows: WindowManager,
+  dialogs: GameWindowDialogs,
+  host: WindowHost,
+): void {
+  windows.register('evalWindow', {
+    dialog: dialogs.evalWindow,
+    data: () => [host.simulation.evaluation],
+  });
+  windows.register<BudgetResult>('budgetWindow', {
+    dialog: dialogs.budgetWindow,
+    data: () => [budgetData(host.simulation.budget)],
+    closed: (result) => budgetWindowClosed(host, result),
+  });
+  windows.register<DisasterChoice>('disasterWindow', {
+    dialog: dialogs.disasterWindow,
+    closed: (choice) => disasterWindowClosed(host, choice),
+  });
+  windows.register<SettingsAction[]>('settingsWindow', {
+    dialog: dialogs.settingsWindow,
+    data: () => [settingsData(host)],
+    closed: (actions) => settingsWindowClosed(host, actions),
+  });
+  windows.register<DebugAction[]>('debugWindow', {
+    dialog: dialogs.debugWindow,
+    closed: (actions) => debugWindowClosed(host, actions),
+  });
+  windows.register<ScreenshotChoice>('screenshotWindow', {
+    dialog: dialogs.screenshotWindow,
+    closed: (choice) => screenshotWindowClosed(host, windows, choice),
+  });
+  // Shows what the query tool has just found.
+  windows.register('queryWindow', {
+    dialog: dialogs.queryWindow,
+    data: () => [host.inputStatus.gameTools.query.findings],
+  });
+  for (const name of PLAIN_WINDOWS) windows.register(name, { dialog: dialogs[name] });
 }
 
-function windowData(host: WindowHost, name: RequestedWindow): unknown[] {
-  switch (name) {
-    case 'eval':
-      return [host.simulation.evaluation];
-    case 'budget':
-      return [budgetData(host.simulation.budget)];
-    case 'settings':
-      return [settingsData(host)];
-    case 'messageLog':
-      return [host._notificationBar.log];
-    case 'timelapse':
-      return [host.timelapseSource?.()];
-    default:
-      return [];
-  }
-}
+/** Picture link, save, reminder and congratulations: nothing more. */
+const PLAIN_WINDOWS = [
+  'screenshotLinkWindow',
+  'saveWindow',
+  'nagWindow',
+  'congratsWindow',
+] as const;
 
-/** Opens the dialog of that field name with its data, whatever else is open. */
-export function openWindow(host: WindowHost, field: string, data: unknown[] = []): void {
-  const dialog = host.windows[field];
-  if (dialog === undefined) throw new Error(`Game has no dialog ${field}`);
-  host.dialogOpen = true;
-  host._openWindow = field;
-  (dialog.open as (...args: unknown[]) => void)(...data);
-}
-
-/** Closes the open dialog with its cancel result (Escape). */
-export function closeOpenWindow(host: WindowHost): void {
-  const field = host._openWindow;
-  host._openWindow = null;
-  if (field !== null) host.windows[field]?.close();
-}
-
-/** Every closure starts by forgetting the open dialog. */
-function closed(host: WindowHost): void {
-  host.dialogOpen = false;
-  host._openWindow = null;
-}
+/** The dialogs `registerGameWindows` knows, by name. */
+export type GameWindowDialogs = Readonly<
+  Record<
+    | 'evalWindow'
+    | 'budgetWindow'
+    | 'disasterWindow'
+    | 'settingsWindow'
+    | 'debugWindow'
+    | 'screenshotWindow'
+    | 'queryWindow'
+    | (typeof PLAIN_WINDOWS)[number],
+    ClosingDialog
+  >
+>;
 
 export function budgetWindowClosed(host: WindowHost, result: BudgetResult): void {
-  closed(host);
   if (result.cancelled) {
-    if (host.simNeededBudget) host._notificationBar.say(BUDGET_WAITING_TEXT);
+    if (host.simNeededBudget) host.notifications.say(BUDGET_WAITING_TEXT);
     return;
   }
   const budget = host.simulation.budget;
@@ -204,7 +198,6 @@ export function budgetWindowClosed(host: WindowHost, result: BudgetResult): void
 }
 
 export function disasterWindowClosed(host: WindowHost, choice: DisasterChoice): void {
-  closed(host);
   const makers = host.disasters;
   switch (choice) {
     case DISASTER_MONSTER:
@@ -231,7 +224,6 @@ export function disasterWindowClosed(host: WindowHost, choice: DisasterChoice): 
 }
 
 export function settingsWindowClosed(host: WindowHost, actions: readonly SettingsAction[]): void {
-  closed(host);
   for (const { action, data } of actions) {
     switch (action) {
       case AUTOBUDGET:
@@ -267,33 +259,21 @@ export function settingsWindowClosed(host: WindowHost, actions: readonly Setting
 }
 
 export function debugWindowClosed(host: WindowHost, actions: readonly DebugAction[]): void {
-  closed(host);
   for (const { action } of actions) {
     if (action === ADD_FUNDS) host.simulation.budget.spend(-DEBUG_FUNDS_GIFT);
     else warn('Unexpected action', action);
   }
 }
 
-export function screenshotWindowClosed(host: WindowHost, choice: ScreenshotChoice): void {
-  closed(host);
+export function screenshotWindowClosed(
+  host: WindowHost,
+  windows: Pick<WindowManager, 'open'>,
+  choice: ScreenshotChoice,
+): void {
   let picture: string | null = null;
   if (choice === SCREENSHOT_VISIBLE) picture = host.gameCanvas.screenshotVisible();
   else if (choice === SCREENSHOT_ALL) picture = host.gameCanvas.screenshotMap();
   if (picture === null) return;
-  openWindow(
-    host,
-    'screenshotLinkWindow',
-    host.pictureFileName === undefined ? [picture] : [picture, host.pictureFileName()],
-  );
-}
-
-/** The message log: a chosen message's place comes into view. */
-export function messageLogClosed(host: WindowHost, place: MessageLogResult): void {
-  closed(host);
-  if (place !== null) host.gameCanvas.centreOn(place.x, place.y);
-}
-
-/** Evaluation, query, picture link, save, reminder and congratulations: nothing more. */
-export function plainWindowClosed(host: WindowHost): void {
-  closed(host);
+  if (host.pictureFileName === undefined) windows.open('screenshotLinkWindow', picture);
+  else windows.open('screenshotLinkWindow', picture, host.pictureFileName());
 }

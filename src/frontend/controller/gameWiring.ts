@@ -1,37 +1,29 @@
 // Creates the game's dialogs and connects the controller to everything that reports
 // to it: the input, the simulation, the bulldozer, the dialogs' closings and the page.
 import { MessageCatalogue, type FrontEndMessage } from '../../world/messages';
-import { BudgetWindow, type BudgetResult } from '../dialogs/budgetWindow';
-import { DisasterWindow, type DisasterChoice } from '../dialogs/disasterWindow';
+import { BudgetWindow } from '../dialogs/budgetWindow';
+import { DisasterWindow } from '../dialogs/disasterWindow';
 import { EvaluationWindow } from '../dialogs/evaluationWindow';
-import { MessageLogWindow, type MessageLogResult } from '../dialogs/messageLogWindow';
+import {
+  MessageLogWindow,
+  registerMessageLog,
+  type MessageLogHost,
+} from '../dialogs/messageLogWindow';
 import { QueryWindow } from '../dialogs/queryWindow';
 import { ScreenshotLinkWindow } from '../dialogs/screenshotLinkWindow';
-import { ScreenshotWindow, type ScreenshotChoice } from '../dialogs/screenshotWindow';
-import { SettingsWindow, type SettingsAction } from '../dialogs/settingsWindow';
-import {
-  CongratsWindow,
-  DebugWindow,
-  NagWindow,
-  SaveWindow,
-  type DebugAction,
-} from '../dialogs/simpleWindows';
+import { ScreenshotWindow } from '../dialogs/screenshotWindow';
+import { SettingsWindow } from '../dialogs/settingsWindow';
+import { CongratsWindow, DebugWindow, NagWindow, SaveWindow } from '../dialogs/simpleWindows';
 import type { EventEmitterMembers } from '../../world/eventEmitter';
-import type { CityDate } from '../../simulation/simulation';
+import type { CityDate } from '../../world/cityDate';
+import { registerGameWindows, type WindowHost } from './gameWindows';
 import {
-  budgetWindowClosed,
-  debugWindowClosed,
-  disasterWindowClosed,
-  messageLogClosed,
-  plainWindowClosed,
-  requestWindow,
-  screenshotWindowClosed,
-  settingsWindowClosed,
-  type RequestedWindow,
-  type WindowHost,
-} from './gameWindows';
+  registerTimelapseWindow,
+  TimelapseWindow,
+  type TimelapseSource,
+} from '../timelapse/timelapseWindow';
+import type { WindowManager } from './windowManager';
 import { listen } from '../dom/dom';
-import { installTimelapseButton, TimelapseWindow } from '../timelapse/timelapseWindow';
 import { installClickSound, saveWhenLeaving } from './pageHooks';
 
 /** The dimming layer behind every dialog. */
@@ -74,12 +66,18 @@ export function createDialogs(): GameDialogs {
 
 /** The controller as the wiring sees it. */
 export interface WiredGame extends WindowHost {
-  readonly windows: GameDialogs;
+  readonly notifications: WindowHost['notifications'] & MessageLogHost['notifications'];
+  readonly gameCanvas: WindowHost['gameCanvas'] & MessageLogHost['gameCanvas'];
+  readonly dialogs: GameDialogs;
+  readonly windows: WindowManager;
   readonly inputStatus: EventEmitterMembers & {
-    readonly gameTools: { readonly bulldozer: EventEmitterMembers };
+    readonly gameTools: WindowHost['inputStatus']['gameTools'] & {
+      readonly bulldozer: EventEmitterMembers;
+    };
   };
   readonly simulation: WindowHost['simulation'] & EventEmitterMembers;
-  _dozedBuilding: boolean;
+  /** The last bulldozer use demolished a building (it then sounds an explosion). */
+  dozedBuilding: boolean;
   handleTool(point: { x: number; y: number }): void;
   handleLockedTool(name: string): void;
   handlePause(): void;
@@ -89,69 +87,47 @@ export interface WiredGame extends WindowHost {
   onDateChange(date: CityDate): void;
   autoSave(minimum: number): void;
   playSound(name: string): void;
+  timelapseSource(): TimelapseSource;
 }
 
 /** Window requests of the input, by event. */
-const REQUESTS: readonly (readonly [string, RequestedWindow])[] = [
-  [MessageCatalogue.EVAL_REQUESTED, 'eval'],
-  [MessageCatalogue.BUDGET_REQUESTED, 'budget'],
-  [MessageCatalogue.DISASTER_REQUESTED, 'disaster'],
-  [MessageCatalogue.DEBUG_WINDOW_REQUESTED, 'debug'],
-  [MessageCatalogue.SETTINGS_WINDOW_REQUESTED, 'settings'],
-  [MessageCatalogue.SCREENSHOT_WINDOW_REQUESTED, 'screenshot'],
-  [MessageCatalogue.QUERY_WINDOW_NEEDED, 'query'],
-];
+const REQUESTS = [
+  [MessageCatalogue.EVAL_REQUESTED, 'evalWindow'],
+  [MessageCatalogue.BUDGET_REQUESTED, 'budgetWindow'],
+  [MessageCatalogue.DISASTER_REQUESTED, 'disasterWindow'],
+  [MessageCatalogue.DEBUG_WINDOW_REQUESTED, 'debugWindow'],
+  [MessageCatalogue.SETTINGS_WINDOW_REQUESTED, 'settingsWindow'],
+  [MessageCatalogue.SCREENSHOT_WINDOW_REQUESTED, 'screenshotWindow'],
+  [MessageCatalogue.QUERY_WINDOW_NEEDED, 'queryWindow'],
+] as const;
 
-/** Wires every event the controller listens to. */
+/** Registers every window with the window owner and wires every event the controller listens to. */
 export function wireGame(game: WiredGame): void {
+  const { windows, dialogs } = game;
+  registerGameWindows(windows, dialogs, game);
+  registerMessageLog(windows, dialogs.messageLogWindow, game);
+  registerTimelapseWindow(windows, dialogs.timelapseWindow, () => game.timelapseSource());
+
   const input = game.inputStatus;
-  input.addEventListener(MessageCatalogue.TOOL_CLICKED, (point) =>
-    game.handleTool(point as { x: number; y: number }),
-  );
-  input.addEventListener(MessageCatalogue.TOOL_LOCKED, (name) =>
-    game.handleLockedTool(String(name)),
-  );
+  input.addEventListener(MessageCatalogue.TOOL_CLICKED, (point) => game.handleTool(point));
+  input.addEventListener(MessageCatalogue.TOOL_LOCKED, (name) => game.handleLockedTool(name));
   input.addEventListener(MessageCatalogue.SPEED_CHANGE, () => game.handlePause());
   input.addEventListener(MessageCatalogue.SAVE_REQUESTED, () => game.handleSave());
   for (const [event, name] of REQUESTS) {
-    input.addEventListener(event, () => requestWindow(game, name));
+    input.addEventListener(event, () => windows.request(name));
   }
   const logButton = document.getElementById('messageLogButton');
-  if (logButton !== null) listen(logButton, 'click', () => requestWindow(game, 'messageLog'));
-  installTimelapseButton(() => requestWindow(game, 'timelapse'));
+  if (logButton !== null) listen(logButton, 'click', () => windows.request('messageLogWindow'));
 
   const simulation = game.simulation;
   simulation.addEventListener(MessageCatalogue.FRONT_END_MESSAGE, (message) =>
-    game.processFrontEndMessage(message as FrontEndMessage),
+    game.processFrontEndMessage(message),
   );
   simulation.addEventListener(MessageCatalogue.BUDGET_NEEDED, () => game.handleMandatoryBudget());
-  simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (date) =>
-    game.onDateChange(date as CityDate),
-  );
+  simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (date) => game.onDateChange(date));
   input.gameTools.bulldozer.addEventListener(MessageCatalogue.SOUND_EXPLOSIONHIGH, () => {
-    game._dozedBuilding = true;
+    game.dozedBuilding = true;
   });
-
-  const windows = game.windows;
-  const on = <R>(dialog: EventEmitterMembers & { closedEvent: string }, act: (r: R) => void) =>
-    dialog.addEventListener(dialog.closedEvent, (result) => act(result as R));
-  on<BudgetResult>(windows.budgetWindow, (r) => budgetWindowClosed(game, r));
-  on<DisasterChoice>(windows.disasterWindow, (r) => disasterWindowClosed(game, r));
-  on<SettingsAction[]>(windows.settingsWindow, (r) => settingsWindowClosed(game, r));
-  on<DebugAction[]>(windows.debugWindow, (r) => debugWindowClosed(game, r));
-  on<ScreenshotChoice>(windows.screenshotWindow, (r) => screenshotWindowClosed(game, r));
-  on<MessageLogResult>(windows.messageLogWindow, (r) => messageLogClosed(game, r));
-  for (const dialog of [
-    windows.evalWindow,
-    windows.queryWindow,
-    windows.screenshotLinkWindow,
-    windows.saveWindow,
-    windows.nagWindow,
-    windows.congratsWindow,
-    windows.timelapseWindow,
-  ]) {
-    on(dialog, () => plainWindowClosed(game));
-  }
 
   saveWhenLeaving(() => game.autoSave(0));
   installClickSound((name) => game.playSound(name));

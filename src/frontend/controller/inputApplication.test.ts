@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { handleInput, KEY_SCROLL_INTERVAL, type InputHost } from './inputApplication';
+import {
+  handleInput,
+  KEY_SCROLL_INTERVAL,
+  KeyScrollPace,
+  type InputHost,
+} from './inputApplication';
 
 /** A view that moves one tile at a time within 0..10 each way. */
 function host() {
   const origin = { x: 5, y: 5 };
   const calls: string[] = [];
+  const windows = {
+    isOpen: false,
+    close: () => {
+      calls.push('close the open window');
+      windows.isOpen = false;
+    },
+  };
   const game: InputHost = {
-    dialogOpen: false,
+    windows,
     inputStatus: {
       up: false,
       down: false,
@@ -24,12 +36,11 @@ function host() {
       moveWest: () => void (origin.x > -300 && origin.x--),
       moveEast: () => void (origin.x < 300 && origin.x++),
     },
-    closeOpenWindow: () => calls.push('closeOpenWindow'),
   };
   const keys = game.inputStatus as {
     -readonly [K in keyof InputHost['inputStatus']]: InputHost['inputStatus'][K];
   };
-  return { game, keys, origin, calls };
+  return { game, keys, origin, calls, windows };
 }
 
 describe('applying input each tick', () => {
@@ -45,7 +56,7 @@ describe('applying input each tick', () => {
   it('paces held keys to one tile per interval on the steady clock, a first press at once', () => {
     const { game, keys, origin } = host();
     let now = 1000;
-    const paced: InputHost = { ...game, keyScrollClock: () => now };
+    const paced: InputHost = { ...game, keyScroll: new KeyScrollPace(() => now) };
     keys.right = true;
     handleInput(paced);
     expect(origin.x).toBe(6);
@@ -78,8 +89,8 @@ describe('applying input each tick', () => {
   });
 
   it('does not scroll while a dialog is open', () => {
-    const { game, keys, origin } = host();
-    game.dialogOpen = true;
+    const { game, keys, origin, windows } = host();
+    windows.isOpen = true;
     keys.down = true;
     keys.panX = 4;
     handleInput(game);
@@ -87,14 +98,13 @@ describe('applying input each tick', () => {
   });
 
   it('closes an open dialog on Escape, and deselects the tool when none is open', () => {
-    const { game, keys, calls } = host();
+    const { game, keys, calls, windows } = host();
     keys.escape = true;
-    game.dialogOpen = true;
+    windows.isOpen = true;
     handleInput(game);
     // Released keys are settled only after the tick has acted on them.
-    expect(calls).toEqual(['closeOpenWindow', 'settleKeys']);
-    expect(game.dialogOpen).toBe(false);
+    expect(calls).toEqual(['close the open window', 'settleKeys']);
     handleInput(game);
-    expect(calls).toEqual(['closeOpenWindow', 'settleKeys', 'clearTool', 'settleKeys']);
+    expect(calls).toEqual(['close the open window', 'settleKeys', 'clearTool', 'settleKeys']);
   });
 });

@@ -10,9 +10,28 @@ export const MAX_PAN_ROUNDS = 200;
  */
 export const KEY_SCROLL_INTERVAL = 40;
 
+/** The key scrolling's pace: a steady clock in ms and when the keys last scrolled. */
+export class KeyScrollPace {
+  readonly #clock: () => number;
+  #last: number | undefined = undefined;
+
+  constructor(clock: () => number) {
+    this.#clock = clock;
+  }
+
+  /** True when the held keys may scroll another tile now, and notes the time. */
+  due(): boolean {
+    const now = this.#clock();
+    if (this.#last !== undefined && now - this.#last < KEY_SCROLL_INTERVAL) return false;
+    this.#last = now;
+    return true;
+  }
+}
+
 /** What applying input needs of the controller. */
 export interface InputHost {
-  dialogOpen: boolean;
+  /** The open window, which Escape closes; the view stands still while one is open. */
+  readonly windows: { readonly isOpen: boolean; close(): void };
   readonly inputStatus: {
     readonly up: boolean;
     readonly down: boolean;
@@ -31,32 +50,18 @@ export interface InputHost {
     moveSouth(): void;
     moveWest(): void;
   };
-  /** Closes the open dialog with its cancel result and forgets it. */
-  closeOpenWindow(): void;
-  /** A steady clock in ms that paces key scrolling; without one, a tile every tick. */
-  readonly keyScrollClock?: () => number;
-  /** When the keys last scrolled the view, by `keyScrollClock`. */
-  _lastKeyScroll?: number;
-}
-
-/** True when the held keys may scroll another tile now, and notes the time. */
-function keyScrollDue(host: InputHost): boolean {
-  if (host.keyScrollClock === undefined) return true;
-  const now = host.keyScrollClock();
-  const last = host._lastKeyScroll;
-  if (last !== undefined && now - last < KEY_SCROLL_INTERVAL) return false;
-  host._lastKeyScroll = now;
-  return true;
+  /** Paces key scrolling; without it, a tile every tick. */
+  readonly keyScroll?: { due(): boolean };
 }
 
 /** One tick's input: key scrolling at its pace, the touch pan, and Escape. */
 export function handleInput(host: InputHost): void {
   const input = host.inputStatus;
-  if (!host.dialogOpen) {
+  if (!host.windows.isOpen) {
     const view = host.gameCanvas;
     // One direction a step, in this order of precedence.
     const held = input.left || input.up || input.right || input.down;
-    if (held && keyScrollDue(host)) {
+    if (held && (host.keyScroll?.due() ?? true)) {
       if (input.left) view.moveWest();
       else if (input.up) view.moveNorth();
       else if (input.right) view.moveEast();
@@ -83,9 +88,8 @@ export function handleInput(host: InputHost): void {
     input.panY = 0;
   }
   if (input.escape) {
-    if (host.dialogOpen) {
-      host.dialogOpen = false;
-      host.closeOpenWindow();
+    if (host.windows.isOpen) {
+      host.windows.close();
     } else {
       input.clearTool();
     }

@@ -10,21 +10,16 @@ export const REMINDER_DELAY = 1800000;
 /** What the reminder needs of the controller. */
 export interface ReminderHost {
   everClicked: boolean;
-  dialogOpen: boolean;
-  _openWindow: string | null;
   /** The reminder timer; it stays recorded after it has fired. */
   nagger: number | null;
-  readonly nagWindow: { open(): void };
+  /** The reminder waits its turn behind any open window. */
+  readonly windows: { queue(name: string): void };
 }
 
 /** Starts the timer and watches the "nag" links; does nothing once a link was followed. */
 export function startReminder(host: ReminderHost, timers: GameTimers): void {
   if (host.everClicked) return;
-  host.nagger = timers.setTimeout(() => {
-    host.dialogOpen = true;
-    host._openWindow = 'nagWindow';
-    host.nagWindow.open();
-  }, REMINDER_DELAY);
+  host.nagger = timers.setTimeout(() => host.windows.queue('nagWindow'), REMINDER_DELAY);
   for (const link of allIn(document, 'a.nag')) {
     // The link goes on to work as usual.
     listen(link, 'click', () => {

@@ -31,7 +31,7 @@ function game(funds = 20000) {
     toolName: null,
   };
   const host: ToolHost = {
-    _dozedBuilding: false,
+    dozedBuilding: false,
     gameCanvas: {
       canvasCoordinateToTileCoordinate: (x, y) =>
         x < 0 || y < 0 ? null : { x: Math.floor(x / TILE), y: Math.floor(y / TILE) },
@@ -39,13 +39,13 @@ function game(funds = 20000) {
     inputStatus: input,
     unlocks: new UnlockTracker(),
     simulation: { budget, blockMaps: createBlockMaps(map.width, map.height) },
-    _notificationBar: { say: (text, look) => strip.push(`${look ?? 'neutral'}: ${text}`) },
+    notifications: { say: (text, look) => strip.push(`${look ?? 'neutral'}: ${text}`) },
     setToolOutput: (text) => output.push(text),
     playSound: (name) => sounds.push(name),
   };
   // As the controller wires it: a demolished building is heard through the bulldozer.
   tools.bulldozer.addEventListener(MessageCatalogue.SOUND_EXPLOSIONHIGH, () => {
-    host._dozedBuilding = true;
+    host.dozedBuilding = true;
   });
   const use = (key: string, tileX: number, tileY: number) => {
     input.currentTool = tools.get(key) ?? null;

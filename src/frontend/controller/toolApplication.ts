@@ -27,14 +27,14 @@ const LAYING_TOOLS: ReadonlySet<string> = new Set([
 
 /** What applying tools needs of the controller. */
 export interface ToolHost {
-  _dozedBuilding: boolean;
+  dozedBuilding: boolean;
   readonly gameCanvas: {
     canvasCoordinateToTileCoordinate(x: number, y: number): { x: number; y: number } | null;
   };
   readonly inputStatus: { readonly currentTool: ToolBase | null; readonly toolName: string | null };
   readonly unlocks: { isUnlocked(key: string): boolean; lockedMessage(key: string): string };
   readonly simulation: { readonly budget: ToolBudget; readonly blockMaps: BlockMaps };
-  readonly _notificationBar: { say(text: string, look?: NotificationLook): void };
+  readonly notifications: { say(text: string, look?: NotificationLook): void };
   setToolOutput(text: string): void;
   playSound(name: string): void;
 }
@@ -59,13 +59,13 @@ export function handleTool(host: ToolHost, point: { x: number; y: number }): voi
       break;
     case TOOLRESULT_NO_MONEY:
       host.setToolOutput(UiText.toolMessages.noMoney);
-      if (!tool.isDraggable) host._notificationBar.say(UiText.toolMessages.noMoney, 'bad');
+      if (!tool.isDraggable) host.notifications.say(UiText.toolMessages.noMoney, 'bad');
       break;
     default:
       host.setToolOutput(TOOLS_TEXT);
   }
   if ((tool as { alreadyBuilt?: boolean }).alreadyBuilt === true) {
-    host._notificationBar.say(
+    host.notifications.say(
       alreadyBuiltText(name === 'cityhall' ? 'City Hall' : 'Police HQ'),
       'bad',
     );
@@ -75,14 +75,14 @@ export function handleTool(host: ToolHost, point: { x: number; y: number }): voi
 
 /** A locked tool was chosen or used: say why it is locked. */
 export function handleLockedTool(host: ToolHost, name: string): void {
-  host._notificationBar.say(host.unlocks.lockedMessage(name), 'neutral');
+  host.notifications.say(host.unlocks.lockedMessage(name), 'neutral');
   host.playSound('error');
 }
 
 /** The sound of the tool's last application. */
 export function playToolSound(host: ToolHost, tool: ToolBase, name: string): void {
-  const dozedBuilding = host._dozedBuilding;
-  host._dozedBuilding = false;
+  const dozedBuilding = host.dozedBuilding;
+  host.dozedBuilding = false;
   switch (tool.result) {
     case TOOLRESULT_OK:
       if (name === 'query') host.playSound('query');

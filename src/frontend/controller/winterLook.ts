@@ -16,7 +16,7 @@ export class WinterLook<T> {
   /** The views show the winter sheet. */
   winter = false;
   /** The month last announced; null before the first. */
-  _month: number | null = null;
+  private month: number | null = null;
 
   constructor(
     readonly views: readonly SheetView<T>[],
@@ -26,14 +26,14 @@ export class WinterLook<T> {
 
   /** Called on every date announcement with its month (0 January to 11). */
   onDateChange(month: number): void {
-    const previous = this._month;
-    this._month = month;
+    const previous = this.month;
+    this.month = month;
     if (previous === null || previous === month) return;
-    if (month === WINTER_STARTS) this._show(true);
-    else if (month === WINTER_ENDS) this._show(false);
+    if (month === WINTER_STARTS) this.showSeason(true);
+    else if (month === WINTER_ENDS) this.showSeason(false);
   }
 
-  _show(winter: boolean): void {
+  private showSeason(winter: boolean): void {
     if (winter === this.winter) return;
     this.winter = winter;
     const tileSet = winter ? this.snowTileSet : this.normalTileSet;

@@ -55,14 +55,14 @@ export function rateLabel(percentage: number, budget: number): string {
 export class BudgetWindow extends ModalWindow<BudgetResult> {
   readonly closedEvent = MessageCatalogue.BUDGET_WINDOW_CLOSED;
   /** The slider values of the last opening, for Reset. */
-  _openedWith: Record<(typeof RATE_SLIDERS)[number] | typeof TAX_SLIDER, number> = {
+  private openedWith: Record<(typeof RATE_SLIDERS)[number] | typeof TAX_SLIDER, number> = {
     roadRate: 0,
     fireRate: 0,
     policeRate: 0,
     taxRate: 0,
   };
   /** The yearly cost of each service, by slider. */
-  _budgets: Record<(typeof RATE_SLIDERS)[number], number> = {
+  private budgets: Record<(typeof RATE_SLIDERS)[number], number> = {
     roadRate: 0,
     fireRate: 0,
     policeRate: 0,
@@ -83,18 +83,18 @@ export class BudgetWindow extends ModalWindow<BudgetResult> {
     }
     // Each service slider names the budget field it spends in its data-source.
     for (const id of RATE_SLIDERS) {
-      const source = this._slider(id).dataset.source as keyof BudgetData | undefined;
+      const source = this.slider(id).dataset.source as keyof BudgetData | undefined;
       const budget = source === undefined ? undefined : data[source];
       if (typeof budget !== 'number') throw new Error(`Missing budget data (${String(source)})`);
-      this._budgets[id] = budget;
+      this.budgets[id] = budget;
     }
-    this._openedWith = {
+    this.openedWith = {
       roadRate: data.roadRate,
       fireRate: data.fireRate,
       policeRate: data.policeRate,
       taxRate: data.taxRate,
     };
-    this._setSliders();
+    this.setSliders();
 
     const costs =
       data.roadMaintenanceBudget + data.fireMaintenanceBudget + data.policeMaintenanceBudget;
@@ -103,54 +103,54 @@ export class BudgetWindow extends ModalWindow<BudgetResult> {
     setTextById('budgetCashFlow', money(cashFlow));
     setTextById('budgetPreviousFunds', money(data.totalFunds));
     setTextById('budgetCurrentFunds', money(data.totalFunds + cashFlow));
-    this._show();
+    this.showWindow();
   }
 
   /** Puts all four sliders back to the values they were opened with. */
   reset(): void {
-    this._setSliders();
+    this.setSliders();
   }
 
-  _setSliders(): void {
-    for (const id of RATE_SLIDERS) this._slider(id).value = String(this._openedWith[id]);
-    this._slider(TAX_SLIDER).value = String(this._openedWith.taxRate);
-    this._writeLabels();
+  private setSliders(): void {
+    for (const id of RATE_SLIDERS) this.slider(id).value = String(this.openedWith[id]);
+    this.slider(TAX_SLIDER).value = String(this.openedWith.taxRate);
+    this.writeLabels();
   }
 
-  _slider(id: string): HTMLInputElement {
+  private slider(id: string): HTMLInputElement {
     return byIdAs(id, HTMLInputElement);
   }
 
-  _sliderValue(id: string): number {
-    return Number(this._slider(id).value);
+  private sliderValue(id: string): number {
+    return Number(this.slider(id).value);
   }
 
-  _writeLabels(): void {
+  private writeLabels(): void {
     for (const id of RATE_SLIDERS) {
-      setTextById(`${id}Label`, rateLabel(this._sliderValue(id), this._budgets[id]));
+      setTextById(`${id}Label`, rateLabel(this.sliderValue(id), this.budgets[id]));
     }
-    setTextById('taxRateLabel', `Tax rate: ${this._sliderValue(TAX_SLIDER)}%`);
+    setTextById('taxRateLabel', `Tax rate: ${this.sliderValue(TAX_SLIDER)}%`);
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     for (const id of [...RATE_SLIDERS, TAX_SLIDER]) {
-      listen(this._slider(id), 'input', () => this._writeLabels());
+      listen(this.slider(id), 'input', () => this.writeLabels());
     }
     listen(byIdAs('budgetReset', HTMLButtonElement), 'click', () => this.reset());
     bindCancel(this, element, '#budgetCancel');
   }
 
-  _submitResult(): BudgetResult {
+  protected submitResult(): BudgetResult {
     return {
       cancelled: false,
-      roadPercent: this._sliderValue('roadRate'),
-      firePercent: this._sliderValue('fireRate'),
-      policePercent: this._sliderValue('policeRate'),
-      taxPercent: this._sliderValue(TAX_SLIDER),
+      roadPercent: this.sliderValue('roadRate'),
+      firePercent: this.sliderValue('fireRate'),
+      policePercent: this.sliderValue('policeRate'),
+      taxPercent: this.sliderValue(TAX_SLIDER),
     };
   }
 
-  override _cancelResult(): BudgetResult {
+  protected override cancelResult(): BudgetResult {
     return { cancelled: true };
   }
 }

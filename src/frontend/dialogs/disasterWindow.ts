@@ -39,31 +39,31 @@ export class DisasterWindow extends ModalWindow<DisasterChoice> {
     super(opacityLayerId, windowId, '#disasterSelect');
   }
 
-  _select(): HTMLSelectElement {
+  private select(): HTMLSelectElement {
     return byIdAs('disasterSelect', HTMLSelectElement);
   }
 
   /** Shows the window with None chosen. */
   open(): void {
-    const select = this._select();
+    const select = this.select();
     CHOICES.forEach((value, index) => {
       const option = select.options[index];
       if (option !== undefined) option.value = value;
     });
     select.value = DISASTER_NONE;
-    this._show();
+    this.showWindow();
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     bindCancel(this, element, '#disasterCancel');
   }
 
-  _submitResult(): DisasterChoice {
-    const value = this._select().value;
+  protected submitResult(): DisasterChoice {
+    const value = this.select().value;
     return CHOICES.find((choice) => choice === value) ?? DISASTER_NONE;
   }
 
-  override _cancelResult(): DisasterChoice {
+  protected override cancelResult(): DisasterChoice {
     return DISASTER_NONE;
   }
 }

@@ -44,10 +44,10 @@ export class EvaluationWindow extends ModalWindow {
     setTextById('evalClass', classNames[evaluation.cityClass] ?? evaluation.cityClass);
     setTextById('evalScore', evaluation.cityScore);
     setTextById('evalScoreDelta', evaluation.cityScoreDelta);
-    this._show();
+    this.showWindow();
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 }

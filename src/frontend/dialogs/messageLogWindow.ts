@@ -3,6 +3,7 @@
 // takes the map there.
 import { MessageCatalogue } from '../../world/messages';
 import type { LoggedMessage } from '../status/notificationBar';
+import type { WindowManager } from '../controller/windowManager';
 import { byId, setShown, textElement } from '../dom/dom';
 import { ModalWindow } from './modalWindow';
 
@@ -15,13 +16,13 @@ export class MessageLogWindow extends ModalWindow<MessageLogResult> {
   /** Lists the messages (newest first) and shows the window. */
   open(messages: readonly LoggedMessage[]): void {
     const list = byId('messageLogList');
-    list.replaceChildren(...messages.map((message) => this._row(message)));
+    list.replaceChildren(...messages.map((message) => this.row(message)));
     setShown(byId('messageLogEmpty'), messages.length === 0);
     setShown(list, messages.length > 0);
-    this._show();
+    this.showWindow();
   }
 
-  _row(message: LoggedMessage): HTMLLIElement {
+  private row(message: LoggedMessage): HTMLLIElement {
     const row = document.createElement('li');
     row.className = message.look;
     row.append(
@@ -39,11 +40,33 @@ export class MessageLogWindow extends ModalWindow<MessageLogResult> {
     return row;
   }
 
-  _submitResult(): MessageLogResult {
+  protected submitResult(): MessageLogResult {
     return null;
   }
 
-  override _cancelResult(): MessageLogResult {
+  protected override cancelResult(): MessageLogResult {
     return null;
   }
+}
+
+/** What the log needs of the game: the strip's log and the map to move. */
+export interface MessageLogHost {
+  readonly notifications: { readonly log: readonly LoggedMessage[] };
+  readonly gameCanvas: { centreOn(x: number, y: number): void };
+}
+
+/** Registers the log with the window owner. */
+export function registerMessageLog(
+  windows: WindowManager,
+  dialog: MessageLogWindow,
+  host: MessageLogHost,
+): void {
+  windows.register<MessageLogResult>('messageLogWindow', {
+    dialog,
+    data: () => [host.notifications.log],
+    // A chosen message's place comes into view.
+    closed: (place) => {
+      if (place !== null) host.gameCanvas.centreOn(place.x, place.y);
+    },
+  });
 }

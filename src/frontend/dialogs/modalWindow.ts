@@ -5,6 +5,7 @@
 // never scrolls it (a phone on its side shows only a few lines of a long window).
 import { EventEmitter, type EventEmitterMembers } from '../../world/eventEmitter';
 import { findById, findIn, listen, withHash } from '../dom/dom';
+import { afterNextLayout } from '../dom/timers';
 
 /**
  * The base of every dialog. A dialog fills itself from the data given to `open`,
@@ -13,16 +14,18 @@ import { findById, findIn, listen, withHash } from '../dom/dom';
  */
 export abstract class ModalWindow<Result = undefined> {
   /** The dimming layer's id, with "#". */
-  readonly _opacityLayerID: string;
+  private readonly layerId: string;
   /** The window's id, with "#". */
-  readonly _windowID: string;
+  private readonly windowId: string;
   /** Selector of the element to focus on opening; the first control when absent. */
-  readonly _focusSelector: string | undefined;
+  private readonly focusSelector: string | undefined;
   /** Where the focus was before the window opened. */
-  _returnFocus: HTMLElement | null = null;
+  private returnFocus: HTMLElement | null = null;
   /** The page parts made inert while the window is open. */
-  _inert: HTMLElement[] = [];
-  _bound = false;
+  private inert: HTMLElement[] = [];
+  private bound = false;
+  /** Counts the openings, so a focus decided late goes only to the opening it was for. */
+  private openings = 0;
 
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
   declare readonly removeEventListener: EventEmitterMembers['removeEventListener'];
@@ -33,87 +36,94 @@ export abstract class ModalWindow<Result = undefined> {
 
   constructor(opacityLayerId: string, windowId: string, focusSelector?: string) {
     EventEmitter(this);
-    this._opacityLayerID = withHash(opacityLayerId);
-    this._windowID = withHash(windowId);
-    this._focusSelector = focusSelector;
+    this.layerId = withHash(opacityLayerId);
+    this.windowId = withHash(windowId);
+    this.focusSelector = focusSelector;
   }
 
   /** The window element; fails with "Node #id not found" when the page lacks it. */
-  _window(): HTMLElement {
-    const element = findById(this._windowID);
-    if (element === null) throw new Error(`Node ${this._windowID} not found`);
+  protected windowElement(): HTMLElement {
+    const element = findById(this.windowId);
+    if (element === null) throw new Error(`Node ${this.windowId} not found`);
     return element;
   }
 
   /** The window's form, whose submit is the dialog's OK. */
-  _form(): HTMLFormElement {
-    const form = findIn(this._window(), 'form', HTMLFormElement);
-    if (form === null) throw new Error(`Node ${this._windowID} form not found`);
+  private formElement(): HTMLFormElement {
+    const form = findIn(this.windowElement(), 'form', HTMLFormElement);
+    if (form === null) throw new Error(`Node ${this.windowId} form not found`);
     return form;
   }
 
   /** True while the window is showing. */
   get isOpen(): boolean {
-    const element = findById(this._windowID);
+    const element = findById(this.windowId);
     return element !== null && !element.hidden;
   }
 
   /**
-   * Flips the visibility of the dimming layer and the window together. Opening
-   * scrolls the window to its top, moves the focus to the focus element (or the first
-   * control) without scrolling, and makes the rest of the page inert; closing undoes
-   * that and gives the focus back.
+   * Flips the visibility of the dimming layer and the window together. Opening makes
+   * the rest of the page inert and, once the browser has laid the window out, scrolls
+   * it to its top and moves the focus to the focus element (or the first control)
+   * without scrolling: measuring the window in the same task as showing it would make
+   * the browser lay out the page twice. Closing undoes that and gives the focus back.
    */
   _toggleDisplay(): void {
-    const layer = findById(this._opacityLayerID);
-    if (layer === null) throw new Error(`Node ${this._opacityLayerID} not found`);
-    const element = this._window();
+    const layer = findById(this.layerId);
+    if (layer === null) throw new Error(`Node ${this.layerId} not found`);
+    const element = this.windowElement();
     const opening = element.hidden;
     element.hidden = !opening;
     layer.hidden = !opening;
     if (opening) {
       const active = document.activeElement;
-      this._returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
-      this._makeRestInert(element, layer);
-      focusInSight(element, this._focusTarget(element));
+      this.returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+      this.makeRestInert(element, layer);
+      const turn = ++this.openings;
+      afterNextLayout(() => {
+        if (turn === this.openings && this.isOpen) {
+          focusInSight(element, this.focusTarget(element));
+        }
+      });
     } else {
-      for (const part of this._inert) part.inert = false;
-      this._inert = [];
-      const back = this._returnFocus;
-      this._returnFocus = null;
+      this.openings++;
+      for (const part of this.inert) part.inert = false;
+      this.inert = [];
+      const back = this.returnFocus;
+      this.returnFocus = null;
       if (back !== null) returnFocusTo(back);
     }
   }
 
-  _focusTarget(element: HTMLElement): HTMLElement | null {
-    if (this._focusSelector !== undefined) return findIn(element, this._focusSelector, HTMLElement);
+  private focusTarget(element: HTMLElement): HTMLElement | null {
+    if (this.focusSelector !== undefined) return findIn(element, this.focusSelector, HTMLElement);
     return firstControl(element);
   }
 
-  _makeRestInert(element: HTMLElement, layer: HTMLElement): void {
-    this._inert = [];
+  private makeRestInert(element: HTMLElement, layer: HTMLElement): void {
+    this.inert = [];
     for (const part of Array.from(document.body.children)) {
       if (!(part instanceof HTMLElement) || part === element || part === layer) continue;
       if (part.inert || part instanceof HTMLScriptElement) continue;
       part.inert = true;
-      this._inert.push(part);
+      this.inert.push(part);
     }
   }
 
   /** Binds the window's buttons once, on first opening. */
-  _bindOnce(): void {
-    if (this._bound) return;
-    this._bound = true;
-    listen(this._form(), 'submit', (event) => {
+  private bindOnce(): void {
+    if (this.bound) return;
+    this.bound = true;
+    listen(this.formElement(), 'submit', (event) => {
       event.preventDefault();
-      this.close(this._submitResult());
+      this.close(this.submitResult());
     });
-    this._bind(this._window());
+    this.bindControls(this.windowElement());
   }
 
   /** Shows the window (after the dialog has filled it). */
-  _show(): void {
-    this._bindOnce();
+  protected showWindow(): void {
+    this.bindOnce();
     if (!this.isOpen) this._toggleDisplay();
   }
 
@@ -125,19 +135,19 @@ export abstract class ModalWindow<Result = undefined> {
   close(result?: Result): void {
     if (!this.isOpen) return;
     this._toggleDisplay();
-    this._emitEvent(this.closedEvent, result === undefined ? this._cancelResult() : result);
+    this._emitEvent(this.closedEvent, result === undefined ? this.cancelResult() : result);
   }
 
   /** The result of OK. */
-  abstract _submitResult(): Result;
+  protected abstract submitResult(): Result;
 
   /** The result of Cancel, Escape or a close without result. */
-  _cancelResult(): Result | undefined {
+  protected cancelResult(): Result | undefined {
     return undefined;
   }
 
   /** Binds the dialog's own controls (Cancel, Reset, sliders). */
-  _bind(element: HTMLElement): void {
+  protected bindControls(element: HTMLElement): void {
     void element;
   }
 }

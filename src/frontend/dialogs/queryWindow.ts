@@ -1,36 +1,102 @@
-// The query dialog: what the query tool found out about one tile. The tool writes
-// into the fields before the window opens; the debug rows appear only in debug mode.
+// The query dialog: what the query tool found out about one tile, written into the
+// window's rows as it opens; the debug rows appear only in debug mode.
 import { debugSettings } from '../../world/debugSettings';
 import { MessageCatalogue } from '../../world/messages';
-import type { QueryField, QueryWindow as QueryFields } from '../../tools/queryWindow';
+import type { AnalysisLine, QueryFindings, RawLine, TileFlagLine } from '../../tools/queryFindings';
+import { MARK_NO, MARK_YES } from '../../tools/toolTexts';
 import { allIn, byId, setShown } from '../dom/dom';
 import { setTextWithMarks } from '../icons';
 import { ModalWindow } from './modalWindow';
 
-export class QueryWindow extends ModalWindow implements QueryFields {
+/** The row of each analysis line. */
+const ANALYSIS_ROWS: Readonly<Record<AnalysisLine, string>> = {
+  density: 'queryDensity',
+  landValue: 'queryLandValue',
+  crime: 'queryCrime',
+  pollution: 'queryPollution',
+  growth: 'queryRate',
+};
+
+/** The debug row of each raw value. */
+const RAW_ROWS: Readonly<Record<RawLine, string>> = {
+  density: 'queryDensityRaw',
+  landValue: 'queryLandValueRaw',
+  crime: 'queryCrimeRaw',
+  pollution: 'queryPollutionRaw',
+  growth: 'queryRateRaw',
+  fireStation: 'queryFireStationRaw',
+  fireStationEffect: 'queryFireStationEffectRaw',
+  policeStation: 'queryPoliceStationRaw',
+  policeStationEffect: 'queryPoliceStationEffectRaw',
+  terrainDensity: 'queryTerrainDensityRaw',
+  trafficDensity: 'queryTrafficDensityRaw',
+  comRate: 'queryComRateRaw',
+};
+
+/** The cell of each tile flag in the debug table. */
+const FLAG_CELLS: Readonly<Record<TileFlagLine, string>> = {
+  burnable: 'queryTileBurnable',
+  bulldozable: 'queryTileBulldozable',
+  conductive: 'queryTileCond',
+  animated: 'queryTileAnim',
+  powered: 'queryTilePowered',
+  zone: 'queryTileZone',
+};
+
+export class QueryWindow extends ModalWindow {
   readonly closedEvent = MessageCatalogue.QUERY_WINDOW_CLOSED;
   /** The debug rows have been revealed; they then stay for good. */
-  _debugShown = false;
+  #debugShown = false;
 
-  /** Writes a field; its tick and cross marks are drawn as icons. */
-  setText(field: QueryField, text: string): void {
-    setTextWithMarks(byId(field), text);
+  /** Writes a row; its tick and cross marks are drawn as icons. */
+  setText(id: string, text: string): void {
+    setTextWithMarks(byId(id), text);
   }
 
+  /** Shows or hides the rows of a building: what it does and how it stands. */
   setBuildingLinesVisible(visible: boolean): void {
-    for (const line of allIn(this._window(), '.queryBuilding')) setShown(line, visible);
+    for (const line of allIn(this.windowElement(), '.queryBuilding')) setShown(line, visible);
   }
 
-  /** Shows the window as the tool filled it. */
-  open(): void {
-    if (!this._debugShown && (debugSettings.debug || debugSettings.queryDebug)) {
-      for (const part of allIn(this._window(), '.queryDebug')) setShown(part, true);
-      this._debugShown = true;
+  /** Writes the findings into the rows; a row the findings leave out keeps its text. */
+  fill(findings: QueryFindings): void {
+    this.setText('queryZoneType', findings.zone);
+    this.setBuildingLinesVisible(findings.building !== null);
+    if (findings.building !== null) {
+      this.setText('queryEffect', findings.building.effect);
+      this.setText('queryStatus', findings.building.status);
     }
-    this._show();
+    const { analysis, debug } = findings;
+    if (analysis !== null) {
+      for (const [line, id] of rows(ANALYSIS_ROWS)) this.setText(id, analysis[line]);
+    }
+    if (debug === null) return;
+    this.setText('queryTile', debug.tile);
+    this.setText('queryTileValue', String(debug.tileValue));
+    for (const [flag, id] of rows(FLAG_CELLS)) {
+      this.setText(id, debug.flags[flag] ? MARK_YES : MARK_NO);
+    }
+    for (const [line, id] of rows(RAW_ROWS)) {
+      const raw = debug.raw[line];
+      if (raw !== undefined) this.setText(id, String(raw));
+    }
   }
 
-  _submitResult(): undefined {
+  /** Shows the window with the findings (none: as it was last filled). */
+  open(findings: QueryFindings | null = null): void {
+    if (findings !== null) this.fill(findings);
+    if (!this.#debugShown && (debugSettings.debug || debugSettings.queryDebug)) {
+      for (const part of allIn(this.windowElement(), '.queryDebug')) setShown(part, true);
+      this.#debugShown = true;
+    }
+    this.showWindow();
+  }
+
+  protected submitResult(): undefined {
     return undefined;
   }
+}
+
+function rows<K extends string>(table: Readonly<Record<K, string>>): [K, string][] {
+  return Object.entries(table) as [K, string][];
 }

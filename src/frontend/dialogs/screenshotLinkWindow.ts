@@ -64,46 +64,46 @@ export function decodeDataUrl(
 export class ScreenshotLinkWindow extends ModalWindow {
   readonly closedEvent = MessageCatalogue.SCREENSHOT_LINK_CLOSED;
   /** The page's copy of the last picture, released when the next one comes. */
-  _objectUrl: string | null = null;
+  private objectUrl: string | null = null;
   /** The last picture itself, for Save picture. */
-  _picture: Blob | null = null;
+  private picture: Blob | null = null;
   /** The name it is saved under. */
-  _fileName = PICTURE_FILE_NAME;
+  private fileName = PICTURE_FILE_NAME;
 
   /** Points the link at the picture and shows the window; `fileName` names a saved copy. */
   open(url: string, fileName = PICTURE_FILE_NAME): void {
-    this._fileName = fileName;
-    if (this._objectUrl !== null) URL.revokeObjectURL(this._objectUrl);
-    this._objectUrl = null;
-    this._picture = null;
+    this.fileName = fileName;
+    if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+    this.picture = null;
     const decoded = decodeDataUrl(url);
     let href = url;
     if (decoded !== null) {
-      this._picture = new Blob([decoded.bytes], { type: decoded.type });
-      this._objectUrl = URL.createObjectURL(this._picture);
-      href = this._objectUrl;
+      this.picture = new Blob([decoded.bytes], { type: decoded.type });
+      this.objectUrl = URL.createObjectURL(this.picture);
+      href = this.objectUrl;
     }
     byIdAs('screenshotLink', HTMLAnchorElement).href = href;
     const hint = isTouchScreen() ? HINTS.touch : HINTS.mouse;
     setTextById('screenshotVerb', hint.verb);
     setTextById('screenshotSaveHint', hint.save);
     setTextById('screenshotSaveNote', '');
-    byIdAs('screenshotSave', HTMLButtonElement).disabled = this._picture === null;
-    this._show();
+    byIdAs('screenshotSave', HTMLButtonElement).disabled = this.picture === null;
+    this.showWindow();
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     void element;
     listen(byId('screenshotSave'), 'click', () => {
-      const picture = this._picture;
+      const picture = this.picture;
       if (picture === null) return;
-      void savePicture(picture, navigator, downloadFile, this._fileName).then((how) => {
+      void savePicture(picture, navigator, downloadFile, this.fileName).then((how) => {
         if (how === 'downloaded') setTextById('screenshotSaveNote', 'Picture downloaded');
       });
     });
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 }

@@ -20,20 +20,20 @@ export class ScreenshotWindow extends ModalWindow<ScreenshotChoice> {
 
   /** Shows the window with the visible map chosen. */
   open(): void {
-    checkRadio(this._window(), 'screenshotType', String(SCREENSHOT_VISIBLE));
-    this._show();
+    checkRadio(this.windowElement(), 'screenshotType', String(SCREENSHOT_VISIBLE));
+    this.showWindow();
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     bindCancel(this, element, '#screenshotCancel');
   }
 
-  _submitResult(): ScreenshotChoice {
-    const value = Number(checkedRadio(this._window(), 'screenshotType')?.value);
+  protected submitResult(): ScreenshotChoice {
+    const value = Number(checkedRadio(this.windowElement(), 'screenshotType')?.value);
     return value === SCREENSHOT_ALL ? SCREENSHOT_ALL : SCREENSHOT_VISIBLE;
   }
 
-  override _cancelResult(): ScreenshotChoice {
+  protected override cancelResult(): ScreenshotChoice {
     return null;
   }
 }

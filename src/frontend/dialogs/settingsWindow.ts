@@ -68,41 +68,41 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
 
   /** Shows the window with the current settings chosen. */
   open(settings: Settings): void {
-    const element = this._window();
+    const element = this.windowElement();
     for (const name of SWITCHES) checkRadio(element, name, String(settings[name]));
     checkRadio(element, 'speed', String(speedChoice(settings.speed)));
-    this._volume().value = String(roundHalfUp(100 * settings.volume));
+    this.volumeSlider().value = String(roundHalfUp(100 * settings.volume));
     byIdAs('soundStatus', HTMLElement).textContent = settings.soundStatus;
-    this._show();
+    this.showWindow();
   }
 
-  _volume(): HTMLInputElement {
+  private volumeSlider(): HTMLInputElement {
     return byIdAs('volume', HTMLInputElement);
   }
 
-  _switch(name: (typeof SWITCHES)[number]): boolean {
-    return checkedRadio(this._window(), name)?.value === 'true';
+  private switch(name: (typeof SWITCHES)[number]): boolean {
+    return checkedRadio(this.windowElement(), name)?.value === 'true';
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     bindCancel(this, element, '#settingsCancel');
   }
 
-  _submitResult(): SettingsAction[] {
-    const speed = speedChoice(Number(checkedRadio(this._window(), 'speed')?.value));
+  protected submitResult(): SettingsAction[] {
+    const speed = speedChoice(Number(checkedRadio(this.windowElement(), 'speed')?.value));
     return [
-      { action: AUTOBUDGET, data: this._switch('autoBudget') },
-      { action: AUTOBULLDOZE, data: this._switch('autoBulldoze') },
+      { action: AUTOBUDGET, data: this.switch('autoBudget') },
+      { action: AUTOBULLDOZE, data: this.switch('autoBulldoze') },
       { action: SPEED, data: speed },
-      { action: DISASTERS_CHANGED, data: this._switch('disasters') },
-      { action: MUSIC, data: this._switch('music') },
-      { action: SFX, data: this._switch('sfx') },
-      { action: VOLUME, data: Number(this._volume().value) / 100 },
-      { action: ANIMATIONS, data: this._switch('animations') },
+      { action: DISASTERS_CHANGED, data: this.switch('disasters') },
+      { action: MUSIC, data: this.switch('music') },
+      { action: SFX, data: this.switch('sfx') },
+      { action: VOLUME, data: Number(this.volumeSlider().value) / 100 },
+      { action: ANIMATIONS, data: this.switch('animations') },
     ];
   }
 
-  override _cancelResult(): SettingsAction[] {
+  protected override cancelResult(): SettingsAction[] {
     return [];
   }
 }

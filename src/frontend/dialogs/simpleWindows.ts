@@ -9,10 +9,10 @@ export class SaveWindow extends ModalWindow {
   readonly closedEvent = MessageCatalogue.SAVE_WINDOW_CLOSED;
 
   open(): void {
-    this._show();
+    this.showWindow();
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 }
@@ -22,10 +22,10 @@ export class NagWindow extends ModalWindow {
   readonly closedEvent = MessageCatalogue.NAG_WINDOW_CLOSED;
 
   open(): void {
-    this._show();
+    this.showWindow();
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 }
@@ -41,7 +41,7 @@ export class CongratsWindow extends ModalWindow {
   /** Replaces the message with `text` and shows the window. */
   open(text: string): void {
     byId('congratsMessage').replaceChildren(textElement('p', text));
-    this._show();
+    this.showWindow();
   }
 
   /** Adds one more line to the message. */
@@ -49,7 +49,7 @@ export class CongratsWindow extends ModalWindow {
     byId('congratsMessage').append(textElement('p', text, 'congratsExtra'));
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 }
@@ -70,20 +70,20 @@ export class DebugWindow extends ModalWindow<DebugAction[]> {
 
   /** Shows the window with Yes chosen. */
   open(): void {
-    checkRadio(this._window(), 'debugAddFunds', 'true');
-    this._show();
+    checkRadio(this.windowElement(), 'debugAddFunds', 'true');
+    this.showWindow();
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     bindCancel(this, element, '#debugCancel');
   }
 
-  _submitResult(): DebugAction[] {
-    const yes = checkedRadio(this._window(), 'debugAddFunds')?.value === 'true';
+  protected submitResult(): DebugAction[] {
+    const yes = checkedRadio(this.windowElement(), 'debugAddFunds')?.value === 'true';
     return yes ? [{ action: ADD_FUNDS, data: {} }] : [];
   }
 
-  override _cancelResult(): DebugAction[] {
+  protected override cancelResult(): DebugAction[] {
     return [];
   }
 }

@@ -14,3 +14,11 @@ export const pageTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle),
 };
+
+/**
+ * Runs the callback once the browser has laid out and drawn the next frame: what it
+ * measures is then ready, and reading it forces no layout of changes just made.
+ */
+export function afterNextLayout(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}

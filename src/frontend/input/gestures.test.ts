@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   accumulatePan,
+  GestureState,
   pinchZoom,
   touchCentre,
   touchDistance,
@@ -10,10 +11,7 @@ import {
 
 function panState(): PanState {
   return {
-    _touchPanLastX: 0,
-    _touchPanLastY: 0,
-    _touchPanRemX: 0,
-    _touchPanRemY: 0,
+    gesture: new GestureState(),
     panX: 0,
     panY: 0,
   };
@@ -54,11 +52,11 @@ describe('pinch zoom', () => {
 describe('touch panning', () => {
   it('turns a 40 px drag to the left at zoom 2 into one tile east and carries a quarter', () => {
     const state = panState();
-    state._touchPanLastX = 200;
+    state.gesture.panLastX = 200;
     accumulatePan(state, 160, 0, 2, 16);
     expect(state.panX).toBe(1);
-    expect(state._touchPanRemX).toBeCloseTo(0.25, 10);
-    expect(state._touchPanLastX).toBe(160);
+    expect(state.gesture.panRemX).toBeCloseTo(0.25, 10);
+    expect(state.gesture.panLastX).toBe(160);
   });
 
   it('follows the fingers: moving them right and down scrolls west and north', () => {
@@ -66,8 +64,8 @@ describe('touch panning', () => {
     accumulatePan(state, 50, 70, 1, 16);
     expect(state.panX).toBe(-3);
     expect(state.panY).toBe(-4);
-    expect(state._touchPanRemX).toBeCloseTo(-0.125, 10);
-    expect(state._touchPanRemY).toBeCloseTo(-0.375, 10);
+    expect(state.gesture.panRemX).toBeCloseTo(-0.125, 10);
+    expect(state.gesture.panRemY).toBeCloseTo(-0.375, 10);
   });
 
   it('makes an exact number of tiles from moves that do not divide a tile', () => {
@@ -80,6 +78,6 @@ describe('touch panning', () => {
     const state = panState();
     for (let x = -4; x >= -16; x -= 4) accumulatePan(state, x, 0, 1, 16);
     expect(state.panX).toBe(1);
-    expect(state._touchPanRemX).toBeCloseTo(0, 10);
+    expect(state.gesture.panRemX).toBeCloseTo(0, 10);
   });
 });

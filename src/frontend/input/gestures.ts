@@ -58,12 +58,33 @@ function withoutDust(tiles: number): number {
   return Math.round(tiles * 1e6) / 1e6;
 }
 
-/** The panning state a touch pan moves. */
+/**
+ * Where a drag, a pan of the map (by touch or by a held mouse button) or a pinch has got
+ * to. The surface handlers own it; the controller reads only the whole tiles of a pan.
+ */
+export class GestureState {
+  /** A draggable tool is being dragged. */
+  dragging = false;
+  /** The tile offset (surface pixel / tile width, rounded down) last reported in a drag; −1 when none. */
+  lastDragX = -1;
+  lastDragY = -1;
+  touchMode: 'pan' | 'tool' | null = null;
+  /** A mouse button is dragging the map. */
+  mousePanning = false;
+  /** The last centre of the touches (or the mouse), in screen pixels. */
+  panLastX = 0;
+  panLastY = 0;
+  /** Fractions of a tile of panning carried over. */
+  panRemX = 0;
+  panRemY = 0;
+  /** The distance of the first two touches and the zoom when the pinch began (distance 0: no pinch). */
+  pinchStartDistance = 0;
+  pinchStartZoom = 1;
+}
+
+/** The panning state a pan moves: the gesture's carry and the whole tiles for the controller. */
 export interface PanState {
-  _touchPanLastX: number;
-  _touchPanLastY: number;
-  _touchPanRemX: number;
-  _touchPanRemY: number;
+  readonly gesture: Pick<GestureState, 'panLastX' | 'panLastY' | 'panRemX' | 'panRemY'>;
   panX: number;
   panY: number;
 }
@@ -81,16 +102,17 @@ export function accumulatePan(
   tileWidth: number,
 ): void {
   const screenPixelsPerTile = tileWidth * zoom;
-  state._touchPanRemX -= (x - state._touchPanLastX) / screenPixelsPerTile;
-  state._touchPanRemY -= (y - state._touchPanLastY) / screenPixelsPerTile;
-  state._touchPanLastX = x;
-  state._touchPanLastY = y;
+  const gesture = state.gesture;
+  gesture.panRemX -= (x - gesture.panLastX) / screenPixelsPerTile;
+  gesture.panRemY -= (y - gesture.panLastY) / screenPixelsPerTile;
+  gesture.panLastX = x;
+  gesture.panLastY = y;
   // Small moves add up with rounding dust (six moves of 16 px at 24 px a tile make
   // 3.9999…); without it an exact number of tiles is exact.
-  const wholeX = Math.trunc(withoutDust(state._touchPanRemX));
-  const wholeY = Math.trunc(withoutDust(state._touchPanRemY));
+  const wholeX = Math.trunc(withoutDust(gesture.panRemX));
+  const wholeY = Math.trunc(withoutDust(gesture.panRemY));
   state.panX += wholeX;
   state.panY += wholeY;
-  state._touchPanRemX -= wholeX;
-  state._touchPanRemY -= wholeY;
+  gesture.panRemX -= wholeX;
+  gesture.panRemY -= wholeY;
 }

@@ -10,6 +10,7 @@ import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue } from '../../world/messages';
 import { allIn, byId, listen, setTextById } from '../dom/dom';
 import { isTypingTarget, KEY_FLAGS, keyFlag, type KeyFlag } from './keyFlags';
+import { GestureState } from './gestures';
 import { bindPointer } from './pointerInput';
 import { TOOLS_TEXT } from './toolOutput';
 
@@ -43,14 +44,14 @@ export class InputStatus {
 
   readonly gameTools: ToolRegistry;
   readonly canvasID = `#${GameCanvas.DEFAULT_ID}`;
-  readonly _tileWidth: number;
+  readonly tileWidth: number;
   up = false;
   down = false;
   left = false;
   right = false;
   escape = false;
   /** Whether each key is down right now; the flags above may stay up a little longer. */
-  readonly _keysDown: Record<KeyFlag, boolean> = {
+  private readonly keysDown: Record<KeyFlag, boolean> = {
     up: false,
     down: false,
     left: false,
@@ -58,7 +59,7 @@ export class InputStatus {
     escape: false,
   };
   /** Keys pressed since the last tick read the flags. */
-  readonly _keysUnseen: Record<KeyFlag, boolean> = {
+  private readonly keysUnseen: Record<KeyFlag, boolean> = {
     up: false,
     down: false,
     left: false,
@@ -67,9 +68,6 @@ export class InputStatus {
   };
   mouseX = -1;
   mouseY = -1;
-  _dragging = false;
-  _lastDragX = -1;
-  _lastDragY = -1;
   toolName: string | null = null;
   currentTool: ToolBase | null = null;
   toolWidth = 0;
@@ -78,52 +76,46 @@ export class InputStatus {
   panY = 0;
   zoom = 1;
   pendingZoom: PendingZoom | null = null;
-  _touchMode: 'pan' | 'tool' | null = null;
-  _mousePanning = false;
-  _touchPanLastX = 0;
-  _touchPanLastY = 0;
-  _touchPanRemX = 0;
-  _touchPanRemY = 0;
-  _pinchStartDistance = 0;
-  _pinchStartZoom = 1;
+  /** Where a drag, a pan or a pinch on the map has got to. */
+  readonly gesture = new GestureState();
 
   constructor(map: GameMap, tileWidth: number) {
     EventEmitter(this);
-    this._tileWidth = tileWidth;
+    this.tileWidth = tileWidth;
     this.gameTools = new ToolRegistry(map);
     const queryNeeded = MessageCatalogue.QUERY_WINDOW_NEEDED;
     this.gameTools.addEventListener(queryNeeded, reflectEvent.bind(this, queryNeeded));
 
-    listen(document, 'keydown', (event) => this._keyDown(event as KeyboardEvent));
-    listen(document, 'keyup', (event) => this._keyUp(event as KeyboardEvent));
+    listen(document, 'keydown', (event) => this.keyDown(event as KeyboardEvent));
+    listen(document, 'keyup', (event) => this.keyUp(event as KeyboardEvent));
     // Keys let go of while the page has no focus never report it: count them released.
-    listen(window, 'blur', () => this._releaseKeys());
+    listen(window, 'blur', () => this.releaseKeys());
     for (const [id, event] of COMMAND_BUTTONS) {
       const button = document.getElementById(id);
       if (button !== null) listen(button, 'click', () => this._emitEvent(event));
     }
     listen(byId('pauseRequest'), 'click', () => this.speedChangeHandler());
-    listen(byId('panButton'), 'click', () => this._scrollButton());
+    listen(byId('panButton'), 'click', () => this.scrollButton());
     for (const button of allIn(document, '.toolButton')) {
-      listen(button, 'click', () => this._toolButton(button));
+      listen(button, 'click', () => this.selectTool(button));
     }
 
-    const surface = this._surface();
+    const surface = this.surface();
     // The game pans and pinches the map itself.
     surface.style.touchAction = 'none';
     bindPointer(this, surface);
   }
 
-  _surface(): HTMLElement {
+  private surface(): HTMLElement {
     return byId(this.canvasID);
   }
 
-  _keyDown(event: KeyboardEvent): void {
+  private keyDown(event: KeyboardEvent): void {
     const flag = keyFlag(event.key);
     if (flag === undefined) return;
     if (flag !== 'escape' && (isTypingTarget(event.target) || hasModifier(event))) return;
-    this._keysDown[flag] = true;
-    this._keysUnseen[flag] = true;
+    this.keysDown[flag] = true;
+    this.keysUnseen[flag] = true;
     this[flag] = true;
     event.preventDefault();
   }
@@ -133,32 +125,32 @@ export class InputStatus {
    * it stays up until the next tick has (see `settleKeys`), so that even a press
    * shorter than one tick (a quick tap, a switch device) is acted on once.
    */
-  _keyUp(event: KeyboardEvent): void {
+  private keyUp(event: KeyboardEvent): void {
     const flag = keyFlag(event.key);
-    if (flag !== undefined) this._release(flag);
+    if (flag !== undefined) this.release(flag);
   }
 
   /** Every key counts as let go of, as when the page loses the focus. */
-  _releaseKeys(): void {
-    for (const flag of KEY_FLAGS) this._release(flag);
+  private releaseKeys(): void {
+    for (const flag of KEY_FLAGS) this.release(flag);
   }
 
-  private _release(flag: KeyFlag): void {
-    this._keysDown[flag] = false;
-    if (!this._keysUnseen[flag]) this[flag] = false;
+  private release(flag: KeyFlag): void {
+    this.keysDown[flag] = false;
+    if (!this.keysUnseen[flag]) this[flag] = false;
   }
 
   /** After a tick has acted on the flags: each now tells only whether its key is down. */
   settleKeys(): void {
     for (const flag of KEY_FLAGS) {
-      this._keysUnseen[flag] = false;
-      this[flag] = this._keysDown[flag];
+      this.keysUnseen[flag] = false;
+      this[flag] = this.keysDown[flag];
     }
   }
 
   /** The pointer's position over the surface, in map pixels. */
   getRelativeCoordinates(event: { clientX: number; clientY: number }): { x: number; y: number } {
-    const rect = this._surface().getBoundingClientRect();
+    const rect = this.surface().getBoundingClientRect();
     return {
       x: (event.clientX - rect.left) / this.zoom,
       y: (event.clientY - rect.top) / this.zoom,
@@ -166,27 +158,27 @@ export class InputStatus {
   }
 
   /** The selected tool applies at (x, y), map pixels of the surface. */
-  _toolClicked(x: number, y: number): void {
+  toolClicked(x: number, y: number): void {
     this._emitEvent(MessageCatalogue.TOOL_CLICKED, { x, y });
   }
 
   /** Deselects the tool; `toolName` is kept. */
   clearTool(): void {
-    if (this.toolName === 'query') this._setCursor('pointer');
+    if (this.toolName === 'query') this.setCursor('pointer');
     this.currentTool = null;
     this.toolWidth = 0;
     this.toolColour = '';
     for (const button of allIn(document, '.selected')) button.classList.remove('selected');
   }
 
-  _setCursor(cursor: 'helpPointer' | 'pointer'): void {
-    const surface = this._surface();
+  private setCursor(cursor: 'helpPointer' | 'pointer'): void {
+    const surface = this.surface();
     surface.classList.remove('helpPointer', 'pointer');
     surface.classList.add(cursor);
     surface.style.cursor = cursor === 'helpPointer' ? 'help' : 'pointer';
   }
 
-  _toolButton(button: HTMLElement): void {
+  private selectTool(button: HTMLElement): void {
     const key = button.dataset.tool ?? '';
     if (button.classList.contains('locked')) {
       this._emitEvent(MessageCatalogue.TOOL_LOCKED, key);
@@ -203,11 +195,11 @@ export class InputStatus {
     this.currentTool = this.gameTools.get(key) ?? null;
     this.toolColour = button.dataset.colour ?? '';
     setTextById('toolOutput', TOOLS_TEXT);
-    this._setCursor(key === 'query' ? 'helpPointer' : 'pointer');
+    this.setCursor(key === 'query' ? 'helpPointer' : 'pointer');
   }
 
   /** The Scroll button: no tool, so touches and the mouse's main button pan the map. */
-  _scrollButton(): void {
+  private scrollButton(): void {
     this.clearTool();
     for (const button of allIn(document, '.toolButton')) {
       button.classList.remove('selected');

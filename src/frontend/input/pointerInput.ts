@@ -12,28 +12,22 @@ import {
   touchCentre,
   touchDistance,
   wheelZoom,
+  type GestureState,
   type PanState,
   type ScreenPoint,
 } from './gestures';
 
 /** The input state the surface handlers read and write. */
 export interface PointerHost extends PanState {
-  readonly _tileWidth: number;
+  readonly tileWidth: number;
+  readonly gesture: GestureState;
   mouseX: number;
   mouseY: number;
-  _dragging: boolean;
-  _lastDragX: number;
-  _lastDragY: number;
   currentTool: ToolBase | null;
   zoom: number;
   pendingZoom: { zoom: number; x: number; y: number } | null;
-  _touchMode: 'pan' | 'tool' | null;
-  /** A mouse button is dragging the map. */
-  _mousePanning: boolean;
-  _pinchStartDistance: number;
-  _pinchStartZoom: number;
   getRelativeCoordinates(event: ScreenPoint): { x: number; y: number };
-  _toolClicked(x: number, y: number): void;
+  toolClicked(x: number, y: number): void;
 }
 
 /** Only the main button with no Shift, Alt, Ctrl or Meta applies a tool. */
@@ -54,23 +48,23 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
   let releaseListener: Unlisten | null = null;
 
   const dragTo = (x: number, y: number): void => {
-    const tileX = Math.floor(x / host._tileWidth);
-    const tileY = Math.floor(y / host._tileWidth);
-    if (tileX === host._lastDragX && tileY === host._lastDragY) return;
-    host._toolClicked(x, y);
-    host._lastDragX = tileX;
-    host._lastDragY = tileY;
+    const tileX = Math.floor(x / host.tileWidth);
+    const tileY = Math.floor(y / host.tileWidth);
+    if (tileX === host.gesture.lastDragX && tileY === host.gesture.lastDragY) return;
+    host.toolClicked(x, y);
+    host.gesture.lastDragX = tileX;
+    host.gesture.lastDragY = tileY;
   };
   const startDrag = (x: number, y: number): void => {
-    host._dragging = true;
-    host._toolClicked(x, y);
-    host._lastDragX = Math.floor(x / host._tileWidth);
-    host._lastDragY = Math.floor(y / host._tileWidth);
+    host.gesture.dragging = true;
+    host.toolClicked(x, y);
+    host.gesture.lastDragX = Math.floor(x / host.tileWidth);
+    host.gesture.lastDragY = Math.floor(y / host.tileWidth);
   };
   const endDrag = (): void => {
-    host._dragging = false;
-    host._lastDragX = -1;
-    host._lastDragY = -1;
+    host.gesture.dragging = false;
+    host.gesture.lastDragX = -1;
+    host.gesture.lastDragY = -1;
     releaseListener?.();
     releaseListener = null;
   };
@@ -79,7 +73,7 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
     const { x, y } = host.getRelativeCoordinates(event);
     host.mouseX = x;
     host.mouseY = y;
-    if (host._dragging) dragTo(x, y);
+    if (host.gesture.dragging) dragTo(x, y);
   };
   const onRelease = (event: MouseEvent): void => {
     endDrag();
@@ -87,7 +81,7 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
   };
   const onPress = (event: MouseEvent): void => {
     if (!isPlainMainButton(event) || host.currentTool === null) return;
-    if (host._mousePanning) return;
+    if (host.gesture.mousePanning) return;
     const { x, y } = host.getRelativeCoordinates(event);
     host.mouseX = x;
     host.mouseY = y;
@@ -97,10 +91,10 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
     event.preventDefault();
   };
   const onClick = (event: MouseEvent): void => {
-    if (!isPlainMainButton(event) || host.currentTool === null || host._dragging) return;
-    if (host._mousePanning) return;
+    if (!isPlainMainButton(event) || host.currentTool === null || host.gesture.dragging) return;
+    if (host.gesture.mousePanning) return;
     if (host.mouseX === -1 || host.mouseY === -1) return;
-    host._toolClicked(host.mouseX, host.mouseY);
+    host.toolClicked(host.mouseX, host.mouseY);
     event.preventDefault();
   };
   const stopListening = (): void => {
@@ -152,25 +146,25 @@ function bindMousePan(host: PointerHost, surface: HTMLElement): void {
   const end = (): void => {
     for (const unlisten of stop) unlisten();
     stop = [];
-    host._mousePanning = false;
-    host._touchPanRemX = 0;
-    host._touchPanRemY = 0;
+    host.gesture.mousePanning = false;
+    host.gesture.panRemX = 0;
+    host.gesture.panRemY = 0;
     surface.classList.remove('panning');
   };
   listen(surface, 'mousedown', (event) => {
-    if (host._mousePanning || !pansTheMap(event, host)) return;
+    if (host.gesture.mousePanning || !pansTheMap(event, host)) return;
     // No auto-scroll on the middle button, no text selection on the main one.
     event.preventDefault();
-    host._mousePanning = true;
-    host._touchPanLastX = event.clientX;
-    host._touchPanLastY = event.clientY;
-    host._touchPanRemX = 0;
-    host._touchPanRemY = 0;
+    host.gesture.mousePanning = true;
+    host.gesture.panLastX = event.clientX;
+    host.gesture.panLastY = event.clientY;
+    host.gesture.panRemX = 0;
+    host.gesture.panRemY = 0;
     surface.classList.add('panning');
     stop = [
       listen(window, 'mousemove', (move) => {
         const { clientX, clientY } = move as MouseEvent;
-        accumulatePan(host, clientX, clientY, host.zoom, host._tileWidth);
+        accumulatePan(host, clientX, clientY, host.zoom, host.tileWidth);
       }),
       listen(window, 'mouseup', (up) => {
         if ((up as MouseEvent).button === event.button) end();
@@ -191,10 +185,10 @@ interface DragControl {
 function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): void {
   const beginPan = (touches: TouchList): void => {
     const centre = touchCentre(touches);
-    host._touchPanLastX = centre.x;
-    host._touchPanLastY = centre.y;
-    host._pinchStartDistance = touchDistance(touches);
-    host._pinchStartZoom = host.zoom;
+    host.gesture.panLastX = centre.x;
+    host.gesture.panLastY = centre.y;
+    host.gesture.pinchStartDistance = touchDistance(touches);
+    host.gesture.pinchStartZoom = host.zoom;
   };
   const options = { passive: false };
 
@@ -205,14 +199,14 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
       event.preventDefault();
       const touches = event.touches;
       if (touches.length >= 2 || host.currentTool === null) {
-        host._touchMode = 'pan';
+        host.gesture.touchMode = 'pan';
         drag.endDrag();
         host.mouseX = -1;
         host.mouseY = -1;
         beginPan(touches);
         return;
       }
-      host._touchMode = 'tool';
+      host.gesture.touchMode = 'tool';
       const first = touches[0];
       if (first === undefined) return;
       const { x, y } = host.getRelativeCoordinates(first);
@@ -229,12 +223,12 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
     (event) => {
       event.preventDefault();
       const touches = event.touches;
-      if (host._touchMode === 'pan') {
+      if (host.gesture.touchMode === 'pan') {
         const centre = touchCentre(touches);
         if (touches.length >= 2) {
           const zoom = pinchZoom(
-            host._pinchStartZoom,
-            host._pinchStartDistance,
+            host.gesture.pinchStartZoom,
+            host.gesture.pinchStartDistance,
             touchDistance(touches),
             host.zoom,
           );
@@ -243,14 +237,14 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
             host.pendingZoom = { zoom, x: centre.x - rect.left, y: centre.y - rect.top };
           }
         }
-        accumulatePan(host, centre.x, centre.y, host.zoom, host._tileWidth);
-      } else if (host._touchMode === 'tool') {
+        accumulatePan(host, centre.x, centre.y, host.zoom, host.tileWidth);
+      } else if (host.gesture.touchMode === 'tool') {
         const first = touches[0];
         if (first === undefined) return;
         const { x, y } = host.getRelativeCoordinates(first);
         host.mouseX = x;
         host.mouseY = y;
-        if (host._dragging) drag.dragTo(x, y);
+        if (host.gesture.dragging) drag.dragTo(x, y);
       }
     },
     options,
@@ -260,26 +254,26 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
     event.preventDefault();
     if (
       !cancelled &&
-      host._touchMode === 'tool' &&
-      !host._dragging &&
+      host.gesture.touchMode === 'tool' &&
+      !host.gesture.dragging &&
       host.currentTool !== null &&
       host.mouseX !== -1 &&
       host.mouseY !== -1
     ) {
-      host._toolClicked(host.mouseX, host.mouseY);
+      host.toolClicked(host.mouseX, host.mouseY);
     }
     const touches = event.touches;
     if (touches.length === 0) {
-      host._touchMode = null;
+      host.gesture.touchMode = null;
       drag.endDrag();
-      host._touchPanRemX = 0;
-      host._touchPanRemY = 0;
+      host.gesture.panRemX = 0;
+      host.gesture.panRemY = 0;
       host.mouseX = -1;
       host.mouseY = -1;
-    } else if (host._touchMode === 'pan') {
+    } else if (host.gesture.touchMode === 'pan') {
       beginPan(touches);
     } else {
-      host._touchMode = null;
+      host.gesture.touchMode = null;
     }
   };
   listen(surface, 'touchend', (event) => onEnd(event, false), options);

@@ -1,11 +1,14 @@
 // The saved cities window, opened by Load game when named cities are kept: the saved
 // city (the autosave) first, then each named city with its name, date, population,
 // class and a small picture of its map, to load, rename or delete; and the space the
-// cities take. Built here rather than in the page, over the page's dimming layer.
+// cities take. Built here rather than in the page, over the page's dimming layer, and
+// registered with the splash screen's window owner.
 import { indexedTextsOrNull } from './pageSlots';
 import type { CitySlots, SlotSummary } from '../../persistence/citySlots';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../../persistence/citySlots';
-import { byId, listen, type Unlisten } from '../dom/dom';
+import type { WindowManager } from '../controller/windowManager';
+import { ModalWindow } from '../dialogs/modalWindow';
+import { listen } from '../dom/dom';
 
 /** The colour of each ground letter of a slot's picture. */
 const GROUND_COLOURS: Readonly<Record<string, string>> = {
@@ -23,9 +26,8 @@ export interface SlotEntry {
   readonly isAutosave: boolean;
 }
 
-/** What the window does with the player's choices. */
+/** What the window asks of its opener. */
 export interface SlotsWindowActions {
-  load(entry: SlotEntry): void;
   /** Called after a rename or delete, so the caller may recount the slots. */
   changed?(): void;
   /** The platform's questions; the browser's own boxes by default. */
@@ -69,41 +71,20 @@ function button(doc: Document, text: string, label: string): HTMLButtonElement {
   return element;
 }
 
-let open: { close(): void } | null = null;
+/** The event the window sends when it closes: the entry to load, or null. */
+export const SLOTS_CLOSED = 'Saved cities closed';
 
-/** Closes the saved cities window when it is open. */
-export function closeSlotsWindow(): void {
-  open?.close();
-}
-
-/**
- * Opens the window with the entries (the autosave first). Each entry's Load button
- * closes the window and hands the entry on; Rename and Delete ask first and then change
- * the named city in `slots`. Escape or Close shuts it.
- */
-export async function openSlotsWindow(
-  entries: readonly SlotEntry[],
-  slots: CitySlots,
-  actions: SlotsWindowActions,
-  doc: Document = document,
-): Promise<void> {
-  closeSlotsWindow();
-  const win = doc.defaultView ?? window;
-  const confirm = actions.confirm ?? ((question: string) => win.confirm(question));
-  const prompt =
-    actions.prompt ?? ((question: string, value: string) => win.prompt(question, value));
-  const layer = byId('opaque', doc);
-  const returnTo = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+/** The window's frame, built once: a form for the dialog's padding (nothing submits). */
+function buildWindow(doc: Document): HTMLElement {
   const dialog = doc.createElement('div');
   dialog.id = 'slotsWindow';
   dialog.className = 'dialog';
+  dialog.hidden = true;
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', 'slotsHeader');
-  // A form, for the dialog's own padding; nothing in it submits.
   const body = doc.createElement('form');
   body.className = 'slotsBody';
-  body.addEventListener('submit', (event) => event.preventDefault());
   const header = doc.createElement('h2');
   header.id = 'slotsHeader';
   header.textContent = 'Saved cities';
@@ -112,39 +93,75 @@ export async function openSlotsWindow(
   Object.assign(list.style, { listStyle: 'none', margin: '0', padding: '0' });
   const space = doc.createElement('p');
   space.id = 'slotsSpace';
-  const closeButton = button(doc, 'Close', 'Close the saved cities');
   const footer = doc.createElement('div');
   footer.className = 'dialogButtons';
-  footer.append(closeButton);
+  footer.append(button(doc, 'Close', 'Close the saved cities'));
   body.append(header, list, space, footer);
   dialog.append(body);
   doc.body.append(dialog);
-  layer.hidden = false;
-  // The rest of the page sleeps while the window is open, so Tab stays inside it.
-  const asleep = [...doc.body.children].filter(
-    (part): part is HTMLElement =>
-      part instanceof HTMLElement && part !== dialog && part !== layer && !part.inert,
-  );
-  for (const part of asleep) part.inert = true;
+  return dialog;
+}
 
-  const stops: Unlisten[] = [];
-  const close = (): void => {
-    for (const stop of stops) stop();
-    for (const part of asleep) part.inert = false;
-    dialog.remove();
-    layer.hidden = true;
-    open = null;
-    returnTo?.focus();
-  };
-  open = { close };
-  stops.push(
-    listen(closeButton, 'click', close),
-    listen(dialog, 'keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Escape') close();
-    }),
-  );
+/**
+ * The saved cities window, over the page's dimming layer: the entries (the autosave
+ * first), each with Load, and Rename and Delete for a named city, which ask first and
+ * then change it in the city store. Load closes the window with the entry; Escape or
+ * Close with none.
+ */
+export class SlotsWindow extends ModalWindow<SlotEntry | null> {
+  readonly closedEvent = SLOTS_CLOSED;
+  private readonly doc: Document;
 
-  const render = async (shown: readonly SlotEntry[]): Promise<void> => {
+  constructor(doc: Document = document) {
+    super('opaque', 'slotsWindow');
+    this.doc = doc;
+  }
+
+  /** Lists the entries and shows the window. */
+  open(entries: readonly SlotEntry[], slots: CitySlots, actions: SlotsWindowActions = {}): void {
+    const dialog = this.doc.getElementById('slotsWindow') ?? buildWindow(this.doc);
+    void this.render(dialog, entries, slots, actions);
+    this.showWindow();
+  }
+
+  protected override bindControls(element: HTMLElement): void {
+    const close = element.querySelector('.dialogButtons button');
+    if (close !== null) listen(close, 'click', () => this.close());
+    listen(element, 'keydown', (event) => {
+      if ((event as KeyboardEvent).key === 'Escape') this.close();
+    });
+  }
+
+  protected submitResult(): null {
+    return null;
+  }
+
+  protected override cancelResult(): null {
+    return null;
+  }
+
+  private async render(
+    dialog: HTMLElement,
+    shown: readonly SlotEntry[],
+    slots: CitySlots,
+    actions: SlotsWindowActions,
+  ): Promise<void> {
+    const doc = this.doc;
+    const win = doc.defaultView ?? window;
+    const confirm = actions.confirm ?? ((question: string) => win.confirm(question));
+    const prompt =
+      actions.prompt ?? ((question: string, value: string) => win.prompt(question, value));
+    const refresh = async (): Promise<void> => {
+      actions.changed?.();
+      const named = (await slots.list()).map((summary) => ({ summary, isAutosave: false }));
+      await this.render(
+        dialog,
+        [...shown.filter((entry) => entry.isAutosave), ...named],
+        slots,
+        actions,
+      );
+    };
+    const list = dialog.querySelector('.slotList') as HTMLElement;
     list.replaceChildren();
     for (const entry of shown) {
       const { summary } = entry;
@@ -164,12 +181,7 @@ export async function openSlotsWindow(
       const facts = doc.createElement('span');
       facts.textContent = `${formatDate(summary.savedAt)} · population ${summary.population} · ${summary.cityClass.toLowerCase()}`;
       const load = button(doc, 'Load', `Load ${summary.name}`);
-      stops.push(
-        listen(load, 'click', () => {
-          close();
-          actions.load(entry);
-        }),
-      );
+      listen(load, 'click', () => this.close(entry));
       const picture = pictureOf(summary, doc);
       Object.assign(picture.style, { gridRow: 'span 3', width: '60px', height: '50px' });
       const buttons = doc.createElement('div');
@@ -179,31 +191,38 @@ export async function openSlotsWindow(
       if (!entry.isAutosave) {
         const rename = button(doc, 'Rename', `Rename ${summary.name}`);
         const remove = button(doc, 'Delete', `Delete ${summary.name}`);
-        stops.push(
-          listen(rename, 'click', () => {
-            const name = prompt(`A new name for "${summary.name}":`, summary.name)?.trim();
-            if (name === undefined || name === '') return;
-            void slots.rename(summary.id, name).then(refresh);
-          }),
-          listen(remove, 'click', () => {
-            if (!confirm(deleteQuestion(summary.name))) return;
-            void slots.delete(summary.id).then(refresh);
-          }),
-        );
+        listen(rename, 'click', () => {
+          const name = prompt(`A new name for "${summary.name}":`, summary.name)?.trim();
+          if (name === undefined || name === '') return;
+          void slots.rename(summary.id, name).then(refresh);
+        });
+        listen(remove, 'click', () => {
+          if (!confirm(deleteQuestion(summary.name))) return;
+          void slots.delete(summary.id).then(refresh);
+        });
         buttons.append(rename, remove);
       }
       list.append(item);
     }
     const used = await slots.spaceUsed();
-    space.textContent = `Space used by saved cities: ${Math.ceil(used / 1024)} KB`;
-  };
-  const refresh = async (): Promise<void> => {
-    actions.changed?.();
-    const named = (await slots.list()).map((summary) => ({ summary, isAutosave: false }));
-    await render([...entries.filter((entry) => entry.isAutosave), ...named]);
-  };
-  await render(entries);
-  (list.querySelector('button') ?? closeButton).focus();
+    const space = dialog.querySelector('#slotsSpace');
+    if (space !== null)
+      space.textContent = `Space used by saved cities: ${Math.ceil(used / 1024)} KB`;
+  }
+}
+
+/** Registers the window with a window owner; a chosen entry is handed to `load`. */
+export function registerSlotsWindow(
+  windows: WindowManager,
+  dialog: SlotsWindow,
+  load: (entry: SlotEntry) => void,
+): void {
+  windows.register<SlotEntry | null>('slotsWindow', {
+    dialog,
+    closed: (entry) => {
+      if (entry !== null) load(entry);
+    },
+  });
 }
 
 /** Whether this browser can keep named cities at all. */

@@ -12,8 +12,8 @@ export class SplashCanvas {
   static readonly DEFAULT_HEIGHT = 300;
   static readonly DEFAULT_ID = 'SplashCanvas';
 
-  readonly _canvas: HTMLCanvasElement;
-  readonly _tileSet: Tileset;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly tileSet: Tileset;
 
   /** A 360 × 300 preview surface in the container with id `containerId`. */
   constructor(containerId?: string, tileSet?: Tileset, id: string = SplashCanvas.DEFAULT_ID) {
@@ -38,8 +38,8 @@ export class SplashCanvas {
     } else {
       container.appendChild(canvas);
     }
-    this._canvas = canvas;
-    this._tileSet = tileSet;
+    this.canvas = canvas;
+    this.tileSet = tileSet;
   }
 
   /**
@@ -49,15 +49,15 @@ export class SplashCanvas {
    * of twelve thousand on a phone's first visit.
    */
   paint(map: GameMap): void {
-    const context = this._canvas.getContext('2d');
+    const context = this.canvas.getContext('2d');
     if (context === null) return;
-    context.clearRect(0, 0, this._canvas.width, this._canvas.height);
+    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
 
     const swatchOf = new Map<number, number>();
     for (let y = 0; y < map.height; y++) {
       for (let x = 0; x < map.width; x++) {
         const value = map.getTileValue(x, y);
-        if (!swatchOf.has(value) && this._tileSet[value] !== undefined) {
+        if (!swatchOf.has(value) && this.tileSet[value] !== undefined) {
           swatchOf.set(value, swatchOf.size);
         }
       }
@@ -74,13 +74,13 @@ export class SplashCanvas {
     stripContext.imageSmoothingEnabled = true;
     stripContext.imageSmoothingQuality = 'high';
     for (const [value, index] of swatchOf) {
-      const image = this._tileSet[value] as CanvasImageSource;
+      const image = this.tileSet[value] as CanvasImageSource;
       stripContext.drawImage(image, PREVIEW_TILE * index, 0, PREVIEW_TILE, PREVIEW_TILE);
     }
     const swatches = stripContext.getImageData(0, 0, strip.width, strip.height).data;
 
-    const width = Math.min(this._canvas.width, map.width * PREVIEW_TILE);
-    const height = Math.min(this._canvas.height, map.height * PREVIEW_TILE);
+    const width = Math.min(this.canvas.width, map.width * PREVIEW_TILE);
+    const height = Math.min(this.canvas.height, map.height * PREVIEW_TILE);
     const preview = context.createImageData(width, height);
     const pixels = preview.data;
     for (let y = 0; y < height; y++) {

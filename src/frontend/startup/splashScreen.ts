@@ -26,7 +26,8 @@ import { restoreSavedCity } from '../../persistence/savedCity';
 import { refusalReason } from '../../persistence/savedCityError';
 import { summarise, type SlotSummary } from '../../persistence/citySlots';
 import { listSlotsQuietly, pageSlots } from '../slots/pageSlots';
-import { openSlotsWindow, type SlotEntry } from '../slots/slotsWindow';
+import { registerSlotsWindow, SlotsWindow, type SlotEntry } from '../slots/slotsWindow';
+import { WindowManager } from '../controller/windowManager';
 
 /** Longest city name, in characters. */
 export const MAX_NAME_LENGTH = 15;
@@ -134,90 +135,93 @@ export function savedCityNote(status: OpenedCity, readFailed: boolean): string {
 }
 
 export class SplashScreen {
-  readonly _options: SplashOptions;
+  private readonly options: SplashOptions;
+  /** The splash screen's windows: the saved cities. */
+  private readonly windows = new WindowManager((callback) => requestAnimationFrame(callback));
   /** The map shown in the preview; null while waiting for a bigger window. */
   map: GameMap | null = null;
   /** The seed the shown map was made from. */
   seed = 0;
   splashCanvas: SplashCanvas | null = null;
-  _unlisten: Unlisten[] = [];
+  private unlisten: Unlisten[] = [];
   /** The named cities kept beside the saved city, once they have been counted. */
-  _slots: SlotSummary[] = [];
+  private slots: SlotSummary[] = [];
   /** The saved city's last known state, for Load game's button. */
-  _status: OpenedCity | SavedCityStatus = { state: 'none' };
+  private status: OpenedCity | SavedCityStatus = { state: 'none' };
 
   constructor(options: SplashOptions) {
-    this._options = options;
+    this.options = options;
     // A window too small for the game shows only its notice; try again once it changes.
     if (isShown(byId('tooSmall'))) {
       window.addEventListener('resize', () => new SplashScreen(options), { once: true });
       return;
     }
-    this.seed = options.firstSeed ?? this._newSeed();
-    this.map = this._generate(this.seed);
+    this.seed = options.firstSeed ?? this.newSeed();
+    this.map = this.generate(this.seed);
+    registerSlotsWindow(this.windows, new SlotsWindow(), (entry) =>
+      entry.isAutosave ? this.loadSaved() : void this.loadSlot(entry),
+    );
 
-    this._unlisten = [
-      listen(byId('splashGenerate'), 'click', () => this._generateAnother()),
+    this.unlisten = [
+      listen(byId('splashGenerate'), 'click', () => this.generateAnother()),
       listen(byIdAs('seedForm', HTMLFormElement), 'submit', (event) => {
         event.preventDefault();
-        this._showTypedSeed();
+        this.showTypedSeed();
       }),
-      listen(byId('seedField'), 'input', () => this._clearSeedProblem()),
-      listen(byId('copyLink'), 'click', () => void this._copyLink()),
-      listen(byId('splashPlay'), 'click', () => this._play()),
-      listen(byId('splashLoad'), 'click', () => this._load()),
+      listen(byId('seedField'), 'input', () => this.clearSeedProblem()),
+      listen(byId('copyLink'), 'click', () => void this.copyLink()),
+      listen(byId('splashPlay'), 'click', () => this.play()),
+      listen(byId('splashLoad'), 'click', () => this.loadCity()),
     ];
     byIdAs('saveRequest', HTMLButtonElement).disabled = !options.store.canStore;
-    this._offerLoad(options.store.canStore ? options.store.checkSavedGame() : { state: 'none' });
+    this.offerLoad(options.store.canStore ? options.store.checkSavedGame() : { state: 'none' });
 
-    void this._countSlots();
+    void this.countSlots();
 
     this.splashCanvas = new SplashCanvas('splashContainer', options.tileSet);
     this.splashCanvas.paint(this.map);
-    this._showSeed();
-    this._seedNote(options.seedNote ?? '');
+    this.showSeed();
+    this.seedNote(options.seedNote ?? '');
     showAll('.awaitGeneration');
     byId('splashPlay').focus();
   }
 
   /** Enables Load game only for a saved city that can be loaded, and says why not. */
-  _offerLoad(status: OpenedCity | SavedCityStatus): void {
-    this._status = status;
+  private offerLoad(status: OpenedCity | SavedCityStatus): void {
+    this.status = status;
     byIdAs('splashLoad', HTMLButtonElement).disabled =
-      status.state !== 'ready' && this._slots.length === 0;
+      status.state !== 'ready' && this.slots.length === 0;
     const note = byId('splashNote');
     const text =
-      status.state === 'ready'
-        ? ''
-        : savedCityNote(status, this._options.store.readFailed === true);
+      status.state === 'ready' ? '' : savedCityNote(status, this.options.store.readFailed === true);
     note.textContent = text;
     note.hidden = text === '';
   }
 
   /** Counts the named cities; with any, Load game opens their list. */
-  async _countSlots(): Promise<void> {
-    if (!this._options.store.canStore) return;
-    this._slots = await listSlotsQuietly();
-    if (this._unlisten.length > 0) this._offerLoad(this._status);
+  private async countSlots(): Promise<void> {
+    if (!this.options.store.canStore) return;
+    this.slots = await listSlotsQuietly();
+    if (this.unlisten.length > 0) this.offerLoad(this.status);
   }
 
-  _newSeed(): number {
-    return this._options.newSeed?.() ?? pickSeed(Math.random);
+  private newSeed(): number {
+    return this.options.newSeed?.() ?? pickSeed(Math.random);
   }
 
-  _generate(seed: number): GameMap {
-    return (this._options.generateMap ?? mapFromSeed)(seed);
+  private generate(seed: number): GameMap {
+    return (this.options.generateMap ?? mapFromSeed)(seed);
   }
 
   /** Makes the seed's map the shown one and repaints the preview. */
-  _showMap(seed: number): void {
+  private showMap(seed: number): void {
     this.seed = seed;
-    this.map = this._generate(seed);
+    this.map = this.generate(seed);
     this.splashCanvas?.paint(this.map);
-    this._showSeed();
+    this.showSeed();
   }
 
-  _showSeed(): void {
+  private showSeed(): void {
     byId('splashSeed').textContent = String(this.seed);
     byIdAs('seedField', HTMLInputElement).value = String(this.seed);
     byId('splashContainer').setAttribute(
@@ -226,49 +230,49 @@ export class SplashScreen {
     );
   }
 
-  _seedNote(text: string): void {
+  private seedNote(text: string): void {
     byId('seedNote').textContent = text;
   }
 
-  _generateAnother(): void {
-    this._showMap(this._newSeed());
-    this._clearSeedProblem();
+  private generateAnother(): void {
+    this.showMap(this.newSeed());
+    this.clearSeedProblem();
   }
 
   /** Shows the typed seed's map, or says why the text is not a seed. */
-  _showTypedSeed(): void {
+  private showTypedSeed(): void {
     const field = byIdAs('seedField', HTMLInputElement);
     const reading = readSeed(field.value);
     if ('problem' in reading) {
       field.setAttribute('aria-invalid', 'true');
-      this._seedNote(reading.problem);
+      this.seedNote(reading.problem);
       field.focus();
       return;
     }
-    this._clearSeedProblem();
-    this._showMap(reading.seed);
+    this.clearSeedProblem();
+    this.showMap(reading.seed);
   }
 
-  _clearSeedProblem(): void {
+  private clearSeedProblem(): void {
     byId('seedField').removeAttribute('aria-invalid');
-    this._seedNote('');
+    this.seedNote('');
   }
 
   /** Copies the page's address with the shown map's seed, and says how it went. */
-  async _copyLink(): Promise<void> {
+  private async copyLink(): Promise<void> {
     const link = linkWithSeed(window.location.href, this.seed);
-    const copied = await (this._options.copyText ?? copyToClipboard)(link);
-    this._seedNote(copied ? SeedText.copied : `${SeedText.copyFailed} ${link}`);
+    const copied = await (this.options.copyText ?? copyToClipboard)(link);
+    this.seedNote(copied ? SeedText.copied : `${SeedText.copyFailed} ${link}`);
   }
 
-  _leave(): void {
-    for (const unlisten of this._unlisten) unlisten();
-    this._unlisten = [];
+  private leave(): void {
+    for (const unlisten of this.unlisten) unlisten();
+    this.unlisten = [];
     hideAll('.awaitGeneration');
   }
 
-  _play(): void {
-    this._leave();
+  private play(): void {
+    this.leave();
     const panel = byId('start');
     const form = byIdAs('playForm', HTMLFormElement);
     const nameField = byIdAs('nameForm', HTMLInputElement);
@@ -289,7 +293,7 @@ export class SplashScreen {
       clearValidity();
       panel.hidden = true;
       const level = Number(checkedRadio(form, 'difficulty')?.value ?? 0);
-      const { tileSet, snowTileSet, spriteSheet, startGame } = this._options;
+      const { tileSet, snowTileSet, spriteSheet, startGame } = this.options;
       startGame(
         this.map as GameMap,
         tileSet,
@@ -301,33 +305,30 @@ export class SplashScreen {
     });
   }
 
-  _load(): void {
-    if (this._slots.length > 0) {
-      void this._chooseSlot();
+  private loadCity(): void {
+    if (this.slots.length > 0) {
+      void this.chooseSlot();
       return;
     }
-    this._loadSaved();
+    this.loadSaved();
   }
 
   /** The saved cities window: the saved city first (when it reads), then the named ones. */
-  async _chooseSlot(): Promise<void> {
+  private async chooseSlot(): Promise<void> {
     const slots = pageSlots();
     if (slots === null) return;
     const entries: SlotEntry[] = [];
-    const status = this._options.store.checkSavedGame();
+    const status = this.options.store.checkSavedGame();
     if (status.state === 'ready') {
       entries.push({ summary: summarise('autosave', status.record, 0, 0), isAutosave: true });
     }
     for (const summary of await slots.list()) entries.push({ summary, isAutosave: false });
-    await openSlotsWindow(entries, slots, {
-      load: (entry) => (entry.isAutosave ? this._loadSaved() : void this._loadSlot(entry)),
-      changed: () => void this._countSlots(),
-    });
+    this.windows.open('slotsWindow', entries, slots, { changed: () => void this.countSlots() });
   }
 
   /** Starts a named city through the one guarded path, or says why it cannot start. */
-  async _loadSlot(entry: SlotEntry): Promise<void> {
-    const { tileSet, snowTileSet, spriteSheet, startGame } = this._options;
+  private async loadSlot(entry: SlotEntry): Promise<void> {
+    const { tileSet, snowTileSet, spriteSheet, startGame } = this.options;
     let city;
     try {
       const record = await pageSlots()!.read(entry.summary.id);
@@ -337,24 +338,24 @@ export class SplashScreen {
         slotId: entry.summary.id,
       };
     } catch (error) {
-      this._offerLoad({ state: 'refused', reason: refusalReason(error), keptAside: false });
+      this.offerLoad({ state: 'refused', reason: refusalReason(error), keptAside: false });
       return;
     }
-    this._leave();
+    this.leave();
     startGame(city, tileSet, snowTileSet, spriteSheet, 0);
   }
 
-  _loadSaved(): void {
-    const { store, tileSet, snowTileSet, spriteSheet, startGame } = this._options;
+  private loadSaved(): void {
+    const { store, tileSet, snowTileSet, spriteSheet, startGame } = this.options;
     const opened: OpenedCity | SavedCityStatus =
       store.openSavedGame?.(() => performance.now()) ?? store.checkSavedGame();
     if (opened.state !== 'ready') {
       // Refused, or the stored city changed since the splash opened (another tab, say).
-      this._offerLoad(opened);
+      this.offerLoad(opened);
       byId('splashPlay').focus();
       return;
     }
-    this._leave();
+    this.leave();
     startGame('city' in opened ? opened.city : opened.record, tileSet, snowTileSet, spriteSheet, 0);
   }
 }

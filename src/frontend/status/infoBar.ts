@@ -1,15 +1,10 @@
 // The information bar: city name, date, funds, score, class and population, kept up
 // to date from the simulation's reports.
+import type { CityDate } from '../../world/cityDate';
 import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { MessageCatalogue } from '../../world/messages';
 import { UiText } from '../../world/uiText';
 import { setTextById } from '../dom/dom';
-
-/** A city date as the simulation reports it: month 0 (January) to 11. */
-export interface CityDate {
-  month: number;
-  year: number;
-}
 
 /** What the bar shows when the game starts. */
 export interface InfoBarValues {
@@ -26,6 +21,13 @@ export function formatDate(date: CityDate): string {
   return `${UiText.months[date.month] ?? ''} ${date.year}`;
 }
 
+/** What the bar reads of the simulation. */
+export type FollowedCity = Pick<EventEmitterMembers, 'addEventListener'> & {
+  readonly evaluation: { cityClass: string; cityPop: number; cityScore: number };
+  readonly budget: { totalFunds: number };
+  getDate(): CityDate;
+};
+
 /** The name shown for a city class. */
 export function className(cityClass: string): string {
   const names: Readonly<Record<string, string>> = UiText.cityClass;
@@ -34,6 +36,21 @@ export function className(cityClass: string): string {
 
 /** The page's six information fields: `name`, `date`, `funds`, `score`, `cclass`, `population`. */
 export class InfoBar {
+  /** A bar showing the city as it is now, following the simulation's reports from then on. */
+  static following(simulation: FollowedCity, name: string): InfoBar {
+    const { evaluation, budget } = simulation;
+    const bar = new InfoBar({
+      cityClass: evaluation.cityClass,
+      population: evaluation.cityPop,
+      score: evaluation.cityScore,
+      funds: budget.totalFunds,
+      date: simulation.getDate(),
+      name,
+    });
+    bar.subscribe(simulation);
+    return bar;
+  }
+
   constructor(values: InfoBarValues) {
     this.setClass(values.cityClass);
     this.setPopulation(values.population);
@@ -71,19 +88,16 @@ export class InfoBar {
   /** Follows the simulation's class, population, score, funds and date reports. */
   subscribe(simulation: Pick<EventEmitterMembers, 'addEventListener'>): void {
     simulation.addEventListener(MessageCatalogue.CLASSIFICATION_UPDATED, (data) =>
-      this.setClass(String(data)),
+      this.setClass(data),
     );
     simulation.addEventListener(MessageCatalogue.POPULATION_UPDATED, (data) =>
-      this.setPopulation(Number(data)),
+      this.setPopulation(data),
     );
-    simulation.addEventListener(MessageCatalogue.SCORE_UPDATED, (data) =>
-      this.setScore(Number(data)),
-    );
+    simulation.addEventListener(MessageCatalogue.SCORE_UPDATED, (data) => this.setScore(data));
+    // The heavy-traffic report shares this event's string; only the budget sends it here.
     simulation.addEventListener(MessageCatalogue.FUNDS_CHANGED, (data) =>
       this.setFunds(Number(data)),
     );
-    simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (data) =>
-      this.setDate(data as CityDate),
-    );
+    simulation.addEventListener(MessageCatalogue.DATE_UPDATED, (data) => this.setDate(data));
   }
 }

@@ -1,7 +1,8 @@
 // The inset view that follows a disaster: a small second map view that opens over
 // the corner of the main one, centres on a fire or a flood, or follows the monster
 // or a tornado until it dies and then closes itself after ten seconds.
-import type { EventListener } from '../../world/eventEmitter';
+import type { EventEmitterMembers, EventListener } from '../../world/eventEmitter';
+import type { TilePoint } from '../../world/messages';
 import type { GameMap } from '../../world/gameMap';
 import { MessageCatalogue } from '../../world/messages';
 import { GameCanvas } from '../../display/gameCanvas';
@@ -13,10 +14,7 @@ import { pageTimers, type TimerHandle, type Timers } from '../dom/timers';
 export const TV_CLOSE_DELAY = 10000;
 
 /** A sprite that can be followed: the monster or a tornado. */
-export interface TrackableSprite {
-  addEventListener(event: string, listener: EventListener): void;
-  removeEventListener(event: string, listener: EventListener): void;
-}
+export type TrackableSprite = Pick<EventEmitterMembers, 'addEventListener' | 'removeEventListener'>;
 
 /** What the inset view needs of its map view. */
 export interface TvView {
@@ -42,12 +40,12 @@ export function makeTvView(map: GameMap, tileSet: Tileset, spriteSheet: CanvasIm
 export class MonsterTV {
   isOpen = false;
   readonly view: TvView;
-  readonly _element: HTMLElement;
-  readonly _timers: Timers;
-  _sprite: TrackableSprite | null = null;
-  _closeTimer: TimerHandle | null = null;
-  readonly _onMove: EventListener;
-  readonly _onDie: EventListener;
+  private readonly element: HTMLElement;
+  private readonly timers: Timers;
+  private sprite: TrackableSprite | null = null;
+  private closeTimer: TimerHandle | null = null;
+  private readonly onMove: EventListener<TilePoint>;
+  private readonly onDie: EventListener<undefined>;
 
   /**
    * The view on the page element `monstertv`, showing the same map, tile set and
@@ -61,30 +59,30 @@ export class MonsterTV {
     timers: Timers = pageTimers,
   ) {
     this.view = view;
-    this._timers = timers;
-    this._element = byId('monstertv');
-    this._element.classList.add('closed');
-    this._onMove = (data) => this._spriteMoved(data as { x: number; y: number });
-    this._onDie = () => this._spriteDied();
+    this.timers = timers;
+    this.element = byId('monstertv');
+    this.element.classList.add('closed');
+    this.onMove = (data) => this.spriteMoved(data);
+    this.onDie = () => this.spriteDied();
     listen(byId('monstertvClose'), 'click', () => this.close());
   }
 
   /** Follows `sprite`, starting at tile (x, y). */
   track(x: number, y: number, sprite: TrackableSprite): void {
-    this._stopFollowing();
-    this._sprite = sprite;
-    sprite.addEventListener(MessageCatalogue.SPRITE_MOVED, this._onMove);
-    sprite.addEventListener(MessageCatalogue.SPRITE_DYING, this._onDie);
+    this.stopFollowing();
+    this.sprite = sprite;
+    sprite.addEventListener(MessageCatalogue.SPRITE_MOVED, this.onMove);
+    sprite.addEventListener(MessageCatalogue.SPRITE_DYING, this.onDie);
     this.show(x, y);
   }
 
   /** Shows tile (x, y); the view stays open until closed. */
   show(x: number, y: number): void {
     this.view.centreOn(x, y);
-    this._cancelClose();
+    this.cancelClose();
     if (!this.isOpen) {
       this.isOpen = true;
-      this._element.classList.remove('closed');
+      this.element.classList.remove('closed');
     }
   }
 
@@ -95,15 +93,15 @@ export class MonsterTV {
 
   /** Hides the view at once. */
   close(): void {
-    this._cancelClose();
+    this.cancelClose();
     this.isOpen = false;
-    const element = this._element;
+    const element = this.element;
     // Do not leave the keyboard focus on a control that disappears.
     if (element.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
     element.classList.add('closed');
   }
 
-  _spriteMoved(tile: { x: number; y: number }): void {
+  private spriteMoved(tile: { x: number; y: number }): void {
     const origin = this.view.getTileOrigin();
     const last = this.view.getMaxTile();
     if (tile.x < origin.x || tile.y < origin.y || tile.x >= last.x || tile.y >= last.y) {
@@ -111,26 +109,26 @@ export class MonsterTV {
     }
   }
 
-  _spriteDied(): void {
-    this._stopFollowing();
-    this._cancelClose();
-    this._closeTimer = this._timers.setTimeout(() => {
-      this._closeTimer = null;
+  private spriteDied(): void {
+    this.stopFollowing();
+    this.cancelClose();
+    this.closeTimer = this.timers.setTimeout(() => {
+      this.closeTimer = null;
       this.close();
     }, TV_CLOSE_DELAY);
   }
 
-  _stopFollowing(): void {
-    const sprite = this._sprite;
+  private stopFollowing(): void {
+    const sprite = this.sprite;
     if (sprite === null) return;
-    sprite.removeEventListener(MessageCatalogue.SPRITE_MOVED, this._onMove);
-    sprite.removeEventListener(MessageCatalogue.SPRITE_DYING, this._onDie);
-    this._sprite = null;
+    sprite.removeEventListener(MessageCatalogue.SPRITE_MOVED, this.onMove);
+    sprite.removeEventListener(MessageCatalogue.SPRITE_DYING, this.onDie);
+    this.sprite = null;
   }
 
-  _cancelClose(): void {
-    if (this._closeTimer === null) return;
-    this._timers.clearTimeout(this._closeTimer);
-    this._closeTimer = null;
+  private cancelClose(): void {
+    if (this.closeTimer === null) return;
+    this.timers.clearTimeout(this.closeTimer);
+    this.closeTimer = null;
   }
 }

@@ -54,17 +54,17 @@ export interface StripAction {
 }
 
 export class NotificationBar {
-  readonly _element: HTMLElement;
-  readonly _view: CentringView;
-  readonly _timers: Timers;
-  readonly _date: () => string;
-  readonly _buttons: StripButtons;
-  _timer: TimerHandle | null = null;
+  private readonly element: HTMLElement;
+  private readonly view: CentringView;
+  private readonly timers: Timers;
+  private readonly date: () => string;
+  private readonly buttons: StripButtons;
+  private timer: TimerHandle | null = null;
   /** The message's place in tiles, or −1, −1 when it has none. */
   _x = -1;
   _y = -1;
   /** The button the shown text carries, or null. */
-  _action: StripAction | null = null;
+  private action: StripAction | null = null;
   /** The latest messages, newest first. */
   readonly log: LoggedMessage[] = [];
 
@@ -78,24 +78,24 @@ export class NotificationBar {
     timers: Timers = pageTimers,
     date: () => string = shownDate,
   ) {
-    this._element = typeof element === 'string' ? byId(element) : element;
-    this._view = view;
-    this._timers = timers;
-    this._date = date;
-    this._buttons = {
+    this.element = typeof element === 'string' ? byId(element) : element;
+    this.view = view;
+    this.timers = timers;
+    this.date = date;
+    this.buttons = {
       show: findById('notificationShow'),
       close: findById('notificationClose'),
       action: findById('notificationAction'),
     };
-    this._element.hidden = true;
-    this._syncButtons();
+    this.element.hidden = true;
+    this.syncButtons();
     // The text itself is a pointer shortcut; the Show button is the control for it.
-    listen(this._element, 'click', () => this._goThere());
-    if (this._buttons.show !== null) listen(this._buttons.show, 'click', () => this._goThere());
-    if (this._buttons.close !== null) listen(this._buttons.close, 'click', () => this.close());
-    if (this._buttons.action !== null) {
-      listen(this._buttons.action, 'click', () => {
-        const action = this._action;
+    listen(this.element, 'click', () => this.goThere());
+    if (this.buttons.show !== null) listen(this.buttons.show, 'click', () => this.goThere());
+    if (this.buttons.close !== null) listen(this.buttons.close, 'click', () => this.close());
+    if (this.buttons.action !== null) {
+      listen(this.buttons.action, 'click', () => {
+        const action = this.action;
         this.close();
         action?.run();
       });
@@ -103,52 +103,52 @@ export class NotificationBar {
   }
 
   news(message: FrontEndMessage): void {
-    this._showMessage(message, 'neutral');
+    this.showMessage(message, 'neutral');
   }
 
   goodNews(message: FrontEndMessage): void {
-    this._showMessage(message, 'good');
+    this.showMessage(message, 'good');
   }
 
   badNews(message: FrontEndMessage): void {
-    this._showMessage(message, 'bad');
+    this.showMessage(message, 'bad');
   }
 
   /** Shows a free text; it has no place, and may carry a button that acts on it. */
   say(text: string, look: NotificationLook = 'neutral', action: StripAction | null = null): void {
-    this._show(text, look, undefined, undefined, action);
+    this.showText(text, look, undefined, undefined, action);
   }
 
   /** Logs a message without showing it (a disaster holds the strip meanwhile). */
   note(message: FrontEndMessage, look: NotificationLook): void {
-    this._log(messageText(message), look, message.data?.x, message.data?.y);
+    this.logMessage(messageText(message), look, message.data?.x, message.data?.y);
   }
 
   /** Hides the strip at once. */
   close(): void {
-    this._cancelTimer();
-    this._element.hidden = true;
-    this._syncButtons();
+    this.cancelTimer();
+    this.element.hidden = true;
+    this.syncButtons();
   }
 
   get isOpen(): boolean {
-    return !this._element.hidden;
+    return !this.element.hidden;
   }
 
-  _showMessage(message: FrontEndMessage, look: NotificationLook): void {
-    this._show(messageText(message), look, message.data?.x, message.data?.y);
+  private showMessage(message: FrontEndMessage, look: NotificationLook): void {
+    this.showText(messageText(message), look, message.data?.x, message.data?.y);
   }
 
-  _show(
+  private showText(
     text: string,
     look: NotificationLook,
     x: number | undefined,
     y: number | undefined,
     action: StripAction | null = null,
   ): void {
-    const element = this._element;
-    this._action = action;
-    const place = this._log(text, look, x, y);
+    const element = this.element;
+    this.action = action;
+    const place = this.logMessage(text, look, x, y);
     this._x = place?.x ?? -1;
     this._y = place?.y ?? -1;
     element.classList.remove(...LOOKS);
@@ -156,48 +156,48 @@ export class NotificationBar {
     element.classList.toggle('pointer', place !== null);
     setText(findIn(element, '.notificationText', HTMLElement) ?? element, text);
     element.hidden = false;
-    this._syncButtons();
-    this._cancelTimer();
-    this._timer = this._timers.setTimeout(() => {
-      this._timer = null;
+    this.syncButtons();
+    this.cancelTimer();
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = null;
       this.close();
     }, NOTIFICATION_TIME);
   }
 
   /** Adds a message to the log and returns its place. */
-  _log(
+  private logMessage(
     text: string,
     look: NotificationLook,
     x: number | undefined,
     y: number | undefined,
   ): LoggedMessage['place'] {
     const place = typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
-    this.log.unshift({ text, look, date: this._date(), place });
+    this.log.unshift({ text, look, date: this.date(), place });
     this.log.length = Math.min(this.log.length, MESSAGE_LOG_SIZE);
     return place;
   }
 
   /** The Show button only for a message with a place; the close button with any message. */
-  _syncButtons(): void {
+  private syncButtons(): void {
     const open = this.isOpen;
-    if (this._buttons.show !== null) this._buttons.show.hidden = !open || this._x === -1;
-    if (this._buttons.close !== null) this._buttons.close.hidden = !open;
-    const button = this._buttons.action;
+    if (this.buttons.show !== null) this.buttons.show.hidden = !open || this._x === -1;
+    if (this.buttons.close !== null) this.buttons.close.hidden = !open;
+    const button = this.buttons.action;
     if (button !== null) {
-      button.hidden = !open || this._action === null;
-      if (this._action !== null) setText(button, this._action.label);
+      button.hidden = !open || this.action === null;
+      if (this.action !== null) setText(button, this.action.label);
     }
   }
 
-  _goThere(): void {
+  private goThere(): void {
     if (this._x === -1 || this._y === -1) return;
-    this._view.centreOn(this._x, this._y);
+    this.view.centreOn(this._x, this._y);
   }
 
-  _cancelTimer(): void {
-    if (this._timer === null) return;
-    this._timers.clearTimeout(this._timer);
-    this._timer = null;
+  private cancelTimer(): void {
+    if (this.timer === null) return;
+    this.timers.clearTimeout(this.timer);
+    this.timer = null;
   }
 }
 

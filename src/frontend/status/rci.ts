@@ -10,7 +10,7 @@ export interface Demand {
   industrial: number;
 }
 
-/** One bar of the chart, in chart units (one unit is `_rectSize` pixels). */
+/** One bar of the chart, in chart units (one unit is `rectSize` pixels). */
 export interface RciBar {
   left: number;
   top: number;
@@ -40,12 +40,12 @@ export const DEFAULT_RCI_ID = 'RCICanvas';
 
 /** The demand chart, drawn into its own surface inside a container of the page. */
 export class RCI {
-  readonly _padding = PADDING;
-  readonly _buckets = BUCKETS;
-  readonly _rectSize = RECT_SIZE;
-  readonly _scale = SCALE;
-  readonly _container: HTMLElement;
-  readonly _canvas: HTMLCanvasElement;
+  private readonly padding = PADDING;
+  private readonly buckets = BUCKETS;
+  private readonly rectSize = RECT_SIZE;
+  private readonly scale = SCALE;
+  private readonly container: HTMLElement;
+  private readonly canvas: HTMLCanvasElement;
 
   /**
    * A chart in `container` (an element or its id) following the simulation's
@@ -77,8 +77,8 @@ export class RCI {
     canvas.setAttribute('aria-hidden', 'true');
     if (existing !== null) element.replaceChild(canvas, existing);
     else element.appendChild(canvas);
-    this._container = element;
-    this._canvas = canvas;
+    this.container = element;
+    this.canvas = canvas;
     simulation.addEventListener(MessageCatalogue.VALVES_UPDATED, (data) =>
       this.update(data as Demand),
     );
@@ -86,15 +86,15 @@ export class RCI {
 
   /** Redraws the chart for the given demand. */
   update(demand: Demand): void {
-    const canvas = this._canvas;
+    const canvas = this.canvas;
     // Sized on every update: the narrow layout keeps the hidden chart laid out.
     canvas.style.margin = '0';
     canvas.style.padding = '0';
-    canvas.width = this._container.clientWidth;
-    canvas.height = this._container.clientHeight;
+    canvas.width = this.container.clientWidth;
+    canvas.height = this.container.clientHeight;
     const context = canvas.getContext('2d');
     if (context === null) return;
-    const unit = this._rectSize;
+    const unit = this.rectSize;
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.fillStyle = 'rgb(192, 192, 192)';
     context.fillRect(
@@ -121,7 +121,7 @@ export class RCI {
     const words = values.map((value) =>
       value > 0 ? 'wanted' : value < 0 ? 'in surplus' : 'steady',
     );
-    this._container.setAttribute(
+    this.container.setAttribute(
       'aria-label',
       `Demand: residential ${words[0]}, commercial ${words[1]}, industrial ${words[2]}`,
     );

@@ -21,21 +21,21 @@ export function pageTimelapses(): TimelapseStore | null {
 export class CityTimelapse {
   record = new TimelapseRecord();
   /** The map read into this buffer each month, so no month makes a new list. */
-  readonly _buffer: number[] = [];
+  private readonly buffer: number[] = [];
 
   constructor(
     readonly store: TimelapseStore | null,
-    readonly _map: GameMap,
-    readonly _cityTime: () => number,
+    private readonly map: GameMap,
+    private readonly cityTime: () => number,
   ) {}
 
   /** Records the map as the current month's frame, unless the month has one. */
   observe(): void {
-    const month = monthOfCityTime(this._cityTime());
+    const month = monthOfCityTime(this.cityTime());
     const last = this.record.lastMonth;
     if (last !== null && month <= last) return;
-    this._map.getTileValuesForPainting(0, 0, this._map.width, this._map.height, this._buffer);
-    this.record.record(month, this._buffer);
+    this.map.getTileValuesForPainting(0, 0, this.map.width, this.map.height, this.buffer);
+    this.record.record(month, this.buffer);
   }
 
   /**

@@ -9,6 +9,7 @@ import { downloadFile, shareOrDownload } from '../../persistence/browser/shareFi
 import type { TimelapseRecord } from '../../persistence/timelapse';
 import { UiText } from '../../world/uiText';
 import { ModalWindow } from '../dialogs/modalWindow';
+import type { WindowManager } from '../controller/windowManager';
 import { WINTER_ENDS, WINTER_STARTS } from '../controller/winterLook';
 import { byId, byIdAs, listen, textElement } from '../dom/dom';
 import { makeVideo, webmType } from './timelapseVideo';
@@ -113,8 +114,18 @@ function buildWindow(): HTMLElement {
   );
 }
 
+/** Registers the window with the window owner, opened by its button with `source`. */
+export function registerTimelapseWindow(
+  windows: WindowManager,
+  dialog: TimelapseWindow,
+  source: () => TimelapseSource,
+): void {
+  windows.register('timelapseWindow', { dialog, data: () => [source()] });
+  installTimelapseButton(() => windows.request('timelapseWindow'));
+}
+
 /** The button that opens the window, beside Take Picture in the game's commands. */
-export function installTimelapseButton(open: () => void): void {
+function installTimelapseButton(open: () => void): void {
   let button = document.getElementById('timelapseRequest');
   if (button === null) {
     button = textElement('button', 'Time-lapse');
@@ -129,14 +140,14 @@ export function installTimelapseButton(open: () => void): void {
 
 /** Small pictures of each tile at the window's size, by sheet and tile value. */
 class Swatches {
-  readonly _bySheet = new Map<Tileset, Map<number, Uint8ClampedArray>>();
+  private readonly bySheet = new Map<Tileset, Map<number, Uint8ClampedArray>>();
 
   /** The swatches for every value in `tiles`, made on first need. */
   forFrame(sheet: Tileset, tiles: Uint16Array): Map<number, Uint8ClampedArray> {
-    let swatches = this._bySheet.get(sheet);
+    let swatches = this.bySheet.get(sheet);
     if (swatches === undefined) {
       swatches = new Map();
-      this._bySheet.set(sheet, swatches);
+      this.bySheet.set(sheet, swatches);
     }
     const missing = new Set<number>();
     for (const value of tiles) if (!swatches.has(value)) missing.add(value);
@@ -170,18 +181,18 @@ class Swatches {
 
 export class TimelapseWindow extends ModalWindow {
   readonly closedEvent = TIMELAPSE_CLOSED;
-  _source: TimelapseSource | null = null;
+  private source: TimelapseSource | null = null;
   /** The frame shown, and its tiles. */
-  _index = 0;
-  _shown: Uint16Array | null = null;
-  _playing = false;
+  private index = 0;
+  shown: Uint16Array | null = null;
+  private playing = false;
   /** Where playing is between frames, in frames, and when it last moved. */
-  _position = 0;
-  _lastTime: number | null = null;
-  _frameRequest: number | null = null;
+  private position = 0;
+  private lastTime: number | null = null;
+  private frameRequest: number | null = null;
   /** The video being made, to cancel. */
-  _making: AbortController | null = null;
-  readonly _swatches = new Swatches();
+  private making: AbortController | null = null;
+  private readonly swatches = new Swatches();
 
   constructor(opacityLayerId: string, windowId = 'timelapseWindow') {
     super(opacityLayerId, windowId, '#timelapsePlay');
@@ -190,73 +201,73 @@ export class TimelapseWindow extends ModalWindow {
 
   /** Shows the city's time-lapse at its founding, paused. */
   open(source: TimelapseSource): void {
-    this._source = source;
-    const scrub = this._scrub();
+    this.source = source;
+    const scrub = this.scrub();
     scrub.max = String(Math.max(0, source.record.length - 1));
-    this._setPlaying(false);
-    this._showFrame(0);
+    this.setPlaying(false);
+    this.showFrame(0);
     byId('timelapseNote').textContent =
       source.record.length > 1
         ? ''
         : 'The time-lapse grows by a frame each city month: come back once the city has aged.';
     byIdAs('timelapseVideo', HTMLButtonElement).disabled = source.record.length < 2;
-    this._show();
+    this.showWindow();
   }
 
   override close(result?: undefined): void {
-    this._making?.abort();
-    this._setPlaying(false);
+    this.making?.abort();
+    this.setPlaying(false);
     super.close(result);
   }
 
-  override _bind(element: HTMLElement): void {
+  protected override bindControls(element: HTMLElement): void {
     void element;
-    listen(byId('timelapsePlay'), 'click', () => this._togglePlay());
-    const scrub = this._scrub();
+    listen(byId('timelapsePlay'), 'click', () => this.togglePlay());
+    const scrub = this.scrub();
     listen(scrub, 'input', () => {
-      this._setPlaying(false);
-      this._showFrame(Number(scrub.value));
+      this.setPlaying(false);
+      this.showFrame(Number(scrub.value));
     });
-    listen(byId('timelapseVideo'), 'click', () => void this._saveVideo());
-    listen(byId('timelapseVideoCancel'), 'click', () => this._making?.abort());
+    listen(byId('timelapseVideo'), 'click', () => void this.saveVideo());
+    listen(byId('timelapseVideoCancel'), 'click', () => this.making?.abort());
   }
 
-  _submitResult(): undefined {
+  protected submitResult(): undefined {
     return undefined;
   }
 
-  _scrub(): HTMLInputElement {
+  private scrub(): HTMLInputElement {
     return byIdAs('timelapseScrub', HTMLInputElement);
   }
 
-  _monthsPerSecond(): number {
+  private monthsPerSecond(): number {
     const value = Number(byIdAs('timelapseSpeed', HTMLSelectElement).value);
     return Number.isFinite(value) && value > 0 ? value : 12;
   }
 
   /** Draws frame `index` and says its date. */
-  _showFrame(index: number): void {
-    const source = this._source;
+  private showFrame(index: number): void {
+    const source = this.source;
     if (source === null || source.record.length === 0) return;
     const last = source.record.length - 1;
-    this._index = Math.max(0, Math.min(last, Math.round(index)));
-    this._position = this._index;
-    const month = source.record.months[this._index]!;
-    this._shown = source.record.frame(this._index);
-    this._paint(this._shown, isWinterMonth(month) ? source.snowTileSet : source.tileSet);
+    this.index = Math.max(0, Math.min(last, Math.round(index)));
+    this.position = this.index;
+    const month = source.record.months[this.index]!;
+    this.shown = source.record.frame(this.index);
+    this.paint(this.shown, isWinterMonth(month) ? source.snowTileSet : source.tileSet);
     const date = monthText(month);
     byId('timelapseDate').textContent = date;
-    const scrub = this._scrub();
-    scrub.value = String(this._index);
+    const scrub = this.scrub();
+    scrub.value = String(this.index);
     scrub.setAttribute('aria-valuetext', date);
     byId('timelapseCanvas').setAttribute('aria-label', `${source.name} in ${date}`);
   }
 
-  _paint(tiles: Uint16Array, sheet: Tileset): void {
+  private paint(tiles: Uint16Array, sheet: Tileset): void {
     const canvas = byIdAs('timelapseCanvas', HTMLCanvasElement);
     const context = canvas.getContext('2d');
     if (context === null) return;
-    const swatches = this._swatches.forFrame(sheet, tiles);
+    const swatches = this.swatches.forFrame(sheet, tiles);
     const columns = canvas.width / TILE_PIXELS;
     const picture = context.createImageData(canvas.width, canvas.height);
     const pixels = picture.data;
@@ -276,49 +287,49 @@ export class TimelapseWindow extends ModalWindow {
     context.putImageData(picture, 0, 0);
   }
 
-  _togglePlay(): void {
-    const source = this._source;
+  private togglePlay(): void {
+    const source = this.source;
     if (source === null) return;
-    if (!this._playing && this._index >= source.record.length - 1) this._showFrame(0);
-    this._setPlaying(!this._playing);
+    if (!this.playing && this.index >= source.record.length - 1) this.showFrame(0);
+    this.setPlaying(!this.playing);
   }
 
-  _setPlaying(playing: boolean): void {
-    this._playing = playing;
+  private setPlaying(playing: boolean): void {
+    this.playing = playing;
     const button = byId('timelapsePlay');
     button.textContent = playing ? 'Pause' : 'Play';
     button.setAttribute('aria-pressed', String(playing));
-    if (this._frameRequest !== null) cancelAnimationFrame(this._frameRequest);
-    this._frameRequest = null;
-    this._lastTime = null;
-    if (playing) this._frameRequest = requestAnimationFrame((time) => this._step(time));
+    if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
+    this.frameRequest = null;
+    this.lastTime = null;
+    if (playing) this.frameRequest = requestAnimationFrame((time) => this.step(time));
   }
 
   /** One display frame of playing: on by the speed's share of months. */
-  _step(time: number): void {
-    this._frameRequest = null;
-    const source = this._source;
-    if (!this._playing || source === null) return;
-    const elapsed = this._lastTime === null ? 0 : Math.min(250, time - this._lastTime);
-    this._lastTime = time;
+  private step(time: number): void {
+    this.frameRequest = null;
+    const source = this.source;
+    if (!this.playing || source === null) return;
+    const elapsed = this.lastTime === null ? 0 : Math.min(250, time - this.lastTime);
+    this.lastTime = time;
     const last = source.record.length - 1;
-    const position = Math.min(last, this._position + (elapsed / 1000) * this._monthsPerSecond());
-    if (Math.floor(position) !== this._index) this._showFrame(Math.floor(position));
-    this._position = position;
+    const position = Math.min(last, this.position + (elapsed / 1000) * this.monthsPerSecond());
+    if (Math.floor(position) !== this.index) this.showFrame(Math.floor(position));
+    this.position = position;
     if (position >= last) {
-      this._setPlaying(false);
+      this.setPlaying(false);
       return;
     }
-    this._frameRequest = requestAnimationFrame((next) => this._step(next));
+    this.frameRequest = requestAnimationFrame((next) => this.step(next));
   }
 
   /** Save video: makes the file with a progress bar, then shares or downloads it. */
-  async _saveVideo(): Promise<void> {
-    const source = this._source;
-    if (source === null || this._making !== null) return;
-    this._setPlaying(false);
+  private async saveVideo(): Promise<void> {
+    const source = this.source;
+    if (source === null || this.making !== null) return;
+    this.setPlaying(false);
     const making = new AbortController();
-    this._making = making;
+    this.making = making;
     const progress = byIdAs('timelapseProgress', HTMLProgressElement);
     const videoButton = byIdAs('timelapseVideo', HTMLButtonElement);
     const cancel = byIdAs('timelapseVideoCancel', HTMLButtonElement);
@@ -334,14 +345,14 @@ export class TimelapseWindow extends ModalWindow {
     videoButton.disabled = true;
     for (const control of controls) control.disabled = true;
     cancel.focus();
-    const shownBefore = this._index;
+    const shownBefore = this.index;
     try {
       const made = await makeVideo(
         {
           canvas: byIdAs('timelapseCanvas', HTMLCanvasElement),
           frames: source.record.length,
-          fps: this._monthsPerSecond(),
-          draw: (index) => this._showFrame(index),
+          fps: this.monthsPerSecond(),
+          draw: (index) => this.showFrame(index),
         },
         (done) => {
           progress.value = done;
@@ -371,13 +382,13 @@ export class TimelapseWindow extends ModalWindow {
     } catch (error) {
       note.textContent = `The video could not be made: ${error instanceof Error ? error.message : String(error)}`;
     } finally {
-      this._making = null;
+      this.making = null;
       progress.hidden = true;
       cancel.hidden = true;
       videoButton.disabled = false;
       for (const control of controls) control.disabled = false;
       if (this.isOpen) {
-        this._showFrame(shownBefore);
+        this.showFrame(shownBefore);
         videoButton.focus();
       }
     }
