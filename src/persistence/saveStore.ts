@@ -9,7 +9,14 @@ import { PersistenceText } from './persistenceTexts';
 import { restoreSavedCity, type RestoredCity } from './savedCity';
 import { SavedCityError, describeError, refusalReason } from './savedCityError';
 import type { SavedGameRecord } from './savedGameFields';
-import { parseSavedGame, readSavedGame, writeSavedGame } from './savedGameRecord';
+import {
+  parseSavedGame,
+  readSavedGame,
+  readSavedGameSteps,
+  writeSavedGame,
+  writeSavedGameSteps,
+} from './savedGameRecord';
+import { finishSteps, type Steps } from './steps';
 import { CURRENT_VERSION, transitionOldSave } from './transitionOldSave';
 
 /**
@@ -281,10 +288,22 @@ export class SaveStore {
    * when the record or the storage fails; the previous saved city then stays readable.
    */
   saveGame(record: Record<string, unknown>): StoreReport {
+    return finishSteps(this.saveGameSteps(record));
+  }
+
+  /**
+   * {@link saveGame} in steps, for a save spread over the page's idle time: the record
+   * is checked and written out a part at a time, and stored in one last step. Give it a
+   * record no one changes meanwhile (a fresh one, as the game collects it).
+   */
+  *saveGameSteps(record: Record<string, unknown>): Steps<StoreReport> {
     if (this._importWaiting) throw new SavedCityError(PersistenceText.importWaiting);
     record.version = CURRENT_VERSION;
-    const checked = readSavedGame(record);
-    const text = writeSavedGame(checked);
+    const checked = yield* readSavedGameSteps(record);
+    const text = yield* writeSavedGameSteps(checked);
+    yield;
+    // A city file may have been stored between the steps.
+    if (this._importWaiting) throw new SavedCityError(PersistenceText.importWaiting);
     const report = this._replace(text);
     this._readableText = text;
     return report;

@@ -53,7 +53,13 @@ class ByteWriter {
   }
 
   append(bytes: Uint8Array): void {
-    for (const value of bytes) this.byte(value);
+    if (this.length + bytes.length > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + bytes.length));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.bytes.set(bytes, this.length);
+    this.length += bytes.length;
   }
 
   done(): Uint8Array {
@@ -265,7 +271,15 @@ export interface TimelapseCodec {
 export interface TimelapseCodecs {
   readonly store: TimelapseCodec;
   readonly read: readonly TimelapseCodec[];
+  /**
+   * Lets the page run a frame between the steps of packing a record for storage (the
+   * page's next task); none when absent.
+   */
+  readonly pause?: () => Promise<void>;
 }
+
+/** Bytes written out as base64 between two pauses. */
+const BASE64_BYTES_PER_STEP = 48 * 1024;
 
 /** Bytes unpacked at most: far above any real record, far below a memory problem. */
 export const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
@@ -277,15 +291,24 @@ const TEXT_PREFIX = 'tarrowby-timelapse-1';
 export async function timelapseToText(
   record: TimelapseRecord,
   codec: TimelapseCodec,
+  pause: () => Promise<void> = () => Promise.resolve(),
 ): Promise<string> {
   let current = record;
   let packed = await codec.pack(current.encode());
+  await pause();
   // A record grown past its share is thinned until it fits.
   while (packed.length > timelapseByteLimit(current) && current.length > 2) {
     current = current.thinned();
+    await pause();
     packed = await codec.pack(current.encode());
+    await pause();
   }
-  return `${TEXT_PREFIX}:${codec.name}:${toBase64(packed)}`;
+  const parts: string[] = [];
+  for (let from = 0; from < packed.length; from += BASE64_BYTES_PER_STEP) {
+    if (from > 0) await pause();
+    parts.push(toBase64(packed.subarray(from, from + BASE64_BYTES_PER_STEP)));
+  }
+  return `${TEXT_PREFIX}:${codec.name}:${parts.join('')}`;
 }
 
 /**

@@ -36,7 +36,7 @@ export class TimelapseStore {
 
   /** Packs and stores the record as the city's time-lapse; resolves with its stored text. */
   async save(cityId: string, record: TimelapseRecord): Promise<string> {
-    const text = await timelapseToText(record, this._codecs.store);
+    const text = await timelapseToText(record, this._codecs.store, this._codecs.pause);
     await this._storage.set(timelapseKey(cityId), text);
     this._texts.set(cityId, text);
     return text;

@@ -55,6 +55,14 @@ export function hasCompressionStreams(scope: object = globalThis): boolean {
 /** The codec records are stored with here, and every codec they can be read with. */
 export function timelapseCodecs(scope: object = globalThis): TimelapseCodecs {
   return hasCompressionStreams(scope)
-    ? { store: DEFLATE_CODEC, read: [DEFLATE_CODEC, PLAIN_CODEC] }
-    : { store: PLAIN_CODEC, read: [PLAIN_CODEC] };
+    ? { store: DEFLATE_CODEC, read: [DEFLATE_CODEC, PLAIN_CODEC], pause: nextTask }
+    : { store: PLAIN_CODEC, read: [PLAIN_CODEC], pause: nextTask };
+}
+
+/**
+ * Resolves in a later task of the page, so a frame may be drawn first; the steps of
+ * packing a time-lapse for storage wait on it.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
