@@ -7,15 +7,12 @@
 import { writeSavedGame, parseSavedGame, readSavedGame } from './savedGameRecord';
 import { SavedCityError } from './savedCityError';
 import { SAVED_MAP_HEIGHT, SAVED_MAP_WIDTH, type SavedGameRecord } from './savedGameFields';
+import type { AsyncTextStorage } from './textStorage';
 import { timelapseKey } from './timelapseStore';
 import { CURRENT_VERSION } from './transitionOldSave';
 
-/** Storage of texts by key that answers later: IndexedDB in the browser, memory in Node. */
-export interface AsyncTextStorage {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+// The page's slot list imports the storage type from here.
+export type { AsyncTextStorage } from './textStorage';
 
 /** The most named cities kept beside the saved city. */
 export const MAX_SLOTS = 10;

@@ -3,7 +3,7 @@
 // old, the slot's id for a named city. A time-lapse is only taken back for a city
 // saved in the very month the time-lapse last recorded, so one left behind by another
 // city is never played as this one's; a damaged one is dropped, never shown.
-import type { AsyncTextStorage } from './citySlots';
+import type { AsyncTextStorage } from './textStorage';
 import {
   TimelapseRecord,
   timelapseFromText,
