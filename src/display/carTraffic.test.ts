@@ -80,7 +80,7 @@ describe('choosing an exit', () => {
     const map = roadMap(['rrrrr', '..r..', '..r..']);
     // Travelling east into the T at (2, 0): candidates east, east, east, south.
     const picks = [0, 0.74, 0.75, 0.999].map((u) => new CarTraffic(map, scripted(u)));
-    expect(picks.map((layer) => layer._chooseExit(2, 0, EAST))).toEqual([EAST, EAST, SOUTH, SOUTH]);
+    expect(picks.map((layer) => layer.chooseExit(2, 0, EAST))).toEqual([EAST, EAST, SOUTH, SOUTH]);
   });
 
   it.each([
@@ -90,16 +90,16 @@ describe('choosing an exit', () => {
   ])('turns back at %s', (_name, rows, x, y, heading) => {
     const layer = new CarTraffic(roadMap(rows), scripted(0.5));
     const back = heading === EAST ? WEST : EAST;
-    expect(layer._chooseExit(x, y, heading)).toBe(back);
+    expect(layer.chooseExit(x, y, heading)).toBe(back);
   });
 
   it('gives level crossings their road through the rails, and nothing else of the rails', () => {
     const map = roadMap(['.....']);
     map.setTile(2, 0, HRAILROAD, 0);
     const layer = new CarTraffic(map);
-    expect(layer._exits(2, 0)).toBe(NORTH | SOUTH);
-    expect(layer._exits(1, 0)).toBe(0);
-    expect(layer._exits(-1, 0)).toBe(0);
+    expect(layer.exits(2, 0)).toBe(NORTH | SOUTH);
+    expect(layer.exits(1, 0)).toBe(0);
+    expect(layer.exits(-1, 0)).toBe(0);
   });
 });
 
@@ -110,7 +110,7 @@ describe('scanning and spawning', () => {
     density.data.fill(240);
     const layer = new CarTraffic(map, scripted());
     for (let t = 0; t < 20_000; t += 16) layer.update(t, false, everywhere(map), density);
-    expect(layer._target).toBe(0);
+    expect(layer.target).toBe(0);
     expect(layer.cars).toEqual([]);
   });
 
@@ -119,14 +119,14 @@ describe('scanning and spawning', () => {
     const density = new BlockMap(map.width, map.height, 1);
     density.data.fill(240);
     const layer = new CarTraffic(map, scripted());
-    layer._scan(everywhere(map), density);
+    layer.scan(everywhere(map), density);
     // 10 tiles of 0.45 + 0.04 beside the houses and 10 of 0.45 further off: 9.4.
-    expect(layer._target).toBe(9);
-    expect(layer._spawnPoints).toHaveLength(10);
-    expect(layer._spawnTotal).toBeCloseTo(4.9);
+    expect(layer.target).toBe(9);
+    expect(layer.spawnPoints).toHaveLength(10);
+    expect(layer.spawnTotal).toBeCloseTo(4.9);
     // The view covers only the first three columns: 3 × 0.49 + 3 × 0.45 rounds to 3.
-    layer._scan({ x0: 0, y0: 0, x1: 2, y1: 3 }, density);
-    expect(layer._target).toBe(3);
+    layer.scan({ x0: 0, y0: 0, x1: 2, y1: 3 }, density);
+    expect(layer.target).toBe(3);
   });
 
   it('starts a vehicle mid-tile at a spawn point, a bus far likelier beside a depot', () => {
@@ -135,8 +135,8 @@ describe('scanning and spawning', () => {
       const kinds: string[] = [];
       for (const u of [0.05, 0.1, 0.3, 0.45, 0.6]) {
         const layer = new CarTraffic(map, scripted(0, u));
-        layer._scan(everywhere(map), undefined);
-        layer._spawn();
+        layer.scan(everywhere(map), undefined);
+        layer.spawn();
         const car = layer.cars[0]!;
         expect([car.x, car.y, car.p, car.wait]).toEqual([0, 1, 0.5, 0]);
         expect(car.inDir === EAST || car.inDir === WEST).toBe(true);
@@ -151,9 +151,9 @@ describe('scanning and spawning', () => {
   it('spawns no second vehicle on a taken tile', () => {
     const map = roadMap(['h..', 'rrr']);
     const layer = new CarTraffic(map, scripted());
-    layer._scan(everywhere(map), undefined);
-    layer._spawn();
-    layer._spawn();
+    layer.scan(everywhere(map), undefined);
+    layer.spawn();
+    layer.spawn();
     expect(layer.cars).toHaveLength(1);
   });
 });
@@ -202,12 +202,12 @@ describe('one frame', () => {
     const waiting = vehicle({ x: 1, y: 1, p: 0.6, speed: 1 });
     const early = vehicle({ x: 3, y: 0, p: 0.5, inDir: WEST, outDir: SOUTH });
     layer.cars.push(crossing, waiting);
-    layer._indexByTile();
-    expect(layer._blocked(waiting)).toBe(true);
+    layer.indexByTile();
+    expect(layer.blocked(waiting)).toBe(true);
     // Further back from the junction it does not wait yet.
     waiting.p = 0.5;
-    expect(layer._blocked(waiting)).toBe(false);
-    expect(layer._blocked(early)).toBe(false);
+    expect(layer.blocked(waiting)).toBe(false);
+    expect(layer.blocked(early)).toBe(false);
   });
 
   it('retires the oldest vehicles beyond the target at their next tile beside a building', () => {
@@ -216,8 +216,8 @@ describe('one frame', () => {
     for (let i = 0; i < 20; i++) layer.cars.push(vehicle({ x: 1 + (i % 5), y: 1, p: 0.5 }));
     // One of the newest has used up its life already: it counts as marked.
     layer.cars[15]!.life = -1;
-    layer._lastScan = 0;
-    layer._target = 10;
+    layer.lastScan = 0;
+    layer.target = 10;
     layer.update(100, false, everywhere(map));
     const marked = layer.cars.map((car) => car.life <= 0);
     expect(marked).toEqual([...Array<boolean>(9).fill(true), false, ...marked.slice(10)]);

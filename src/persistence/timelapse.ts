@@ -101,15 +101,15 @@ export class TimelapseRecord {
   /** The month number of each frame, oldest first, each later than the one before. */
   readonly months: number[] = [];
   /** The frames' changes, one after another. */
-  _body = new ByteWriter();
+  private body = new ByteWriter();
   /** Where each frame's changes start in the body. */
-  readonly _starts: number[] = [];
+  private readonly starts: number[] = [];
   /** The newest frame's tiles, which the next month is compared with. */
-  _last: Uint16Array = new Uint16Array(TIMELAPSE_CELLS);
+  private last: Uint16Array = new Uint16Array(TIMELAPSE_CELLS);
   /** Whole frames kept for quick jumps, by frame number. */
-  readonly _keys = new Map<number, Uint16Array>();
+  private readonly keys = new Map<number, Uint16Array>();
   /** The last frame played back, continued from when the next one is asked for. */
-  _cursor: { index: number; tiles: Uint16Array } | null = null;
+  private cursor: { index: number; tiles: Uint16Array } | null = null;
 
   get length(): number {
     return this.months.length;
@@ -135,25 +135,25 @@ export class TimelapseRecord {
       const value = tiles[i]! & BIT_MASK;
       next[i] = value < TILE_COUNT ? value : 0;
     }
-    this._append(month, next);
+    this.append(month, next);
     return true;
   }
 
-  _append(month: number, next: Uint16Array): void {
+  private append(month: number, next: Uint16Array): void {
     const changes: number[] = [];
-    const previous = this._last;
+    const previous = this.last;
     for (let i = 0; i < TIMELAPSE_CELLS; i++) if (next[i] !== previous[i]) changes.push(i);
-    this._starts.push(this._body.length);
-    this._body.whole(changes.length);
+    this.starts.push(this.body.length);
+    this.body.whole(changes.length);
     let cell = -1;
     for (const i of changes) {
-      this._body.whole(i - cell - 1);
-      this._body.whole(next[i]!);
+      this.body.whole(i - cell - 1);
+      this.body.whole(next[i]!);
       cell = i;
     }
-    if (this.length % KEY_EVERY === 0) this._keys.set(this.length, next.slice());
+    if (this.length % KEY_EVERY === 0) this.keys.set(this.length, next.slice());
     this.months.push(month);
-    this._last = next;
+    this.last = next;
   }
 
   /** The tiles of frame `index` (0 is the oldest); a fresh copy the caller may keep. */
@@ -162,22 +162,22 @@ export class TimelapseRecord {
       throw new Error(`TimelapseRecord frame called with invalid index ${index}`);
     }
     let from: { index: number; tiles: Uint16Array };
-    const cursor = this._cursor;
+    const cursor = this.cursor;
     const key = index - (index % KEY_EVERY);
     if (cursor !== null && cursor.index <= index && cursor.index >= key) {
       from = { index: cursor.index, tiles: cursor.tiles.slice() };
     } else {
-      from = { index: key, tiles: this._keys.get(key)!.slice() };
+      from = { index: key, tiles: this.keys.get(key)!.slice() };
     }
-    for (let i = from.index + 1; i <= index; i++) this._applyFrame(i, from.tiles);
-    this._cursor = { index, tiles: from.tiles.slice() };
+    for (let i = from.index + 1; i <= index; i++) this.applyFrame(i, from.tiles);
+    this.cursor = { index, tiles: from.tiles.slice() };
     return from.tiles;
   }
 
   /** Applies frame `index`'s changes to `tiles`; the bytes were checked when read. */
-  _applyFrame(index: number, tiles: Uint16Array): void {
-    const reader = new ByteReader(this._body.bytes);
-    reader.at = this._starts[index]!;
+  private applyFrame(index: number, tiles: Uint16Array): void {
+    const reader = new ByteReader(this.body.bytes);
+    reader.at = this.starts[index]!;
     const count = reader.whole(TIMELAPSE_CELLS, 'a change count');
     let cell = -1;
     for (let c = 0; c < count; c++) {
@@ -198,7 +198,7 @@ export class TimelapseRecord {
       out.whole(month - previous);
       previous = month;
     }
-    out.append(this._body.bytes.subarray(0, this._body.length));
+    out.append(this.body.bytes.subarray(0, this.body.length));
     return out.done();
   }
 
@@ -236,7 +236,7 @@ export class TimelapseRecord {
         if (cell >= TIMELAPSE_CELLS) throw new TimelapseError('a change lies off the map');
         tiles[cell] = reader.whole(TILE_COUNT - 1, 'a tile value');
       }
-      record._append(frameMonth, tiles.slice());
+      record.append(frameMonth, tiles.slice());
     }
     if (reader.at !== bytes.length) throw new TimelapseError('it has bytes left over');
     return record;
@@ -246,7 +246,7 @@ export class TimelapseRecord {
   thinned(): TimelapseRecord {
     const thin = new TimelapseRecord();
     for (let i = 0; i < this.length; i++) {
-      if (i % 2 === 0 || i === this.length - 1) thin._append(this.months[i]!, this.frame(i));
+      if (i % 2 === 0 || i === this.length - 1) thin.append(this.months[i]!, this.frame(i));
     }
     return thin;
   }
