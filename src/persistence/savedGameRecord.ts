@@ -115,14 +115,16 @@ function* checkField(name: string, rule: FieldRule, value: unknown): Steps<void>
 }
 
 /** A copy of one field that shares no object with the text it came from. */
-function copyField(rule: FieldRule, value: unknown): unknown {
+function* copyField(rule: FieldRule, value: unknown): Steps<unknown> {
   if (!Array.isArray(value)) return value;
-  if (rule.kind === 'tiles') {
-    return value.map((entry: unknown) =>
-      isPlainObject(entry) ? { value: ownField(entry, 'value') } : entry,
-    );
+  if (rule.kind !== 'tiles') return value.slice();
+  const tiles: unknown[] = [];
+  for (let index = 0; index < value.length; index++) {
+    if (index > 0 && index % TILES_PER_STEP === 0) yield;
+    const entry: unknown = value[index];
+    tiles.push(isPlainObject(entry) ? { value: ownField(entry, 'value') } : entry);
   }
-  return value.slice();
+  return tiles;
 }
 
 /**
@@ -140,7 +142,7 @@ export function* readSavedGameSteps(parsed: unknown): Steps<SavedGameRecord> {
   if (!isPlainObject(parsed)) refuse('the text does not hold a saved city');
   const record: LooseRecord = {};
   for (const { name, rule } of SAVED_FIELDS) {
-    if (Object.hasOwn(parsed, name)) record[name] = copyField(rule, parsed[name]);
+    if (Object.hasOwn(parsed, name)) record[name] = yield* copyField(rule, parsed[name]);
   }
   record.version = ownField(parsed, 'version');
   if (record.version !== CURRENT_VERSION) transitionOldSave(record);
