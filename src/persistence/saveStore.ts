@@ -16,7 +16,7 @@ import {
   writeSavedGame,
   writeSavedGameSteps,
 } from './savedGameRecord';
-import { finishSteps, type Steps } from './steps';
+import { ALONE, finishSteps, type Steps } from './steps';
 import { CURRENT_VERSION, transitionOldSave } from './transitionOldSave';
 
 /**
@@ -301,7 +301,7 @@ export class SaveStore {
     record.version = CURRENT_VERSION;
     const checked = yield* readSavedGameSteps(record);
     const text = yield* writeSavedGameSteps(checked);
-    yield;
+    yield ALONE;
     // A city file may have been stored between the steps.
     if (this.importWaiting) throw new SavedCityError(PersistenceText.importWaiting);
     const report = this.replace(text);

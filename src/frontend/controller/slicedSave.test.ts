@@ -25,6 +25,8 @@ class FakeIdle implements SliceClock {
   readonly waiting: ((deadline: IdleDeadlineLike | null) => void)[] = [];
   /** Page-clock span of each slice run. */
   readonly slices: number[] = [];
+  /** Steps of a save run in the slice running now. */
+  stepsThisSlice = 0;
 
   next(slice: (deadline: IdleDeadlineLike | null) => void): void {
     this.waiting.push(slice);
@@ -40,6 +42,7 @@ class FakeIdle implements SliceClock {
     if (slice === undefined) return false;
     const began = this.time;
     const end = began + idleMs;
+    this.stepsThisSlice = 0;
     slice({ timeRemaining: () => Math.max(0, end - this.time) });
     this.slices.push(this.time - began);
     return true;
@@ -53,9 +56,10 @@ class FakeIdle implements SliceClock {
   *timed<T>(steps: Steps<T>): Steps<T> {
     for (;;) {
       this.time += this.stepMs;
+      this.stepsThisSlice++;
       const next = steps.next();
       if (next.done === true) return next.value;
-      yield;
+      yield next.value;
     }
   }
 }
@@ -106,8 +110,15 @@ afterEach(() => {
 describe('saving the city in idle slices', () => {
   it('stores the city as it was at the first slice, byte for byte, within the slice budget', () => {
     const idle = new FakeIdle();
-    const { host, text, textAtOnce, januarySave } = game(idle);
+    const { host, storage, text, textAtOnce, januarySave } = game(idle);
     const expected = textAtOnce();
+    // The city's text is stored in a slice of its own, as its first step.
+    const stepsBeforeStore: number[] = [];
+    const write = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key === SaveStore.KEY) stepsBeforeStore.push(idle.stepsThisSlice);
+      write(key, value);
+    };
     januarySave();
     expect(text()).toBeNull();
     idle.runSlice();
@@ -117,6 +128,7 @@ describe('saving the city in idle slices', () => {
     host.city.totalFunds = 1;
     idle.runAll();
     expect(text()).toBe(expected);
+    expect(stepsBeforeStore).toEqual([1]);
     expect(host.stored).toHaveLength(1);
     expect(host.timelapses).toBe(1);
     expect(isSavingInSlices(host)).toBe(false);

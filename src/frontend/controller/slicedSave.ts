@@ -9,7 +9,7 @@
 // once (the Save button, the page being hidden) drops the one under way: it saves the
 // newer city anyway.
 import type { StoreReport } from '../../persistence/saveStore';
-import { finishSteps, type Steps } from '../../persistence/steps';
+import { ALONE, finishSteps, type Steps } from '../../persistence/steps';
 
 /** What the page's idle callback tells of the time left in its idle period. */
 export interface IdleDeadlineLike {
@@ -60,7 +60,8 @@ export function pageSliceClock(
 /**
  * Runs steps in slices until they are done, dropped, or fail. Each slice runs at least
  * one step, and then more while the slice stays within its budget and the idle period
- * lasts, judged by the longest step seen so far.
+ * lasts, judged by the longest step seen so far; a step announced as long ({@link ALONE})
+ * starts a slice of its own.
  */
 export class SlicedRun {
   private longestStep = 0;
@@ -79,13 +80,15 @@ export class SlicedRun {
     try {
       for (;;) {
         const stepBegan = this.clock.now();
-        if (this.steps.next().done === true) {
+        const step = this.steps.next();
+        if (step.done === true) {
           this.ended(null);
           return;
         }
         const end = this.clock.now();
         this.longestStep = Math.max(this.longestStep, end - stepBegan);
         const room = deadline === null ? Infinity : deadline.timeRemaining();
+        if (step.value === ALONE) break;
         if (end - began + this.longestStep > SLICE_BUDGET_MS || room < this.longestStep) break;
       }
     } catch (error) {
@@ -119,7 +122,7 @@ function* citySaveSteps(parts: CitySaveParts): Steps<void> {
   yield;
   const report = yield* parts.store.saveGameSteps(record);
   parts.stored(report);
-  yield;
+  yield ALONE;
   parts.saveTimelapse();
 }
 

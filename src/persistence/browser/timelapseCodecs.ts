@@ -25,7 +25,7 @@ async function throughStream(
   const reading = readAll(stream.readable.getReader(), limit);
   const writing = (async () => {
     for (let from = 0; from < bytes.length; from += STREAM_CHUNK_BYTES) {
-      if (from > 0) await nextTask();
+      await nextTask();
       await writer.write(bytes.subarray(from, from + STREAM_CHUNK_BYTES) as BufferSource);
     }
     await writer.close();
