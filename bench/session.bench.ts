@@ -10,7 +10,7 @@
 // `--json` ends with one JSON line of the figures: `longTasks`, `frameP95Ms`, `heapRatio`.
 // `--silent` turns music and sound effects off (to tell the sound's share of the work).
 // `--trace FILE` records a Chromium performance trace of the measured minutes into FILE
-// (open it in the browser's performance panel, or summarise it with `trace`).
+// (open it in the browser's performance panel, or summarise it with `npm run bench -- trace FILE`).
 //
 // Measured from the moment the city runs (start-up is the page load, Load game and the
 // settings), without changing the game:
