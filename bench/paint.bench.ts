@@ -100,7 +100,7 @@ function instrumentPage(page: Page, warm: number): Promise<void> {
         paint(...args);
         return;
       }
-      if (bench.mode === 'full') view._lastPaintedTiles?.fill(-2);
+      if (bench.mode === 'full') view.lastPaintedTiles?.fill(-2);
       const began = performance.now();
       paint(...args);
       const took = performance.now() - began;
@@ -142,11 +142,11 @@ async function onGamePage(city: PageCity, years: number, frames: number): Promis
     const pictureMatches = await page.evaluate(async () => {
       const view = window.tarrowby!.game!.gameCanvas;
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const read = () => view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
+      const read = () => view.context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
       for (let i = 0; i < 5; i++) await frame();
       const painted = read();
       // The game's next frame, every cell drawn afresh.
-      view._lastPaintedTiles?.fill(-2);
+      view.lastPaintedTiles?.fill(-2);
       await frame();
       const repainted = read();
       let differ = 0;
@@ -215,7 +215,7 @@ export async function run(args: string[]): Promise<void> {
     const samples: Samples = await page.evaluate(async (count) => {
       const viewer = await window.viewerReady;
       const { view, cars, classes } = viewer;
-      const context = view._context;
+      const context = view.context;
       const flush = () => context.getImageData(0, 0, 1, 1);
       const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
       const timePaint = (paint: () => void) => {
@@ -246,14 +246,14 @@ export async function run(args: string[]): Promise<void> {
       classes.VisualPrefs.cars = true;
       classes.VisualPrefs.animations = true;
       viewer.paused = false;
-      const scan = cars._scan.bind(cars);
-      cars._scan = (rect, density) => {
+      const scan = cars.scan.bind(cars);
+      cars.scan = (rect, density) => {
         scan(rect, density);
-        cars._target = 80;
+        cars.target = 80;
       };
       for (let i = 0; i < 2000 && cars.cars.length < 80; i++) {
         cars.update(performance.now(), false, { x0: 0, y0: 0, x1: 119, y1: 99 }, undefined);
-        cars._spawn();
+        cars.spawn();
       }
       const busyRound: number[] = [];
       const busy = await onFrames(120, count, () => {
@@ -271,10 +271,10 @@ export async function run(args: string[]): Promise<void> {
 
       // How many cells in view animate, for the record.
       const list = viewer.map.getTileValuesForPainting(
-        view._originX,
-        view._originY,
-        view._totalTilesInViewX,
-        view._totalTilesInViewY,
+        view.originX,
+        view.originY,
+        view.totalTilesInViewX,
+        view.totalTilesInViewY,
       );
       const animatedCells = list.filter((w) => w >= 0 && (w & 0x1000) !== 0).length;
 
@@ -282,7 +282,7 @@ export async function run(args: string[]): Promise<void> {
       classes.VisualPrefs.cars = false;
       const full = await onFrames(10, Math.min(count, 200), () =>
         timePaint(() => {
-          view._lastPaintedTiles?.fill(-2);
+          view.lastPaintedTiles?.fill(-2);
           view.paint(null, null, true, null);
         }),
       );

@@ -1,5 +1,5 @@
 // `npm run bench -- session [--minutes M] [--years Y] [--seed S] [--phone] [--disasters]
-// [--city town|dense] [--throttle R] [--json]`: a long session on the built page in
+// [--city town|dense] [--throttle R] [--silent] [--trace FILE] [--json]`: a long session on the built page in
 // headless Chromium. The sample city (the town unless `--city dense`), developed for Y
 // years (10 by default), is put into the page's storage and started with Load game; the
 // settings window sets fast speed with animations and cars on (random disasters off
@@ -8,6 +8,9 @@
 // 1 by default), so runs repeat. `--throttle R` slows the page's processor R times
 // (Chromium's own CPU throttling, a stand-in for a phone) from the moment the city runs.
 // `--json` ends with one JSON line of the figures: `longTasks`, `frameP95Ms`, `heapRatio`.
+// `--silent` turns music and sound effects off (to tell the sound's share of the work).
+// `--trace FILE` records a Chromium performance trace of the measured minutes into FILE
+// (open it in the browser's performance panel, or summarise it with `npm run bench -- trace FILE`).
 //
 // Measured from the moment the city runs (start-up is the page load, Load game and the
 // settings), without changing the game:
@@ -38,6 +41,22 @@ const BINS = 4000;
 const LONG_TASK_MS = 50;
 const HEAP_GROWTH_LIMIT = 1.1;
 const FRAME_P95_LIMIT_MS = 8;
+
+/** What a `--trace` records: tasks, frames, paint and raster, collections, user marks. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+  'cc',
+  'gpu',
+  'viz',
+  'disabled-by-default-v8.gc',
+  'blink.console',
+];
 
 function option(args: string[], name: string, fallback: number): number {
   const at = args.indexOf(`--${name}`);
@@ -208,15 +227,19 @@ export async function run(args: string[]): Promise<void> {
   const years = option(args, 'years', 10);
   const phone = args.includes('--phone');
   const disasters = args.includes('--disasters');
+  const silent = args.includes('--silent');
   const seed = option(args, 'seed', 1);
   const throttle = option(args, 'throttle', 1);
   const json = args.includes('--json');
+  const traceAt = args.indexOf('--trace');
+  const tracePath = traceAt >= 0 ? args[traceAt + 1] : undefined;
   const city = cityOption(args);
   const viewport = phone ? { width: 390, height: 844 } : { width: 1280, height: 800 };
 
   console.log(
     `session: ${city} developed ${years} years, ${minutes} min at fast speed` +
-      (throttle > 1 ? `, processor slowed ${throttle}×` : ''),
+      (throttle > 1 ? `, processor slowed ${throttle}×` : '') +
+      (silent ? ', silent' : ''),
   );
   const savedText = developedCityText(city, years);
   const served = await buildAndServe();
@@ -229,11 +252,19 @@ export async function run(args: string[]): Promise<void> {
       initScript: pageWatch(seed),
     });
     await loadSavedCity(page);
-    await changeSettings(page, { speed: 3, animations: true, disasters });
+    await changeSettings(page, {
+      speed: 3,
+      animations: true,
+      disasters,
+      ...(silent ? { music: false, sfx: false } : {}),
+    });
     const cdp = await context.newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.waitForTimeout(1000);
     const started = await instrument(page, BINS, BIN_MS);
+    if (tracePath !== undefined) {
+      await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+    }
     const startDate = await page.evaluate(() => window.tarrowby!.game!.simulation.getDate());
 
     const total: Window0 = {
@@ -286,6 +317,7 @@ export async function run(args: string[]): Promise<void> {
       );
     }
 
+    if (tracePath !== undefined) await browser.stopTracing();
     const tasks = (
       await page.evaluate(
         () =>

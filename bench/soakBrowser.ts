@@ -430,7 +430,7 @@ export class ScriptedPlayer {
       ([x, y]) => {
         const canvas = window.tarrowby!.game!.gameCanvas;
         canvas.centreOn(x, y);
-        const rect = canvas._canvas.getBoundingClientRect();
+        const rect = canvas.canvas.getBoundingClientRect();
         const origin = canvas.getTileOrigin();
         return { left: rect.left, top: rect.top, zoom: canvas.zoom, ox: origin.x, oy: origin.y };
       },

@@ -240,10 +240,10 @@ describe('building animations', () => {
     drawn(manager, map, 4, 4, 3, 3);
     clock.now += 200;
     drawn(manager, map, 4, 4, 3, 3, true);
-    expect(manager._clock).toBe(0);
+    expect(manager.clock).toBe(0);
     clock.now += 10_000;
     drawn(manager, map, 4, 4, 3, 3);
-    expect(manager._clock).toBe(250);
+    expect(manager.clock).toBe(250);
     // 250 ms, plus this farm's own offset of 4/16 of a frame, at 140 ms a frame is frame 2.
     expect(drawn(manager, map, 4, 4, 3, 3)).toEqual(wind.frames[2]);
   });
@@ -253,8 +253,8 @@ describe('building animations', () => {
     // stepped.
     map.putZone(5, 5, WINDFARM, 3);
     map.putZone(5, 1, WINDFARM, 3);
-    manager._clock = 120;
-    manager._lastClock = clock.now;
+    manager.clock = 120;
+    manager.lastClock = clock.now;
     expect(drawn(manager, map, 4, 4, 3, 3, true)).toEqual(wind.frames[1]);
     expect(drawn(manager, map, 4, 0, 3, 3, true)).toEqual(wind.frames[0]);
   });
@@ -263,8 +263,8 @@ describe('building animations', () => {
     // Only the bottom row of a school whose top row would be off the map: its centre at
     // row −1 is off the map, so it shows its still drawing.
     for (let k = 6; k < 9; k++) map.setTile(4 + k - 6, 0, school.frames[0]![k]!, 0);
-    manager._clock = 300;
-    manager._lastClock = clock.now;
+    manager.clock = 300;
+    manager.lastClock = clock.now;
     expect(drawn(manager, map, 4, 0, 3, 1)).toEqual(school.frames[0]!.slice(6));
   });
 });

@@ -46,9 +46,9 @@ export interface BuildingCell {
 
 /** The tile animation of one map view. */
 export class AnimationManager {
-  readonly _map: GameMap;
+  private readonly map: GameMap;
   /** Which ground and forest drawing each map cell shows. */
-  readonly _drawings: TileDrawings;
+  private readonly drawings: TileDrawings;
   /** Milliseconds between steps of the tile animations. */
   animationPeriod: number;
   /** Milliseconds between toggles of the unpowered-zone blink. */
@@ -58,26 +58,26 @@ export class AnimationManager {
   lastBlink = -Infinity;
   shouldBlink = false;
   /** The next-frame table: the tile number shown after each tile number. */
-  readonly _data = new Int32Array(TILE_COUNT);
+  private readonly data = new Int32Array(TILE_COUNT);
   /** The building table row and cell of every tile number that belongs to an animated building. */
-  readonly _buildingTiles: (BuildingCell | undefined)[] = new Array<BuildingCell | undefined>(
-    TILE_COUNT,
-  );
+  private readonly buildingTiles: (BuildingCell | undefined)[] = new Array<
+    BuildingCell | undefined
+  >(TILE_COUNT);
   /** The building animation clock (ms) and the wall-clock time of the previous frame. */
-  _clock = 0;
-  _lastClock: number | undefined = undefined;
-  _lastPainted: FrameCache | undefined = undefined;
-  _currentPainted: FrameCache | undefined = undefined;
+  clock = 0;
+  lastClock: number | undefined = undefined;
+  private lastPainted: FrameCache | undefined = undefined;
+  private currentPainted: FrameCache | undefined = undefined;
 
-  private readonly _now: Clock;
+  private readonly now: Clock;
   /** When each group of animated tiles steps next, and which step on this frame. */
-  private readonly _groupNext = new Float64Array(TILE_GROUPS).fill(-Infinity);
-  private readonly _groupSteps = new Uint8Array(TILE_GROUPS);
+  private readonly groupNext = new Float64Array(TILE_GROUPS).fill(-Infinity);
+  private readonly groupSteps = new Uint8Array(TILE_GROUPS);
   /** Non-zero for tile numbers drawn as something else even without flags: buildings, traffic. */
-  private readonly _special = new Uint8Array(TILE_COUNT);
+  private readonly special = new Uint8Array(TILE_COUNT);
   /** Visit stamps for `inSequence`, so its walk needs no set of its own. */
-  private readonly _visited = new Int32Array(TILE_COUNT);
-  private _walk = 0;
+  private readonly visited = new Int32Array(TILE_COUNT);
+  private walk = 0;
 
   /**
    * @param animationPeriod ms between tile animation steps (50 when absent)
@@ -85,23 +85,23 @@ export class AnimationManager {
    * @param clock the wall clock in ms (the page's clock when absent)
    */
   constructor(map: GameMap, animationPeriod?: number, blinkPeriod?: number, clock?: Clock) {
-    this._map = map;
-    this._drawings = new TileDrawings(map.width, map.height);
+    this.map = map;
+    this.drawings = new TileDrawings(map.width, map.height);
     this.animationPeriod = animationPeriod ?? 50;
     this.blinkPeriod = blinkPeriod ?? 500;
-    this._now = clock ?? pageClock;
+    this.now = clock ?? pageClock;
     this.initArray();
     this.registerAnimations();
     this.registerBuildingAnimations();
     for (let v = 0; v < TILE_COUNT; v++) {
       const traffic = v >= LTRFBASE && v <= LAST_TRAFFIC_TILE;
-      if (traffic || this._buildingTiles[v] !== undefined) this._special[v] = 1;
+      if (traffic || this.buildingTiles[v] !== undefined) this.special[v] = 1;
     }
   }
 
   /** Every tile is its own next frame. */
   initArray(): void {
-    for (let i = 0; i < TILE_COUNT; i++) this._data[i] = i;
+    for (let i = 0; i < TILE_COUNT; i++) this.data[i] = i;
   }
 
   /** Registers every tile animation sequence. */
@@ -115,7 +115,7 @@ export class AnimationManager {
    */
   registerSingleAnimation(sequence: readonly number[]): void {
     for (let i = 0; i + 1 < sequence.length; i++) {
-      this._data[sequence[i] as number] = sequence[i + 1] as number;
+      this.data[sequence[i] as number] = sequence[i + 1] as number;
     }
   }
 
@@ -123,7 +123,7 @@ export class AnimationManager {
   registerBuildingAnimations(): void {
     for (const row of BUILDING_ANIMATIONS) {
       const first = row.centre - row.size - 1;
-      for (let k = 0; k < row.size * row.size; k++) this._buildingTiles[first + k] = { row, k };
+      for (let k = 0; k < row.size * row.size; k++) this.buildingTiles[first + k] = { row, k };
     }
   }
 
@@ -132,17 +132,17 @@ export class AnimationManager {
    * repeats; `start` counts as visited, so `inSequence(t, t)` is false.
    */
   inSequence(start: number, target: number): boolean {
-    const visited = this._visited;
-    const stamp = ++this._walk;
+    const visited = this.visited;
+    const stamp = ++this.walk;
     if (stamp === 0x7fffffff) {
       visited.fill(0);
-      this._walk = 1;
+      this.walk = 1;
       return this.inSequence(start, target);
     }
     let tile = start;
     visited[tile] = stamp;
     for (;;) {
-      tile = this._data[tile] as number;
+      tile = this.data[tile] as number;
       if (visited[tile] === stamp) return false;
       if (tile === target) return true;
       visited[tile] = stamp;
@@ -163,40 +163,40 @@ export class AnimationManager {
     rows: number,
     paused = false,
   ): void {
-    const now = this._now();
+    const now = this.now();
     if (now - this.lastBlink > this.blinkPeriod) {
       this.shouldBlink = !this.shouldBlink;
       this.lastBlink = now;
     }
-    const stepping = this._groupSteps;
+    const stepping = this.groupSteps;
     const period = this.animationPeriod;
     for (let g = 0; g < TILE_GROUPS; g++) {
-      const next = this._groupNext[g] as number;
+      const next = this.groupNext[g] as number;
       const due = !paused && now >= next;
       stepping[g] = due ? 1 : 0;
       if (!due) continue;
       this.lastAnimation = now;
       // Each group keeps to its own times, a fixed fraction of the period from the
       // others, so that the groups never drift onto the same frames.
-      this._groupNext[g] =
+      this.groupNext[g] =
         next === -Infinity
           ? now + period - (g * period) / TILE_GROUPS
           : next + period * (Math.floor((now - next) / period) + 1);
     }
-    if (!paused && this._lastClock !== undefined) {
-      this._clock += Math.min(now - this._lastClock, MAX_CLOCK_STEP);
+    if (!paused && this.lastClock !== undefined) {
+      this.clock += Math.min(now - this.lastClock, MAX_CLOCK_STEP);
     }
-    this._lastClock = now;
+    this.lastClock = now;
 
-    const cache = this._currentPainted ?? new FrameCache();
-    const last = this._lastPainted;
-    const map = this._map;
+    const cache = this.currentPainted ?? new FrameCache();
+    const last = this.lastPainted;
+    const map = this.map;
     const blink = this.shouldBlink;
     const carsShown = VisualPrefs.cars;
-    const data = this._data;
-    const buildings = this._buildingTiles;
-    const special = this._special;
-    const drawings = this._drawings;
+    const data = this.data;
+    const buildings = this.buildingTiles;
+    const special = this.special;
+    const drawings = this.drawings;
     const startX = Math.max(0, -originX);
     const endX = Math.min(columns, map.width - originX);
     const startY = Math.max(0, -originY);
@@ -218,7 +218,7 @@ export class AnimationManager {
         if (blink && (w & ZONEBIT) !== 0 && (w & POWERBIT) === 0) {
           drawn = LIGHTNINGBOLT;
         } else if (buildings[v] !== undefined) {
-          drawn = this._buildingFrame(buildings[v], originX + c, originY + r);
+          drawn = this.buildingFrame(buildings[v], originX + c, originY + r);
         } else if (carsShown && v >= LTRFBASE && v <= LAST_TRAFFIC_TILE) {
           drawn = ROADBASE + (v & 15);
         } else if ((w & ANIMBIT) !== 0) {
@@ -247,12 +247,12 @@ export class AnimationManager {
     }
 
     if (last !== undefined) last.clear();
-    this._lastPainted = cache;
-    this._currentPainted = last;
+    this.lastPainted = cache;
+    this.currentPainted = last;
   }
 
   /** The tile drawn for one cell of an animated building at map position (x, y). */
-  _buildingFrame(cell: BuildingCell, x: number, y: number): number {
+  private buildingFrame(cell: BuildingCell, x: number, y: number): number {
     const { row, k } = cell;
     const frames = row.frames;
     if (!VisualPrefs.animations) return (frames[0] as readonly number[])[k] as number;
@@ -263,9 +263,9 @@ export class AnimationManager {
     // of a city step on different frames rather than all on one (a burst of drawing).
     const offset =
       (((centreX * 7 + centreY * 13) & (BUILDING_PHASES - 1)) * row.period) / BUILDING_PHASES;
-    let n = Math.floor((this._clock + offset) / row.period) % frames.length;
+    let n = Math.floor((this.clock + offset) / row.period) % frames.length;
     if (n !== 0 && row.needsPower) {
-      const map = this._map;
+      const map = this.map;
       const onMap = centreX >= 0 && centreY >= 0 && centreX < map.width && centreY < map.height;
       if (!onMap || (map.getTileFlags(centreX, centreY) & POWERBIT) === 0) n = 0;
     }

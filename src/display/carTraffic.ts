@@ -70,54 +70,54 @@ const VIEW_MARGIN = 3;
 
 /** The car layer of the main view. */
 export class CarTraffic {
-  readonly _map: GameMap;
+  private readonly map: GameMap;
   /** The vehicles, oldest first. */
   cars: Vehicle[] = [];
-  _lastUpdate: number | undefined = undefined;
-  _lastScan = 0;
+  private lastUpdate: number | undefined = undefined;
+  lastScan = 0;
   /** How many vehicles are wanted. */
-  _target = 0;
-  _spawnPoints: { x: number; y: number }[] = [];
-  _spawnWeights: number[] = [];
-  _spawnTotal = 0;
+  target = 0;
+  spawnPoints: { x: number; y: number }[] = [];
+  private spawnWeights: number[] = [];
+  spawnTotal = 0;
   /** Vehicles per tile, rebuilt each frame; keyed by x + 1000 × y. */
-  _byTile = new Map<number, Vehicle[]>();
+  private byTile = new Map<number, Vehicle[]>();
   /** Bus-depot tiles near the view. */
-  _depots: { x: number; y: number }[] = [];
+  private depots: { x: number; y: number }[] = [];
 
-  private readonly _random: UniformDraw;
-  private _density: BlockMap | undefined = undefined;
-  private readonly _filledTiles: Vehicle[][] = [];
-  private readonly _choices = new Int8Array(8);
-  private readonly _point: TilePoint = { x: 0, y: 0, facing: 0 };
-  private readonly _damage: DamageRectangle[] = [];
-  private readonly _drawn: DamageRectangle[] = [];
+  private readonly random: UniformDraw;
+  private density: BlockMap | undefined = undefined;
+  private readonly filledTiles: Vehicle[][] = [];
+  private readonly choices = new Int8Array(8);
+  private readonly point: TilePoint = { x: 0, y: 0, facing: 0 };
+  private readonly damage: DamageRectangle[] = [];
+  private readonly drawn: DamageRectangle[] = [];
 
   /** @param random uniform draws in [0, 1) for the look of the traffic (Math.random when absent) */
   constructor(map: GameMap, random?: UniformDraw) {
-    this._map = map;
-    this._random = random ?? Math.random;
+    this.map = map;
+    this.random = random ?? Math.random;
   }
 
   /** Exit mask of the tile; none off the map. */
-  _exits(x: number, y: number): number {
-    return tileExits(this._map, x, y);
+  exits(x: number, y: number): number {
+    return tileExits(this.map, x, y);
   }
 
   /** On the map and at least a residential tile: something is built there. */
-  _isDeveloped(x: number, y: number): boolean {
-    const map = this._map;
+  private isDeveloped(x: number, y: number): boolean {
+    const map = this.map;
     if (x < 0 || y < 0 || x >= map.width || y >= map.height) return false;
     return (map.getTileValue(x, y) & BIT_MASK) >= RESBASE;
   }
 
   /** True when the tile north, east, south or west is developed. */
-  _nextToBuildings(x: number, y: number): boolean {
+  private nextToBuildings(x: number, y: number): boolean {
     return (
-      this._isDeveloped(x, y - 1) ||
-      this._isDeveloped(x + 1, y) ||
-      this._isDeveloped(x, y + 1) ||
-      this._isDeveloped(x - 1, y)
+      this.isDeveloped(x, y - 1) ||
+      this.isDeveloped(x + 1, y) ||
+      this.isDeveloped(x, y + 1) ||
+      this.isDeveloped(x - 1, y)
     );
   }
 
@@ -126,14 +126,14 @@ export class CarTraffic {
    * straight back whose neighbour leads back, straight on three times as likely as each
    * turn; straight back when there is none.
    */
-  _chooseExit(x: number, y: number, d: number): number {
-    const exits = this._exits(x, y);
+  chooseExit(x: number, y: number, d: number): number {
+    const exits = this.exits(x, y);
     const back = OPPOSITE[d] as number;
-    const choices = this._choices;
+    const choices = this.choices;
     let count = 0;
     for (const e of DIRECTION_BITS) {
       if ((exits & e) === 0 || e === back) continue;
-      const neighbour = this._exits(x + (DX[e] as number), y + (DY[e] as number));
+      const neighbour = this.exits(x + (DX[e] as number), y + (DY[e] as number));
       if ((neighbour & (OPPOSITE[e] as number)) === 0) continue;
       choices[count++] = e;
       if (e === d) {
@@ -142,20 +142,20 @@ export class CarTraffic {
       }
     }
     if (count === 0) return back;
-    return choices[Math.floor(this._random() * count)] as number;
+    return choices[Math.floor(this.random() * count)] as number;
   }
 
   /** Finds the depots near the view, the spawn points and their weights, and the target. */
-  _scan(view: ViewRectangle, density: BlockMap | undefined): void {
-    const map = this._map;
-    this._depots.length = 0;
+  scan(view: ViewRectangle, density: BlockMap | undefined): void {
+    const map = this.map;
+    this.depots.length = 0;
     const dx0 = Math.max(0, view.x0 - DEPOT_MARGIN);
     const dy0 = Math.max(0, view.y0 - DEPOT_MARGIN);
     const dx1 = Math.min(map.width - 1, view.x1 + DEPOT_MARGIN);
     const dy1 = Math.min(map.height - 1, view.y1 + DEPOT_MARGIN);
     for (let y = dy0; y <= dy1; y++) {
       for (let x = dx0; x <= dx1; x++) {
-        if ((map.getTileValue(x, y) & BIT_MASK) === BUSDEPOT) this._depots.push({ x, y });
+        if ((map.getTileValue(x, y) & BIT_MASK) === BUSDEPOT) this.depots.push({ x, y });
       }
     }
 
@@ -168,37 +168,37 @@ export class CarTraffic {
     const y1 = Math.min(map.height - 1, view.y1);
     for (let y = y0; y <= y1; y++) {
       for (let x = x0; x <= x1; x++) {
-        if (this._exits(x, y) === 0) continue;
-        let weight = (this._densityAt(density, x, y) / MAX_DENSITY) * 0.45;
-        if (this._nextToBuildings(x, y)) {
+        if (this.exits(x, y) === 0) continue;
+        let weight = (this.densityAt(density, x, y) / MAX_DENSITY) * 0.45;
+        if (this.nextToBuildings(x, y)) {
           weight += 0.04;
-          const point = this._spawnPoints[points];
-          if (point === undefined) this._spawnPoints.push({ x, y });
+          const point = this.spawnPoints[points];
+          if (point === undefined) this.spawnPoints.push({ x, y });
           else {
             point.x = x;
             point.y = y;
           }
-          this._spawnWeights[points] = weight;
+          this.spawnWeights[points] = weight;
           points++;
           spawnTotal += weight;
         }
         total += weight;
       }
     }
-    this._spawnPoints.length = points;
-    this._spawnWeights.length = points;
-    this._spawnTotal = spawnTotal;
-    this._target = points === 0 ? 0 : Math.min(MAX_VEHICLES, roundHalfUp(total));
+    this.spawnPoints.length = points;
+    this.spawnWeights.length = points;
+    this.spawnTotal = spawnTotal;
+    this.target = points === 0 ? 0 : Math.min(MAX_VEHICLES, roundHalfUp(total));
   }
 
   /** Starts one vehicle at a spawn point picked by weight, unless the tile is taken. */
-  _spawn(): void {
-    if (this._spawnTotal <= 0) return;
-    const points = this._spawnPoints;
-    let t = this._random() * this._spawnTotal;
+  spawn(): void {
+    if (this.spawnTotal <= 0) return;
+    const points = this.spawnPoints;
+    let t = this.random() * this.spawnTotal;
     let chosen = points[points.length - 1];
     for (let i = 0; i < points.length; i++) {
-      t -= this._spawnWeights[i] as number;
+      t -= this.spawnWeights[i] as number;
       if (t <= 0) {
         chosen = points[i];
         break;
@@ -207,23 +207,21 @@ export class CarTraffic {
     if (chosen === undefined) return;
     const { x, y } = chosen;
     if (this.cars.some((car) => car.x === x && car.y === y)) return;
-    const exits = this._exits(x, y);
+    const exits = this.exits(x, y);
     if (exits === 0) return;
 
-    const nearDepot = this._depots.some(
-      (d) => Math.abs(d.x - x) + Math.abs(d.y - y) <= DEPOT_REACH,
-    );
+    const nearDepot = this.depots.some((d) => Math.abs(d.x - x) + Math.abs(d.y - y) <= DEPOT_REACH);
     const busChance = nearDepot ? 0.4 : 0.08;
-    const u = this._random();
+    const u = this.random();
     const kind: VehicleKind = u < busChance ? 'bus' : u < busChance + 0.14 ? 'truck' : 'car';
     const shape = VEHICLE_KINDS[kind];
 
-    const directions = this._choices;
+    const directions = this.choices;
     let count = 0;
     for (const e of DIRECTION_BITS) if ((exits & e) !== 0) directions[count++] = e;
-    const inDir = directions[Math.floor(this._random() * count)] as number;
-    const outDir = this._chooseExit(x, y, inDir);
-    const colour = shape.colours[Math.floor(this._random() * shape.colours.length)] as string;
+    const inDir = directions[Math.floor(this.random() * count)] as number;
+    const outDir = this.chooseExit(x, y, inDir);
+    const colour = shape.colours[Math.floor(this.random() * shape.colours.length)] as string;
     this.cars.push({
       x,
       y,
@@ -232,24 +230,24 @@ export class CarTraffic {
       p: 0.5,
       kind,
       colour,
-      speed: shape.speed * (0.8 + 0.4 * this._random()),
-      life: 12 + 30 * this._random(),
+      speed: shape.speed * (0.8 + 0.4 * this.random()),
+      life: 12 + 30 * this.random(),
       wait: 0,
     });
   }
 
   /** Rebuilds the per-tile index of the vehicles. */
-  _indexByTile(): void {
-    for (const list of this._filledTiles) list.length = 0;
-    this._filledTiles.length = 0;
+  indexByTile(): void {
+    for (const list of this.filledTiles) list.length = 0;
+    this.filledTiles.length = 0;
     for (const car of this.cars) {
       const key = car.x + TILE_KEY_ROW * car.y;
-      let list = this._byTile.get(key);
+      let list = this.byTile.get(key);
       if (list === undefined) {
         list = [];
-        this._byTile.set(key, list);
+        this.byTile.set(key, list);
       }
-      if (list.length === 0) this._filledTiles.push(list);
+      if (list.length === 0) this.filledTiles.push(list);
       list.push(car);
     }
   }
@@ -258,8 +256,8 @@ export class CarTraffic {
    * True when `v` must wait: for a vehicle just ahead in its lane on its own tile or the
    * next, or, about to enter a junction, for anything there crossing its way.
    */
-  _blocked(v: Vehicle): boolean {
-    const here = this._byTile.get(v.x + TILE_KEY_ROW * v.y);
+  blocked(v: Vehicle): boolean {
+    const here = this.byTile.get(v.x + TILE_KEY_ROW * v.y);
     if (here !== undefined) {
       for (const other of here) {
         if (other !== v && other.inDir === v.inDir && other.p > v.p && other.p - v.p < 0.5) {
@@ -269,9 +267,9 @@ export class CarTraffic {
     }
     const nx = v.x + (DX[v.outDir] as number);
     const ny = v.y + (DY[v.outDir] as number);
-    const next = this._byTile.get(nx + TILE_KEY_ROW * ny);
+    const next = this.byTile.get(nx + TILE_KEY_ROW * ny);
     if (next === undefined || next.length === 0) return false;
-    const junction = v.p > 0.55 && exitCount(this._exits(nx, ny)) >= 3;
+    const junction = v.p > 0.55 && exitCount(this.exits(nx, ny)) >= 3;
     for (const other of next) {
       if (other === v) continue;
       if (other.inDir === v.outDir && other.p + (1 - v.p) < 0.5) return true;
@@ -286,24 +284,24 @@ export class CarTraffic {
    */
   update(now: number, paused: boolean, view: ViewRectangle, density?: BlockMap): void {
     const dt =
-      this._lastUpdate === undefined ? 0 : Math.min((now - this._lastUpdate) / 1000, MAX_STEP);
-    this._lastUpdate = now;
-    this._density = density;
+      this.lastUpdate === undefined ? 0 : Math.min((now - this.lastUpdate) / 1000, MAX_STEP);
+    this.lastUpdate = now;
+    this.density = density;
     if (!VisualPrefs.cars) {
       this.cars.length = 0;
       return;
     }
-    if (now - this._lastScan > SCAN_INTERVAL) {
-      this._scan(view, density);
-      this._lastScan = now;
+    if (now - this.lastScan > SCAN_INTERVAL) {
+      this.scan(view, density);
+      this.lastScan = now;
     }
     if (paused) return;
-    if (this.cars.length < this._target && this._random() < 0.25) this._spawn();
-    if (this.cars.length > this._target + RETIRE_MARGIN) {
+    if (this.cars.length < this.target && this.random() < 0.25) this.spawn();
+    if (this.cars.length > this.target + RETIRE_MARGIN) {
       // Oldest first, until only the target's worth still has life left.
       let unmarked = 0;
       for (const car of this.cars) if (car.life > 0) unmarked++;
-      for (let i = 0; unmarked > this._target && i < this.cars.length; i++) {
+      for (let i = 0; unmarked > this.target && i < this.cars.length; i++) {
         const car = this.cars[i] as Vehicle;
         if (car.life > 0) {
           car.life = 0;
@@ -311,25 +309,25 @@ export class CarTraffic {
         }
       }
     }
-    this._indexByTile();
+    this.indexByTile();
 
     let kept = 0;
     const cars = this.cars;
     for (let i = 0; i < cars.length; i++) {
       const car = cars[i] as Vehicle;
-      if (this._advance(car, dt, view)) cars[kept++] = car;
+      if (this.advance(car, dt, view)) cars[kept++] = car;
     }
     cars.length = kept;
   }
 
   /** Moves one vehicle on by `dt` seconds; false when it leaves the layer. */
-  private _advance(car: Vehicle, dt: number, view: ViewRectangle): boolean {
-    if (this._exits(car.x, car.y) === 0) return false;
-    if (car.wait < MAX_WAIT && this._blocked(car)) {
+  private advance(car: Vehicle, dt: number, view: ViewRectangle): boolean {
+    if (this.exits(car.x, car.y) === 0) return false;
+    if (car.wait < MAX_WAIT && this.blocked(car)) {
       car.wait += dt;
     } else {
       car.wait = 0;
-      const slowing = 1 - (0.6 * this._densityAt(this._density, car.x, car.y)) / MAX_DENSITY;
+      const slowing = 1 - (0.6 * this.densityAt(this.density, car.x, car.y)) / MAX_DENSITY;
       car.p += car.speed * slowing * dt;
     }
     car.life -= dt;
@@ -338,15 +336,15 @@ export class CarTraffic {
       car.x += DX[car.outDir] as number;
       car.y += DY[car.outDir] as number;
       car.inDir = car.outDir;
-      if (this._exits(car.x, car.y) === 0) return false;
+      if (this.exits(car.x, car.y) === 0) return false;
       const outside =
         car.x < view.x0 - VIEW_MARGIN ||
         car.x > view.x1 + VIEW_MARGIN ||
         car.y < view.y0 - VIEW_MARGIN ||
         car.y > view.y1 + VIEW_MARGIN;
       if (outside) return false;
-      if (car.life <= 0 && this._nextToBuildings(car.x, car.y)) return false;
-      car.outDir = this._chooseExit(car.x, car.y, car.inDir);
+      if (car.life <= 0 && this.nextToBuildings(car.x, car.y)) return false;
+      car.outDir = this.chooseExit(car.x, car.y, car.inDir);
     }
     return true;
   }
@@ -363,10 +361,10 @@ export class CarTraffic {
     columns: number,
     rows: number,
   ): readonly DamageRectangle[] {
-    const drawn = this._drawn;
+    const drawn = this.drawn;
     drawn.length = 0;
     if (!VisualPrefs.cars) return drawn;
-    const point = this._point;
+    const point = this.point;
     for (const car of this.cars) {
       const a = car.x - originX;
       const b = car.y - originY;
@@ -375,10 +373,10 @@ export class CarTraffic {
       const cx = 16 * a + point.x;
       const cy = 16 * b + point.y;
       drawVehicle(surface, car.kind, car.colour, point.facing, cx, cy);
-      let rect = this._damage[drawn.length];
+      let rect = this.damage[drawn.length];
       if (rect === undefined) {
         rect = { x: 0, xBound: 0, y: 0, yBound: 0 };
-        this._damage.push(rect);
+        this.damage.push(rect);
       }
       rect.x = Math.floor((cx - 7) / 16);
       rect.xBound = Math.floor((cx + 8) / 16) + 1;
@@ -389,7 +387,7 @@ export class CarTraffic {
     return drawn;
   }
 
-  private _densityAt(density: BlockMap | undefined, x: number, y: number): number {
+  private densityAt(density: BlockMap | undefined, x: number, y: number): number {
     return density === undefined ? 0 : density.worldGet(x, y);
   }
 }

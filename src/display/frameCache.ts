@@ -11,22 +11,22 @@ const NONE = -1;
  * keeps a list of the cells it holds and clears only those, and grows but never shrinks.
  */
 export class FrameCache {
-  private _tiles = new Int32Array(0);
-  private _used = new Int32Array(64);
-  private _count = 0;
+  private tiles = new Int32Array(0);
+  private used = new Int32Array(64);
+  private count = 0;
 
   /** Forgets every cell. */
   clear(): void {
-    const tiles = this._tiles;
-    const used = this._used;
-    for (let i = 0; i < this._count; i++) tiles[used[i] as number] = NONE;
-    this._count = 0;
+    const tiles = this.tiles;
+    const used = this.used;
+    for (let i = 0; i < this.count; i++) tiles[used[i] as number] = NONE;
+    this.count = 0;
   }
 
   /** The tile last stored for the cell, or undefined when none is. */
   getTile(column: number, row: number): number | undefined {
     const key = row * ROW_STRIDE + column;
-    const tile = key < this._tiles.length ? (this._tiles[key] as number) : NONE;
+    const tile = key < this.tiles.length ? (this.tiles[key] as number) : NONE;
     return tile === NONE ? undefined : tile;
   }
 
@@ -36,25 +36,25 @@ export class FrameCache {
       throw new Error(`FrameCache setTile called with a cell outside the view ${column}, ${row}`);
     }
     const key = row * ROW_STRIDE + column;
-    if (key >= this._tiles.length) this._growTiles(key + 1);
-    if (this._tiles[key] === NONE) {
-      if (this._count === this._used.length) this._growUsed();
-      this._used[this._count++] = key;
+    if (key >= this.tiles.length) this.growTiles(key + 1);
+    if (this.tiles[key] === NONE) {
+      if (this.count === this.used.length) this.growUsed();
+      this.used[this.count++] = key;
     }
-    this._tiles[key] = tile;
+    this.tiles[key] = tile;
   }
 
-  private _growTiles(needed: number): void {
+  private growTiles(needed: number): void {
     // Whole rows at a time, so a view only grows its cache a few times.
-    const length = Math.max(needed + ROW_STRIDE * 8, this._tiles.length * 2);
+    const length = Math.max(needed + ROW_STRIDE * 8, this.tiles.length * 2);
     const tiles = new Int32Array(length).fill(NONE);
-    tiles.set(this._tiles);
-    this._tiles = tiles;
+    tiles.set(this.tiles);
+    this.tiles = tiles;
   }
 
-  private _growUsed(): void {
-    const used = new Int32Array(this._used.length * 2);
-    used.set(this._used);
-    this._used = used;
+  private growUsed(): void {
+    const used = new Int32Array(this.used.length * 2);
+    used.set(this.used);
+    this.used = used;
   }
 }

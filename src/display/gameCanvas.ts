@@ -31,14 +31,14 @@ export const SWEEP_CELLS_PER_FRAME = 640;
 
 /** One map view: the main view or the inset disaster view. */
 export class GameCanvas extends MapViewport {
-  private readonly _damage: DamageRectangle = { x: 0, xBound: 0, y: 0, yBound: 0 };
+  private readonly damage: DamageRectangle = { x: 0, xBound: 0, y: 0, yBound: 0 };
   /** Per view cell, 1 while it still shows the tile set before the last change. */
-  _stale: Uint8Array | null = null;
+  private stale: Uint8Array | null = null;
   /** How many cells of `_stale` may still be 1; 0 when no change is being painted in. */
-  _staleCount = 0;
+  staleCount = 0;
   /** The origin at the last paint, which the picture on the surface shows. */
-  _paintedOriginX = 0;
-  _paintedOriginY = 0;
+  private paintedOriginX = 0;
+  private paintedOriginY = 0;
 
   /**
    * Binds the view to the map, tile set and sprite sheet, centres it on the map's middle
@@ -57,17 +57,17 @@ export class GameCanvas extends MapViewport {
       );
     }
     if (!tileSet?.isValid) throw new Error('TileSet not ready!');
-    this._map = map;
-    this._tileSet = tileSet;
-    this._spriteSheet = spriteSheet;
+    this.map = map;
+    this.tileSet = tileSet;
+    this.spriteSheet = spriteSheet;
     this.animationManager = new AnimationManager(map);
-    this._calculateDimensions(true);
-    const tileWidth = this._tileWidth;
+    this.calculateDimensions(true);
+    const tileWidth = this.tileWidth;
     if (this.canvasWidth < tileWidth || this.canvasHeight < tileWidth) {
       throw new Error('Canvas too small!');
     }
     window.addEventListener('resize', () => {
-      this._pendingDimensionChange = true;
+      this.pendingDimensionChange = true;
     });
     this.ready = true;
     this.centreOn(Math.floor(map.width / 2), Math.floor(map.height / 2));
@@ -85,67 +85,67 @@ export class GameCanvas extends MapViewport {
     paused?: boolean,
     cars?: CarLayerDrawer | null,
   ): void {
-    const map = this._requireReady();
-    const container = this._container;
+    const map = this.requireReady();
+    const container = this.container;
     if (
-      container.clientWidth !== this._containerWidth ||
-      container.clientHeight !== this._containerHeight
+      container.clientWidth !== this.containerWidth ||
+      container.clientHeight !== this.containerHeight
     ) {
-      this._pendingDimensionChange = true;
+      this.pendingDimensionChange = true;
     }
-    if (window.devicePixelRatio !== this._pixelRatio) this._applyDisplayScale();
+    if (window.devicePixelRatio !== this.pixelRatio) this.applyDisplayScale();
 
-    if (this._pendingDimensionChange || this._pendingTileSet !== null) {
-      this._calculateDimensions(false);
-      this._pendingDimensionChange = false;
-      const newTileSet = this._pendingTileSet;
-      if (newTileSet !== null) this._tileSet = newTileSet;
+    if (this.pendingDimensionChange || this.pendingTileSet !== null) {
+      this.calculateDimensions(false);
+      this.pendingDimensionChange = false;
+      const newTileSet = this.pendingTileSet;
+      if (newTileSet !== null) this.tileSet = newTileSet;
       if (
-        this.canvasWidth !== this._lastCanvasWidth ||
-        this.canvasHeight !== this._lastCanvasHeight
+        this.canvasWidth !== this.lastCanvasWidth ||
+        this.canvasHeight !== this.lastCanvasHeight
       ) {
-        this._context.clearRect(0, 0, this.canvasWidth, this.canvasHeight);
-        this._lastPaintedTiles?.fill(DAMAGED);
-        this._staleCount = 0;
-      } else if (newTileSet !== null && this._lastPaintedTiles !== null) {
-        this._startSweep();
+        this.context.clearRect(0, 0, this.canvasWidth, this.canvasHeight);
+        this.lastPaintedTiles?.fill(DAMAGED);
+        this.staleCount = 0;
+      } else if (newTileSet !== null && this.lastPaintedTiles !== null) {
+        this.startSweep();
       }
-      this._pendingTileSet = null;
+      this.pendingTileSet = null;
     }
 
-    const columns = this._totalTilesInViewX;
-    const rows = this._totalTilesInViewY;
-    if (this._lastPaintedTiles !== null && this._lastPaintedWidth === columns) {
-      this._scrollPicture(columns);
+    const columns = this.totalTilesInViewX;
+    const rows = this.totalTilesInViewY;
+    if (this.lastPaintedTiles !== null && this.lastPaintedWidth === columns) {
+      this.scrollPicture(columns);
     }
-    if (this._staleCount > 0 && this._lastPaintedTiles !== null) this._sweepBand(columns, rows);
-    let tiles = this._currentPaintedTiles;
+    if (this.staleCount > 0 && this.lastPaintedTiles !== null) this.sweepBand(columns, rows);
+    let tiles = this.currentPaintedTiles;
     if (tiles === null || tiles.length !== columns * rows) {
       tiles = new Int32Array(columns * rows);
     }
-    map.getTileValuesForPainting(this._originX, this._originY, columns, rows, tiles);
+    map.getTileValuesForPainting(this.originX, this.originY, columns, rows, tiles);
     (this.animationManager as AnimationManager).getTiles(
       tiles,
-      this._originX,
-      this._originY,
+      this.originX,
+      this.originY,
       columns,
       rows,
       paused === true,
     );
-    this._paintTiles(tiles);
-    this._lastCanvasWidth = this.canvasWidth;
-    this._lastCanvasHeight = this.canvasHeight;
-    this._paintedOriginX = this._originX;
-    this._paintedOriginY = this._originY;
+    this.paintTiles(tiles);
+    this.lastCanvasWidth = this.canvasWidth;
+    this.lastCanvasHeight = this.canvasHeight;
+    this.paintedOriginX = this.originX;
+    this.paintedOriginY = this.originY;
 
     const painted = tiles;
-    const damage = this._damage;
+    const damage = this.damage;
     if (cars) {
-      const drawn = cars.draw(this._context, this._originX, this._originY, columns, rows);
+      const drawn = cars.draw(this.context, this.originX, this.originY, columns, rows);
       for (const rect of drawn) markDamage(painted, columns, rows, rect);
     }
-    if (cursor && this._processMouse(cursor)) markDamage(painted, columns, rows, damage);
-    if (sprites) this._processSprites(sprites);
+    if (cursor && this.processMouse(cursor)) markDamage(painted, columns, rows, damage);
+    if (sprites) this.processSprites(sprites);
   }
 
   /**
@@ -153,13 +153,13 @@ export class GameCanvas extends MapViewport {
    * of the surface onto itself) and the record of what each cell shows with it, so that
    * only the strip the scroll uncovered, and cells that changed, are drawn afresh.
    */
-  _scrollPicture(columns: number): void {
-    const dx = this._originX - this._paintedOriginX;
-    const dy = this._originY - this._paintedOriginY;
+  private scrollPicture(columns: number): void {
+    const dx = this.originX - this.paintedOriginX;
+    const dy = this.originY - this.paintedOriginY;
     if (dx === 0 && dy === 0) return;
-    const last = this._lastPaintedTiles as Int32Array;
-    const rows = this._lastPaintedHeight;
-    const tileWidth = this._tileWidth;
+    const last = this.lastPaintedTiles as Int32Array;
+    const rows = this.lastPaintedHeight;
+    const tileWidth = this.tileWidth;
     // A cut-off last column or row holds only part of its tiles' pixels: wherever it
     // moves to, it must be drawn whole again.
     if (this.canvasWidth % tileWidth !== 0) {
@@ -172,8 +172,8 @@ export class GameCanvas extends MapViewport {
       const width = this.canvasWidth - Math.abs(dx) * tileWidth;
       const height = this.canvasHeight - Math.abs(dy) * tileWidth;
       if (width > 0 && height > 0) {
-        this._context.drawImage(
-          this._canvas,
+        this.context.drawImage(
+          this.canvas,
           Math.max(0, dx) * tileWidth,
           Math.max(0, dy) * tileWidth,
           width,
@@ -186,26 +186,26 @@ export class GameCanvas extends MapViewport {
       }
     }
     shiftCells(last, columns, rows, dx, dy, DAMAGED);
-    if (this._staleCount > 0 && this._stale !== null)
-      shiftCells(this._stale, columns, rows, dx, dy, 0);
+    if (this.staleCount > 0 && this.stale !== null)
+      shiftCells(this.stale, columns, rows, dx, dy, 0);
   }
 
   /** Notes that every cell shows the tile set before the change, to be painted in. */
-  _startSweep(): void {
-    const cells = (this._lastPaintedTiles as Int32Array).length;
-    if (this._stale === null || this._stale.length < cells) this._stale = new Uint8Array(cells);
-    this._stale.fill(1, 0, cells);
-    this._stale.fill(0, cells);
-    this._staleCount = cells;
+  private startSweep(): void {
+    const cells = (this.lastPaintedTiles as Int32Array).length;
+    if (this.stale === null || this.stale.length < cells) this.stale = new Uint8Array(cells);
+    this.stale.fill(1, 0, cells);
+    this.stale.fill(0, cells);
+    this.staleCount = cells;
   }
 
   /**
    * Marks for redrawing the next band of cells that still show the previous tile set,
    * top row first, about `SWEEP_CELLS_PER_FRAME` of them: whole rows, at least one.
    */
-  _sweepBand(columns: number, rows: number): void {
-    const stale = this._stale as Uint8Array;
-    const last = this._lastPaintedTiles as Int32Array;
+  private sweepBand(columns: number, rows: number): void {
+    const stale = this.stale as Uint8Array;
+    const last = this.lastPaintedTiles as Int32Array;
     const cells = Math.min(columns * rows, last.length);
     let marked = 0;
     let remaining = 0;
@@ -232,103 +232,103 @@ export class GameCanvas extends MapViewport {
         }
       }
     }
-    this._staleCount = remaining;
+    this.staleCount = remaining;
   }
 
   /** Draws the cells of `tiles` that differ from the last frame, then keeps it as the last. */
-  _paintTiles(tiles: Int32Array): void {
-    const columns = this._totalTilesInViewX;
-    const rows = this._totalTilesInViewY;
-    const last = this._lastPaintedTiles;
+  private paintTiles(tiles: Int32Array): void {
+    const columns = this.totalTilesInViewX;
+    const rows = this.totalTilesInViewY;
+    const last = this.lastPaintedTiles;
     if (last === null) {
       for (let j = 0; j < rows; j++) {
-        for (let i = 0; i < columns; i++) this._paintOne(tiles[j * columns + i] as number, i, j);
+        for (let i = 0; i < columns; i++) this.paintOne(tiles[j * columns + i] as number, i, j);
       }
     } else {
-      const oldColumns = Math.min(this._lastPaintedWidth, columns);
-      const oldRows = Math.min(this._lastPaintedHeight, rows);
+      const oldColumns = Math.min(this.lastPaintedWidth, columns);
+      const oldRows = Math.min(this.lastPaintedHeight, rows);
       for (let j = 0; j < oldRows; j++) {
         const row = j * columns;
         for (let i = 0; i < oldColumns; i++) {
           const value = tiles[row + i] as number;
-          if (last[row + i] !== value) this._paintOne(value, i, j);
+          if (last[row + i] !== value) this.paintOne(value, i, j);
         }
         // Columns the view has gained.
-        for (let i = oldColumns; i < columns; i++) this._paintOne(tiles[row + i] as number, i, j);
+        for (let i = oldColumns; i < columns; i++) this.paintOne(tiles[row + i] as number, i, j);
       }
       // Rows the view has gained.
       for (let j = oldRows; j < rows; j++) {
-        for (let i = 0; i < columns; i++) this._paintOne(tiles[j * columns + i] as number, i, j);
+        for (let i = 0; i < columns; i++) this.paintOne(tiles[j * columns + i] as number, i, j);
       }
     }
-    this._lastPaintedWidth = columns;
-    this._lastPaintedHeight = rows;
-    this._currentPaintedTiles = last !== null && last.length === tiles.length ? last : null;
-    this._lastPaintedTiles = tiles;
+    this.lastPaintedWidth = columns;
+    this.lastPaintedHeight = rows;
+    this.currentPaintedTiles = last !== null && last.length === tiles.length ? last : null;
+    this.lastPaintedTiles = tiles;
   }
 
   /** Draws tile value `v` at view cell (i, j); the void beyond the map is black. */
-  _paintOne(v: number, i: number, j: number): void {
-    const tileWidth = this._tileWidth;
-    const context = this._context;
+  private paintOne(v: number, i: number, j: number): void {
+    const tileWidth = this.tileWidth;
+    const context = this.context;
     if (v === TILE_INVALID) {
       context.fillStyle = 'black';
       context.fillRect(i * tileWidth, j * tileWidth, tileWidth, tileWidth);
       return;
     }
     try {
-      context.drawImage((this._tileSet as Tileset)[v] as ImageBitmap, i * tileWidth, j * tileWidth);
+      context.drawImage((this.tileSet as Tileset)[v] as ImageBitmap, i * tileWidth, j * tileWidth);
     } catch {
-      throw new Error(this._tileFailure(v, i, j, this._originX + i, this._originY + j));
+      throw new Error(this.tileFailure(v, i, j, this.originX + i, this.originY + j));
     }
   }
 
-  private _tileFailure(v: number, i: number, j: number, x: number, y: number): string {
-    const map = this._map as GameMap;
+  private tileFailure(v: number, i: number, j: number, x: number, y: number): string {
+    const map = this.map as GameMap;
     const onMap = x >= 0 && y >= 0 && x < map.width && y < map.height;
     const tile = onMap ? String(map.getTileValue(x, y)) : '?? (Out of bounds)';
     return `Failed to draw tile ${v} at ${i}, ${j} (map ${x}, ${y} tile ${tile})`;
   }
 
   /** Strokes the cursor box; true, with its damage in `_damage`, when something was drawn. */
-  _processMouse(cursor: CursorBox): boolean {
-    const map = this._map as GameMap;
+  private processMouse(cursor: CursorBox): boolean {
+    const map = this.map as GameMap;
     return drawCursorBox(
-      this._context,
+      this.context,
       cursor,
-      this._tileWidth,
-      this._originX,
-      this._originY,
+      this.tileWidth,
+      this.originX,
+      this.originY,
       map.width,
       map.height,
-      this._damage,
+      this.damage,
     );
   }
 
   /** Draws the sprites and marks the cells under each. */
-  _processSprites(sprites: readonly PaintableSprite[]): void {
-    const painted = this._lastPaintedTiles as Int32Array;
-    const columns = this._totalTilesInViewX;
-    const rows = this._totalTilesInViewY;
-    const sheet = this._spriteSheet as CanvasImageSource;
+  private processSprites(sprites: readonly PaintableSprite[]): void {
+    const painted = this.lastPaintedTiles as Int32Array;
+    const columns = this.totalTilesInViewX;
+    const rows = this.totalTilesInViewY;
+    const sheet = this.spriteSheet as CanvasImageSource;
     for (const sprite of sprites) {
       drawSprite(
-        this._context,
+        this.context,
         sheet,
         sprite,
-        this._tileWidth,
-        this._originX,
-        this._originY,
-        this._damage,
+        this.tileWidth,
+        this.originX,
+        this.originY,
+        this.damage,
       );
-      markDamage(painted, columns, rows, this._damage);
+      markDamage(painted, columns, rows, this.damage);
     }
   }
 
   /** The surface as the player sees it, overlays included, as a PNG data URL. */
   screenshotVisible(): string {
-    this._requireReady();
-    return this._canvas.toDataURL('image/png');
+    this.requireReady();
+    return this.canvas.toDataURL('image/png');
   }
 
   /**
@@ -336,9 +336,9 @@ export class GameCanvas extends MapViewport {
    * no blinking, no cars, sprites or cursor.
    */
   screenshotMap(): string {
-    const map = this._requireReady();
-    const tileWidth = this._tileWidth;
-    const tileSet = this._tileSet as Tileset;
+    const map = this.requireReady();
+    const tileWidth = this.tileWidth;
+    const tileSet = this.tileSet as Tileset;
     const surface = document.createElement('canvas');
     surface.width = map.width * tileWidth;
     surface.height = map.height * tileWidth;
@@ -352,7 +352,7 @@ export class GameCanvas extends MapViewport {
           const drawing = tileDrawing(v, x, y);
           context.drawImage(tileSet[drawing] as ImageBitmap, x * tileWidth, y * tileWidth);
         } catch {
-          throw new Error(this._tileFailure(v, x, y, x, y));
+          throw new Error(this.tileFailure(v, x, y, x, y));
         }
       }
     }

@@ -39,40 +39,40 @@ export class MapViewport {
   static readonly MAX_ZOOM = 3;
   static readonly DEFAULT_ID = 'TarrowbyCanvas';
 
-  readonly _canvas: HTMLCanvasElement;
-  readonly _container: HTMLElement;
-  readonly _context: CanvasRenderingContext2D;
+  readonly canvas: HTMLCanvasElement;
+  protected readonly container: HTMLElement;
+  readonly context: CanvasRenderingContext2D;
   ready = false;
   zoom = 1;
-  _map: GameMap | undefined = undefined;
-  _tileSet: Tileset | undefined = undefined;
-  _spriteSheet: CanvasImageSource | undefined = undefined;
+  protected map: GameMap | undefined = undefined;
+  tileSet: Tileset | undefined = undefined;
+  spriteSheet: CanvasImageSource | undefined = undefined;
   animationManager: AnimationManager | undefined = undefined;
-  _pendingTileSet: Tileset | null = null;
-  _allowScrolling = true;
-  _containerWidth = 0;
-  _containerHeight = 0;
+  protected pendingTileSet: Tileset | null = null;
+  private allowScrolling = true;
+  protected containerWidth = 0;
+  protected containerHeight = 0;
   canvasWidth = 0;
   canvasHeight = 0;
-  _wholeTilesInViewX = 0;
-  _wholeTilesInViewY = 0;
-  _totalTilesInViewX = 0;
-  _totalTilesInViewY = 0;
+  wholeTilesInViewX = 0;
+  wholeTilesInViewY = 0;
+  totalTilesInViewX = 0;
+  totalTilesInViewY = 0;
   minX = 0;
   maxX = 0;
   minY = 0;
   maxY = 0;
-  _originX = 0;
-  _originY = 0;
-  _pendingDimensionChange = false;
-  _lastPaintedTiles: Int32Array | null = null;
-  _currentPaintedTiles: Int32Array | null = null;
-  _lastPaintedWidth = -1;
-  _lastPaintedHeight = -1;
-  _lastCanvasWidth = -1;
-  _lastCanvasHeight = -1;
+  originX = 0;
+  originY = 0;
+  protected pendingDimensionChange = false;
+  lastPaintedTiles: Int32Array | null = null;
+  currentPaintedTiles: Int32Array | null = null;
+  protected lastPaintedWidth = -1;
+  protected lastPaintedHeight = -1;
+  protected lastCanvasWidth = -1;
+  protected lastCanvasHeight = -1;
   /** The device pixel ratio the display scaling was last chosen for. */
-  _pixelRatio = 0;
+  protected pixelRatio = 0;
 
   /**
    * A new view in `container` (an element, or an element id with or without "#"), its
@@ -103,68 +103,68 @@ export class MapViewport {
     else container.appendChild(canvas);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('GameCanvas could not get a 2D drawing context');
-    this._canvas = canvas;
-    this._container = container;
-    this._context = context;
+    this.canvas = canvas;
+    this.container = container;
+    this.context = context;
   }
 
-  protected get _tileWidth(): number {
-    return this._tileSet?.tileWidth ?? DEFAULT_TILE_WIDTH;
+  protected get tileWidth(): number {
+    return this.tileSet?.tileWidth ?? DEFAULT_TILE_WIDTH;
   }
 
-  protected _requireReady(): GameMap {
-    if (!this.ready || this._map === undefined) throw new Error('Not ready!');
-    return this._map;
+  protected requireReady(): GameMap {
+    if (!this.ready || this.map === undefined) throw new Error('Not ready!');
+    return this.map;
   }
 
   /** From now on the origin stays on the map; the next paint redraws everything. */
   disallowOffMap(): void {
-    this._allowScrolling = false;
-    this._lastPaintedTiles = null;
-    if (this._map !== undefined) this._calculateDimensions(true);
+    this.allowScrolling = false;
+    this.lastPaintedTiles = null;
+    if (this.map !== undefined) this.calculateDimensions(true);
   }
 
   /** Reads the container's size and recomputes the surface, tile counts and origin limits. */
-  _calculateDimensions(force: boolean): void {
-    const map = this._map;
-    this._containerWidth = this._container.clientWidth;
-    this._containerHeight = this._container.clientHeight;
+  protected calculateDimensions(force: boolean): void {
+    const map = this.map;
+    this.containerWidth = this.container.clientWidth;
+    this.containerHeight = this.container.clientHeight;
     const geometry = viewGeometry(
-      this._containerWidth,
-      this._containerHeight,
+      this.containerWidth,
+      this.containerHeight,
       this.zoom,
-      this._tileWidth,
+      this.tileWidth,
       map?.width ?? 0,
       map?.height ?? 0,
-      this._allowScrolling,
+      this.allowScrolling,
     );
     this.canvasWidth = geometry.canvasWidth;
     this.canvasHeight = geometry.canvasHeight;
     if (
       !force &&
-      this.canvasWidth === this._lastCanvasWidth &&
-      this.canvasHeight === this._lastCanvasHeight
+      this.canvasWidth === this.lastCanvasWidth &&
+      this.canvasHeight === this.lastCanvasHeight
     ) {
       return;
     }
     // Assigning a surface size clears it even when unchanged, so only real changes do.
-    if (this._canvas.width !== this.canvasWidth) this._canvas.width = this.canvasWidth;
-    if (this._canvas.height !== this.canvasHeight) this._canvas.height = this.canvasHeight;
-    this._applyDisplayScale();
-    this._wholeTilesInViewX = geometry.wholeTilesX;
-    this._wholeTilesInViewY = geometry.wholeTilesY;
-    this._totalTilesInViewX = geometry.totalTilesX;
-    this._totalTilesInViewY = geometry.totalTilesY;
+    if (this.canvas.width !== this.canvasWidth) this.canvas.width = this.canvasWidth;
+    if (this.canvas.height !== this.canvasHeight) this.canvas.height = this.canvasHeight;
+    this.applyDisplayScale();
+    this.wholeTilesInViewX = geometry.wholeTilesX;
+    this.wholeTilesInViewY = geometry.wholeTilesY;
+    this.totalTilesInViewX = geometry.totalTilesX;
+    this.totalTilesInViewY = geometry.totalTilesY;
     this.minX = geometry.minX;
     this.maxX = geometry.maxX;
     this.minY = geometry.minY;
     this.maxY = geometry.maxY;
     // A player's view never shows the void, also after the container grows or turns.
-    if (this._allowScrolling) {
-      this._originX = Math.min(this.maxX, Math.max(this.minX, this._originX));
-      this._originY = Math.min(this.maxY, Math.max(this.minY, this._originY));
+    if (this.allowScrolling) {
+      this.originX = Math.min(this.maxX, Math.max(this.minX, this.originX));
+      this.originY = Math.min(this.maxY, Math.max(this.minY, this.originY));
     }
-    this._pendingDimensionChange = true;
+    this.pendingDimensionChange = true;
   }
 
   /**
@@ -173,14 +173,14 @@ export class MapViewport {
    * pixel (zoomed in, or a high-density screen) the browser scales by nearest neighbour,
    * so each map pixel covers whole device pixels whenever zoom × device ratio is whole.
    */
-  _applyDisplayScale(): void {
+  protected applyDisplayScale(): void {
     const ratio = window.devicePixelRatio || 1;
-    this._pixelRatio = ratio;
-    const style = this._canvas.style;
+    this.pixelRatio = ratio;
+    const style = this.canvas.style;
     style.width = `${Math.round(this.canvasWidth * this.zoom * ratio) / ratio}px`;
     style.height = `${Math.round(this.canvasHeight * this.zoom * ratio) / ratio}px`;
     style.imageRendering = this.zoom * ratio > 1 ? 'pixelated' : 'auto';
-    this._context.imageSmoothingEnabled = false;
+    this.context.imageSmoothingEnabled = false;
   }
 
   /**
@@ -196,124 +196,124 @@ export class MapViewport {
       return;
     }
     const useAnchor = anchorX !== undefined && anchorY !== undefined;
-    const ax = useAnchor ? anchorX : this._containerWidth / 2;
-    const ay = useAnchor ? anchorY : this._containerHeight / 2;
+    const ax = useAnchor ? anchorX : this.containerWidth / 2;
+    const ay = useAnchor ? anchorY : this.containerHeight / 2;
     const old = this.zoom;
     this.zoom = next;
-    this._calculateDimensions(true);
-    const tileWidth = this._tileWidth;
-    this._originX = zoomedOrigin(this._originX, ax, tileWidth, old, next, this.minX, this.maxX);
-    this._originY = zoomedOrigin(this._originY, ay, tileWidth, old, next, this.minY, this.maxY);
+    this.calculateDimensions(true);
+    const tileWidth = this.tileWidth;
+    this.originX = zoomedOrigin(this.originX, ax, tileWidth, old, next, this.minX, this.maxX);
+    this.originY = zoomedOrigin(this.originY, ay, tileWidth, old, next, this.minY, this.maxY);
   }
 
   moveNorth(): void {
-    this._requireReady();
-    if (this._originY - 1 >= this.minY) this._originY--;
+    this.requireReady();
+    if (this.originY - 1 >= this.minY) this.originY--;
   }
 
   moveEast(): void {
-    this._requireReady();
-    if (this._originX + 1 <= this.maxX) this._originX++;
+    this.requireReady();
+    if (this.originX + 1 <= this.maxX) this.originX++;
   }
 
   moveSouth(): void {
-    this._requireReady();
-    if (this._originY + 1 <= this.maxY) this._originY++;
+    this.requireReady();
+    if (this.originY + 1 <= this.maxY) this.originY++;
   }
 
   moveWest(): void {
-    this._requireReady();
-    if (this._originX - 1 >= this.minX) this._originX--;
+    this.requireReady();
+    if (this.originX - 1 >= this.minX) this.originX--;
   }
 
   /** Puts the origin at (x, y), which must lie within the limits. */
   moveTo(x: number, y: number): void {
-    this._requireReady();
+    this.requireReady();
     if (arguments.length === 0) throw new Error('GameCanvas moveTo called with no arguments');
     if (x < this.minX || x > this.maxX || y < this.minY || y > this.maxY) {
       throw new Error('Coordinates out of bounds');
     }
-    this._originX = x;
-    this._originY = y;
+    this.originX = x;
+    this.originY = y;
   }
 
   /** Brings map tile (x, y) to the view's centre, as far as the limits allow. */
   centreOn(x: number, y: number): void;
   centreOn(position: PositionLike): void;
   centreOn(a?: number | PositionLike, b?: number): void {
-    this._requireReady();
+    this.requireReady();
     if (arguments.length === 0) throw new Error('GameCanvas centreOn called with no arguments');
     const x = typeof a === 'object' ? a.x : (a as number);
     const y = typeof a === 'object' ? a.y : (b as number);
-    this._originX = centredOrigin(x, this._wholeTilesInViewX, this.minX, this.maxX);
-    this._originY = centredOrigin(y, this._wholeTilesInViewY, this.minY, this.maxY);
+    this.originX = centredOrigin(x, this.wholeTilesInViewX, this.minX, this.maxX);
+    this.originY = centredOrigin(y, this.wholeTilesInViewY, this.minY, this.maxY);
   }
 
   /** The map tile drawn at the surface's top-left corner. */
   getTileOrigin(): TileCoordinate {
-    this._requireReady();
-    return { x: this._originX, y: this._originY };
+    this.requireReady();
+    return { x: this.originX, y: this.originY };
   }
 
   /** The last tile the surface touches, possibly off the map. */
   getMaxTile(): TileCoordinate {
-    this._requireReady();
+    this.requireReady();
     return {
-      x: this._originX + this._totalTilesInViewX - 1,
-      y: this._originY + this._totalTilesInViewY - 1,
+      x: this.originX + this.totalTilesInViewX - 1,
+      y: this.originY + this.totalTilesInViewY - 1,
     };
   }
 
   /** The view cell under a surface point, without any bounds test. */
   canvasCoordinateToTileOffset(x: number, y: number): TileCoordinate {
-    this._requireReady();
+    this.requireReady();
     if (arguments.length < 2) {
       throw new Error(
         `GameCanvas canvasCoordinateToTileOffset called with too few arguments ${argumentText([x, y].slice(0, arguments.length))}`,
       );
     }
-    const tileWidth = this._tileWidth;
+    const tileWidth = this.tileWidth;
     return { x: Math.floor(x / tileWidth), y: Math.floor(y / tileWidth) };
   }
 
   /** The map tile under a surface point, possibly off the map; null beyond the surface. */
   canvasCoordinateToTileCoordinate(x: number, y: number): TileCoordinate | null {
-    this._requireReady();
+    this.requireReady();
     if (arguments.length < 2) {
       throw new Error(
         `GameCanvas canvasCoordinateToTileCoordinate called with too few arguments ${argumentText([x, y].slice(0, arguments.length))}`,
       );
     }
-    return this._tileUnder(x, y);
+    return this.tileUnder(x, y);
   }
 
   /** The map position under a surface point; null beyond the surface or off the map. */
   canvasCoordinateToPosition(x: number, y: number): Position | null {
-    const map = this._requireReady();
+    const map = this.requireReady();
     if (arguments.length < 2) {
       throw new Error(
         `GameCanvas canvasCoordinateToPosition called with too few arguments ${argumentText([x, y].slice(0, arguments.length))}`,
       );
     }
-    const tile = this._tileUnder(x, y);
+    const tile = this.tileUnder(x, y);
     if (tile === null || tile.x < 0 || tile.y < 0 || tile.x >= map.width || tile.y >= map.height) {
       return null;
     }
     return new Position(tile.x, tile.y);
   }
 
-  private _tileUnder(x: number, y: number): TileCoordinate | null {
+  private tileUnder(x: number, y: number): TileCoordinate | null {
     if (x >= this.canvasWidth || y >= this.canvasHeight) return null;
-    const tileWidth = this._tileWidth;
+    const tileWidth = this.tileWidth;
     return {
-      x: this._originX + Math.floor(x / tileWidth),
-      y: this._originY + Math.floor(y / tileWidth),
+      x: this.originX + Math.floor(x / tileWidth),
+      y: this.originY + Math.floor(y / tileWidth),
     };
   }
 
   /** The surface pixel of a map position's top-left corner: see `tileToCanvasCoordinate`. */
   positionToCanvasCoordinate(position: PositionLike): TileCoordinate | null {
-    this._requireReady();
+    this.requireReady();
     if (position === undefined) {
       throw new Error(
         `GameCanvas positionToCanvasCoordinate called with too few arguments ${argumentText([position].slice(0, arguments.length))}`,
@@ -329,7 +329,7 @@ export class MapViewport {
   tileToCanvasCoordinate(x: number, y: number): TileCoordinate | null;
   tileToCanvasCoordinate(position: PositionLike): TileCoordinate | null;
   tileToCanvasCoordinate(a?: number | PositionLike, b?: number): TileCoordinate | null {
-    this._requireReady();
+    this.requireReady();
     if (arguments.length === 0) {
       throw new Error(
         `GameCanvas tileToCanvasCoordinate  called with too few arguments ${argumentText([a, b].slice(0, arguments.length))}`,
@@ -337,8 +337,8 @@ export class MapViewport {
     }
     const x = typeof a === 'object' && a !== null ? a.x : a;
     const y = typeof a === 'object' && a !== null ? a.y : b;
-    const columns = this._totalTilesInViewX;
-    const rows = this._totalTilesInViewY;
+    const columns = this.totalTilesInViewX;
+    const rows = this.totalTilesInViewY;
     if (
       typeof x !== 'number' ||
       typeof y !== 'number' ||
@@ -353,16 +353,16 @@ export class MapViewport {
         `GameCanvas tileToCanvasCoordinate called with a missing or unreachable tile ${String(x)}, ${String(y)}`,
       );
     }
-    if (x < this._originX || x >= this._originX + columns) return null;
-    if (y < this._originY || y >= this._originY + rows) return null;
-    const tileWidth = this._tileWidth;
-    return { x: (x - this._originX) * tileWidth, y: (y - this._originY) * tileWidth };
+    if (x < this.originX || x >= this.originX + columns) return null;
+    if (y < this.originY || y >= this.originY + rows) return null;
+    const tileWidth = this.tileWidth;
+    return { x: (x - this.originX) * tileWidth, y: (y - this.originY) * tileWidth };
   }
 
   /** The valid tile set given replaces the current one at the next paint. */
   changeTileSet(tileSet: Tileset): void {
-    this._requireReady();
+    this.requireReady();
     if (!tileSet?.isValid) throw new Error('new tileset not loaded');
-    this._pendingTileSet = tileSet;
+    this.pendingTileSet = tileSet;
   }
 }

@@ -62,7 +62,7 @@ export class Tileset {
       return;
     }
     this.tileWidth = TILE_WIDTH;
-    void this._cut(image as SheetSource).then(
+    void this.cut(image as SheetSource).then(
       () => {
         this.isValid = true;
         setTimeout(callback, 0);
@@ -71,7 +71,7 @@ export class Tileset {
     );
   }
 
-  private async _cut(image: SheetSource): Promise<void> {
+  private async cut(image: SheetSource): Promise<void> {
     // Decoding the whole sheet first means each crop is a copy of decoded pixels.
     const sheet = image instanceof ImageBitmap ? image : await createImageBitmap(image);
     // The crops are asked for a batch at a time, each batch in a task of its own, so

@@ -16,9 +16,9 @@ export class VisualPrefsRecord {
    * Reads the stored record. Missing storage, a missing key, text that is not JSON or an
    * `animations` member that is not a boolean leave both switches on, silently.
    */
-  constructor(private readonly _storage: KeyValueStorage | null) {
+  constructor(private readonly storage: KeyValueStorage | null) {
     try {
-      const text = _storage?.getItem(VISUAL_PREFS_KEY);
+      const text = storage?.getItem(VISUAL_PREFS_KEY);
       if (text === null || text === undefined) return;
       const stored: unknown = JSON.parse(text);
       if (typeof stored !== 'object' || stored === null) return;
@@ -38,7 +38,7 @@ export class VisualPrefsRecord {
     this.animations = on;
     this.cars = on;
     try {
-      this._storage?.setItem(VISUAL_PREFS_KEY, JSON.stringify({ animations: on }));
+      this.storage?.setItem(VISUAL_PREFS_KEY, JSON.stringify({ animations: on }));
     } catch {
       // Full or forbidden storage: the choice still holds for this visit.
     }

@@ -35,8 +35,9 @@ import {
   JANUARY_AUTOSAVE_INTERVAL,
   autoSave,
   autosaveAtStart,
-  whenIdle,
+  autoSaveInSlices,
 } from './controller/autosave';
+import { pageSliceClock, saveCity } from './controller/slicedSave';
 import {
   countFrame,
   showDebugPanel,
@@ -393,13 +394,12 @@ export class Game {
     const turned = this._lastMonth !== null && this._lastMonth !== date.month;
     this._lastMonth = date.month;
     this.timelapse.observe();
-    // Saved once the tick is over and the page idle, so no tick carries the save.
+    // Saved after the tick, in slices of idle time, so neither a tick nor a frame carries it.
     if (turned && date.month === 0) {
       this.checkBackup();
-      whenIdle(
-        () => this.autoSave(JANUARY_AUTOSAVE_INTERVAL),
-        (callback, ms) => this.services.timers.setTimeout(callback, ms),
-      );
+      const { timers, clock, now } = this.services;
+      const slices = pageSliceClock((callback, ms) => timers.setTimeout(callback, ms), clock);
+      autoSaveInSlices(this, JANUARY_AUTOSAVE_INTERVAL, slices, now);
     }
     this.winterLook.onDateChange(date.month);
   }
@@ -456,14 +456,19 @@ export class Game {
    * that could not be read was kept aside first, the player is told.
    */
   save(): void {
-    const report = this.services.store.saveGame(this.collectRecord());
-    void this.timelapse.save(AUTOSAVE_TIMELAPSE);
-    this._lastSaveTime = this.services.now();
-    this._saveFailure = null;
-    if (report.keptAside) this._notificationBar.say(PersistenceText.keptAside, 'bad');
-    this.updateAutosaveNote();
-    // After the first save, ask the browser to keep the game's storage for good.
-    void askToKeepStorage().then((kept) => this.showStorageKept(kept));
+    saveCity(this, {
+      collect: () => this.collectRecord(),
+      store: this.services.store,
+      stored: (report) => {
+        this._lastSaveTime = this.services.now();
+        this._saveFailure = null;
+        if (report.keptAside) this._notificationBar.say(PersistenceText.keptAside, 'bad');
+        this.updateAutosaveNote();
+        // After the first save, ask the browser to keep the game's storage for good.
+        void askToKeepStorage().then((kept) => this.showStorageKept(kept));
+      },
+      saveTimelapse: () => void this.timelapse.save(AUTOSAVE_TIMELAPSE),
+    });
   }
 
   /** Settings' line on whether the browser keeps the saved cities. */

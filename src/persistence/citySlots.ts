@@ -7,15 +7,12 @@
 import { writeSavedGame, parseSavedGame, readSavedGame } from './savedGameRecord';
 import { SavedCityError } from './savedCityError';
 import { SAVED_MAP_HEIGHT, SAVED_MAP_WIDTH, type SavedGameRecord } from './savedGameFields';
+import type { AsyncTextStorage } from './textStorage';
 import { timelapseKey } from './timelapseStore';
 import { CURRENT_VERSION } from './transitionOldSave';
 
-/** Storage of texts by key that answers later: IndexedDB in the browser, memory in Node. */
-export interface AsyncTextStorage {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+// The page's slot list imports the storage type from here.
+export type { AsyncTextStorage } from './textStorage';
 
 /** The most named cities kept beside the saved city. */
 export const MAX_SLOTS = 10;
@@ -110,13 +107,13 @@ function isSummary(value: unknown): value is SlotSummary {
 export class CitySlots {
   /** `now` is the wall clock in ms, as slots are stamped with it. */
   constructor(
-    private readonly _storage: AsyncTextStorage,
-    private readonly _now: () => number,
+    private readonly storage: AsyncTextStorage,
+    private readonly now: () => number,
   ) {}
 
   /** Every slot, newest first; a damaged list counts as none. */
   async list(): Promise<SlotSummary[]> {
-    const text = await this._storage.get(INDEX_KEY);
+    const text = await this.storage.get(INDEX_KEY);
     if (text === undefined) return [];
     try {
       const parsed: unknown = JSON.parse(text);
@@ -140,19 +137,19 @@ export class CitySlots {
     record.version = CURRENT_VERSION;
     const checked = readSavedGame({ ...record, name });
     const text = writeSavedGame(checked);
-    const id = `city-${this._now().toString(36)}-${slots.length}`;
-    await this._storage.set(id, text);
-    const again = await this._storage.get(id);
+    const id = `city-${this.now().toString(36)}-${slots.length}`;
+    await this.storage.set(id, text);
+    const again = await this.storage.get(id);
     if (again !== text) throw new SavedCityError('The saved city did not read back whole');
     parseSavedGame(again);
-    const summary = summarise(id, checked, this._now(), text.length);
-    await this._writeIndex([summary, ...slots]);
+    const summary = summarise(id, checked, this.now(), text.length);
+    await this.writeIndex([summary, ...slots]);
     return summary;
   }
 
   /** The slot's city, read and checked in full; throws a {@link SavedCityError} when it cannot be. */
   async read(id: string): Promise<SavedGameRecord> {
-    const text = await this._storage.get(id);
+    const text = await this.storage.get(id);
     if (text === undefined) throw new SavedCityError('That saved city is no longer here');
     const record = parseSavedGame(text);
     record.isSavedGame = true;
@@ -164,9 +161,9 @@ export class CitySlots {
     const slots = await this.list();
     const record = await this.read(id);
     const text = writeSavedGame({ ...record, name });
-    await this._storage.set(id, text);
-    parseSavedGame((await this._storage.get(id)) ?? '');
-    await this._writeIndex(
+    await this.storage.set(id, text);
+    parseSavedGame((await this.storage.get(id)) ?? '');
+    await this.writeIndex(
       slots.map((slot) => (slot.id === id ? { ...slot, name, size: text.length } : slot)),
     );
   }
@@ -176,9 +173,9 @@ export class CitySlots {
    * text stay behind.
    */
   async delete(id: string): Promise<void> {
-    await this._writeIndex((await this.list()).filter((slot) => slot.id !== id));
-    await this._storage.delete(id);
-    await this._storage.delete(timelapseKey(id));
+    await this.writeIndex((await this.list()).filter((slot) => slot.id !== id));
+    await this.storage.delete(id);
+    await this.storage.delete(timelapseKey(id));
   }
 
   /** The characters the slots take, list included. */
@@ -187,8 +184,8 @@ export class CitySlots {
     return slots.reduce((sum, slot) => sum + slot.size, JSON.stringify(slots).length);
   }
 
-  private async _writeIndex(slots: readonly SlotSummary[]): Promise<void> {
-    await this._storage.set(INDEX_KEY, JSON.stringify(slots));
+  private async writeIndex(slots: readonly SlotSummary[]): Promise<void> {
+    await this.storage.set(INDEX_KEY, JSON.stringify(slots));
   }
 }
 

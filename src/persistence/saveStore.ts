@@ -9,7 +9,14 @@ import { PersistenceText } from './persistenceTexts';
 import { restoreSavedCity, type RestoredCity } from './savedCity';
 import { SavedCityError, describeError, refusalReason } from './savedCityError';
 import type { SavedGameRecord } from './savedGameFields';
-import { parseSavedGame, readSavedGame, writeSavedGame } from './savedGameRecord';
+import {
+  parseSavedGame,
+  readSavedGame,
+  readSavedGameSteps,
+  writeSavedGame,
+  writeSavedGameSteps,
+} from './savedGameRecord';
+import { ALONE, finishSteps, type Steps } from './steps';
 import { CURRENT_VERSION, transitionOldSave } from './transitionOldSave';
 
 /**
@@ -64,64 +71,64 @@ export class SaveStore {
 
   /** True when the device offers persistent storage at all; decided when made. */
   readonly canStore: boolean;
-  private readonly _storage: StorageAdapter | null;
+  private readonly storage: StorageAdapter | null;
   /**
    * The last stored text this store wrote from a checked record or read back whole. A
    * save finding exactly this text in storage need not read it again before replacing
    * it (a city's text is large, and autosaves come often).
    */
-  private _readableText: string | null = null;
+  private readableText: string | null = null;
   /**
    * Set once a city file has replaced the saved city. The game still running on this
    * page is then no longer the saved city, and saving it (on leaving the page, as the
    * game restarts to load the import) would destroy the city the player chose.
    */
-  private _importWaiting = false;
+  private importWaiting = false;
   /**
    * The generation of the saved city when this store last read or wrote it; null when
    * reading it failed (the city there is then kept aside before any write replaces it).
    */
-  private _seenGeneration: number | null = null;
+  private seenGeneration: number | null = null;
   /** Stored texts that read well but whose city could not start. */
-  private readonly _refused = new Set<string>();
+  private readonly refused = new Set<string>();
   /** Why this store no longer writes (another tab took over); null while it does. */
-  private _stopped: string | null = null;
+  private stopped: string | null = null;
   /** The running game's record, exported where the device keeps nothing. */
-  private _runningCity: (() => Record<string, unknown>) | null = null;
+  private runningCity: (() => Record<string, unknown>) | null = null;
 
   constructor(storage: StorageAdapter | null) {
-    this._storage = storage;
+    this.storage = storage;
     this.canStore = storage !== null;
     if (storage !== null) {
       try {
-        this._seenGeneration = this._readGeneration(storage);
+        this.seenGeneration = this.readGeneration(storage);
       } catch {
-        this._seenGeneration = null;
+        this.seenGeneration = null;
       }
     }
   }
 
   /** True once reading the store failed before this store ever read it whole. */
   get readFailed(): boolean {
-    return this.canStore && this._seenGeneration === null;
+    return this.canStore && this.seenGeneration === null;
   }
 
   /** Why saving is stopped, or null while this store saves. */
   get stoppedReason(): string | null {
-    return this._stopped;
+    return this.stopped;
   }
 
   /** Stops every write from now on (another tab took over); saves then fail with `reason`. */
   stopSaving(reason: string): void {
-    this._stopped = reason;
+    this.stopped = reason;
   }
 
   /** Lets this store write again, from the generation now stored (the player took over). */
   resumeSaving(): void {
-    this._stopped = null;
-    if (this._storage === null) return;
+    this.stopped = null;
+    if (this.storage === null) return;
     try {
-      this._seenGeneration = this._readGeneration(this._storage);
+      this.seenGeneration = this.readGeneration(this.storage);
     } catch {
       // Stays as it was; the next write reads it again.
     }
@@ -130,7 +137,7 @@ export class SaveStore {
   /** When a city was last exported from this device (ms), or null when never. */
   get lastExportAt(): number | null {
     try {
-      const text = this._storage?.getItem(SaveStore.EXPORTED_KEY) ?? null;
+      const text = this.storage?.getItem(SaveStore.EXPORTED_KEY) ?? null;
       const at = text === null ? NaN : Number(text);
       return Number.isFinite(at) ? at : null;
     } catch {
@@ -141,7 +148,7 @@ export class SaveStore {
   /** Notes that the city was exported at `at` (ms); storage errors are ignored. */
   noteExported(at: number): void {
     try {
-      this._storage?.setItem(SaveStore.EXPORTED_KEY, String(at));
+      this.storage?.setItem(SaveStore.EXPORTED_KEY, String(at));
     } catch {
       // Only the backup reminder reads it.
     }
@@ -149,7 +156,7 @@ export class SaveStore {
 
   /** Gives the running game's record to export where the device can store nothing. */
   setRunningCity(collect: (() => Record<string, unknown>) | null): void {
-    this._runningCity = collect;
+    this.runningCity = collect;
   }
 
   /**
@@ -158,30 +165,30 @@ export class SaveStore {
    */
   exportText(): string | null {
     try {
-      if (this._storage !== null) return this.readStoredText();
+      if (this.storage !== null) return this.readStoredText();
     } catch {
       // Falls back to the running game below.
     }
-    if (this._runningCity === null) return null;
-    const record = this._runningCity();
+    if (this.runningCity === null) return null;
+    const record = this.runningCity();
     record.version = CURRENT_VERSION;
     return writeSavedGame(readSavedGame(record));
   }
 
-  private _readGeneration(storage: StorageAdapter): number {
+  private readGeneration(storage: StorageAdapter): number {
     const text = storage.getItem(SaveStore.GENERATION_KEY);
     const value = text === null ? 0 : Number(text);
     return Number.isSafeInteger(value) && value >= 0 ? value : 0;
   }
 
   /** Notes the stored generation as read, when storage lets it be read. */
-  private _noteRead(storage: StorageAdapter): void {
-    this._seenGeneration = this._readGeneration(storage);
+  private noteRead(storage: StorageAdapter): void {
+    this.seenGeneration = this.readGeneration(storage);
   }
 
   /** The stored text of the saved city, or null when none is stored. Storage errors throw. */
   readStoredText(): string | null {
-    return this._requireStorage().getItem(SaveStore.KEY);
+    return this.requireStorage().getItem(SaveStore.KEY);
   }
 
   /**
@@ -198,17 +205,17 @@ export class SaveStore {
         cause: error,
       });
     }
-    this._noteReadQuietly();
+    this.noteReadQuietly();
     if (text === null) return null;
     const record = parseSavedGame(text);
-    this._readableText = text;
+    this.readableText = text;
     record.isSavedGame = true;
     return record;
   }
 
-  private _noteReadQuietly(): void {
+  private noteReadQuietly(): void {
     try {
-      if (this._storage !== null) this._noteRead(this._storage);
+      if (this.storage !== null) this.noteRead(this.storage);
     } catch {
       // The text was read; its generation is read again before the next write.
     }
@@ -216,21 +223,21 @@ export class SaveStore {
 
   /** The saved city's state, for deciding whether Load game is offered. Never throws. */
   checkSavedGame(): SavedCityStatus {
-    if (this._storage === null) return { state: 'unavailable', reason: 'no storage' };
+    if (this.storage === null) return { state: 'unavailable', reason: 'no storage' };
     let text: string | null;
     try {
-      text = this._storage.getItem(SaveStore.KEY);
+      text = this.storage.getItem(SaveStore.KEY);
     } catch (error) {
       return { state: 'unavailable', reason: describeError(error) };
     }
-    this._noteReadQuietly();
+    this.noteReadQuietly();
     if (text === null) return { state: 'none' };
-    if (this._refused.has(text)) {
+    if (this.refused.has(text)) {
       return { state: 'unreadable', reason: 'the city could not be started' };
     }
     try {
       const record = parseSavedGame(text);
-      this._readableText = text;
+      this.readableText = text;
       record.isSavedGame = true;
       return { state: 'ready', record };
     } catch (error) {
@@ -249,13 +256,13 @@ export class SaveStore {
     try {
       return { state: 'ready', city: restoreSavedCity(status.record, clock, undefined, speed) };
     } catch (error) {
-      const text = this._readableText;
+      const text = this.readableText;
       let keptAside = false;
-      if (text !== null && this._storage !== null) {
-        this._refused.add(text);
-        this._readableText = null;
+      if (text !== null && this.storage !== null) {
+        this.refused.add(text);
+        this.readableText = null;
         try {
-          keptAside = this._keepAside(this._storage, text);
+          keptAside = this.keepAside(this.storage, text);
         } catch {
           keptAside = false;
         }
@@ -281,12 +288,24 @@ export class SaveStore {
    * when the record or the storage fails; the previous saved city then stays readable.
    */
   saveGame(record: Record<string, unknown>): StoreReport {
-    if (this._importWaiting) throw new SavedCityError(PersistenceText.importWaiting);
+    return finishSteps(this.saveGameSteps(record));
+  }
+
+  /**
+   * {@link saveGame} in steps, for a save spread over the page's idle time: the record
+   * is checked and written out a part at a time, and stored in one last step. Give it a
+   * record no one changes meanwhile (a fresh one, as the game collects it).
+   */
+  *saveGameSteps(record: Record<string, unknown>): Steps<StoreReport> {
+    if (this.importWaiting) throw new SavedCityError(PersistenceText.importWaiting);
     record.version = CURRENT_VERSION;
-    const checked = readSavedGame(record);
-    const text = writeSavedGame(checked);
-    const report = this._replace(text);
-    this._readableText = text;
+    const checked = yield* readSavedGameSteps(record);
+    const text = yield* writeSavedGameSteps(checked);
+    yield ALONE;
+    // A city file may have been stored between the steps.
+    if (this.importWaiting) throw new SavedCityError(PersistenceText.importWaiting);
+    const report = this.replace(text);
+    this.readableText = text;
     return report;
   }
 
@@ -296,8 +315,8 @@ export class SaveStore {
    * store refuses to save a game over it: the imported city waits for the next start.
    */
   storeText(text: string): StoreReport {
-    const report = this._replace(text);
-    this._importWaiting = true;
+    const report = this.replace(text);
+    this.importWaiting = true;
     return report;
   }
 
@@ -308,22 +327,22 @@ export class SaveStore {
    * aside first. The generation is counted up before the city is written, so a write
    * that fails halfway still tells other tabs to keep off.
    */
-  private _replace(text: string): StoreReport {
-    const storage = this._requireStorage();
-    if (this._stopped !== null) throw new SavedCityError(this._stopped);
+  private replace(text: string): StoreReport {
+    const storage = this.requireStorage();
+    if (this.stopped !== null) throw new SavedCityError(this.stopped);
     let keptAside = false;
     try {
-      const generation = this._readGeneration(storage);
-      if (this._seenGeneration !== null && generation !== this._seenGeneration) {
+      const generation = this.readGeneration(storage);
+      if (this.seenGeneration !== null && generation !== this.seenGeneration) {
         throw new SavedCityError(PersistenceText.otherTabSaved);
       }
       const previous = storage.getItem(SaveStore.KEY);
-      const unread = previous !== null && previous !== text && previous !== this._readableText;
-      if (unread && (this._seenGeneration === null || !this._isReadable(previous))) {
-        keptAside = this._keepAside(storage, previous);
+      const unread = previous !== null && previous !== text && previous !== this.readableText;
+      if (unread && (this.seenGeneration === null || !this.isReadable(previous))) {
+        keptAside = this.keepAside(storage, previous);
       }
       storage.setItem(SaveStore.GENERATION_KEY, String(generation + 1));
-      this._seenGeneration = generation + 1;
+      this.seenGeneration = generation + 1;
       storage.setItem(SaveStore.KEY, text);
     } catch (error) {
       if (error instanceof SavedCityError) throw error;
@@ -332,7 +351,7 @@ export class SaveStore {
     return { keptAside };
   }
 
-  private _isReadable(text: string): boolean {
+  private isReadable(text: string): boolean {
     try {
       parseSavedGame(text);
       return true;
@@ -345,7 +364,7 @@ export class SaveStore {
    * Copies an unreadable saved city into the first free backup slot. Returns false when
    * the very same text is kept already (the player has been told once).
    */
-  private _keepAside(storage: StorageAdapter, text: string): boolean {
+  private keepAside(storage: StorageAdapter, text: string): boolean {
     for (let slot = 1; slot <= BACKUP_SLOTS; slot++) {
       const kept = storage.getItem(backupKey(slot));
       if (kept === text) return false;
@@ -357,10 +376,10 @@ export class SaveStore {
     throw new SavedCityError('There is no room left to keep the unreadable saved city aside');
   }
 
-  private _requireStorage(): StorageAdapter {
-    if (this._storage === null) {
+  private requireStorage(): StorageAdapter {
+    if (this.storage === null) {
       throw new SavedCityError('This device has no storage for a saved city');
     }
-    return this._storage;
+    return this.storage;
   }
 }

@@ -2,7 +2,15 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BULLBIT, BURNBIT, CONDBIT, POWERBIT, ZONEBIT } from '../world/tileFlags';
 import { FREEZ, ROADS } from '../world/tileValues';
 import { savedStarterCity } from '../../test/kits/savedCityFixture';
-import { parseSavedGame, readSavedGame } from './savedGameRecord';
+import { SAVED_FIELDS } from './savedGameFields';
+import {
+  parseSavedGame,
+  readSavedGame,
+  readSavedGameSteps,
+  writeSavedGame,
+  writeSavedGameSteps,
+} from './savedGameRecord';
+import type { Steps } from './steps';
 import { SaveStore } from './saveStore';
 import { MemoryStorage } from './memoryStorage';
 
@@ -162,5 +170,44 @@ describe('checking a record before it loads', () => {
     const record = parsedCity();
     delete record.unlockedTier;
     expect(readSavedGame(record).unlockedTier).toBeUndefined();
+  });
+});
+
+/** Runs the steps to the end, counting the times they stopped between steps. */
+function stepThrough<T>(steps: Steps<T>): { value: T; pauses: number } {
+  let pauses = 0;
+  for (;;) {
+    const next = steps.next();
+    if (next.done === true) return { value: next.value, pauses };
+    pauses++;
+  }
+}
+
+describe('reading and writing a city in steps', () => {
+  it.each([
+    ['the fixture city', (record: Loose) => record],
+    [
+      'a name of quotes, marks and signs outside the basic plane',
+      (record: Loose) => ({ ...record, name: 'Ö"\\\n\u2028🏙\ud800' }),
+    ],
+    ['a city without a name', (record: Loose) => ({ ...record, name: undefined })],
+  ])('writes exactly the text of the whole record at once: %s', (_name, change) => {
+    const record = readSavedGame(change(parsedCity()));
+    const ordered: Loose = {};
+    for (const { name } of SAVED_FIELDS) ordered[name] = record[name];
+    ordered.version = 4;
+    const stepped = stepThrough(writeSavedGameSteps(record));
+    expect(stepped.value).toBe(JSON.stringify(ordered));
+    expect(writeSavedGame(record)).toBe(stepped.value);
+    expect(stepped.pauses).toBeGreaterThanOrEqual(4);
+  });
+
+  it('reads in steps what it reads at once, and refuses the same fault', () => {
+    const stepped = stepThrough(readSavedGameSteps(parsedCity()));
+    expect(stepped.value).toEqual(readSavedGame(parsedCity()));
+    expect(stepped.pauses).toBeGreaterThanOrEqual(4);
+    const damaged = parsedCity();
+    (damaged.map as Loose[])[11_999] = { value: -1 };
+    expect(() => stepThrough(readSavedGameSteps(damaged))).toThrow('map entry 11999 is not a tile');
   });
 });

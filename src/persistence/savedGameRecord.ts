@@ -16,6 +16,7 @@ import {
   type SavedGameRecord,
 } from './savedGameFields';
 import { SavedCityError } from './savedCityError';
+import { finishSteps, type Steps } from './steps';
 import { CURRENT_VERSION, tileOutOfRange, transitionOldSave } from './transitionOldSave';
 
 type LooseRecord = Record<string, unknown>;
@@ -53,7 +54,10 @@ function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
-function checkField(name: string, rule: FieldRule, value: unknown): void {
+/** Tiles checked, or written out, in one step of a save taken in steps. */
+export const TILES_PER_STEP = 2000;
+
+function* checkField(name: string, rule: FieldRule, value: unknown): Steps<void> {
   switch (rule.kind) {
     case 'text':
       if (typeof value !== 'string') refuse(`${name} must be text`);
@@ -99,24 +103,28 @@ function checkField(name: string, rule: FieldRule, value: unknown): void {
       if (!Array.isArray(value) || value.length !== SAVED_MAP_WIDTH * SAVED_MAP_HEIGHT) {
         refuse(`map must hold ${SAVED_MAP_WIDTH * SAVED_MAP_HEIGHT} tiles`, WRONG_SIZE);
       }
-      value.forEach((entry: unknown, index) => {
+      for (let index = 0; index < value.length; index++) {
+        if (index > 0 && index % TILES_PER_STEP === 0) yield;
+        const entry: unknown = value[index];
         if (!isPlainObject(entry) || !isSavedTileValue(ownField(entry, 'value'))) {
           refuse(`map entry ${index} is not a tile`, tileOutOfRange(index, SAVED_MAP_WIDTH));
         }
-      });
+      }
       return;
   }
 }
 
 /** A copy of one field that shares no object with the text it came from. */
-function copyField(rule: FieldRule, value: unknown): unknown {
+function* copyField(rule: FieldRule, value: unknown): Steps<unknown> {
   if (!Array.isArray(value)) return value;
-  if (rule.kind === 'tiles') {
-    return value.map((entry: unknown) =>
-      isPlainObject(entry) ? { value: ownField(entry, 'value') } : entry,
-    );
+  if (rule.kind !== 'tiles') return value.slice();
+  const tiles: unknown[] = [];
+  for (let index = 0; index < value.length; index++) {
+    if (index > 0 && index % TILES_PER_STEP === 0) yield;
+    const entry: unknown = value[index];
+    tiles.push(isPlainObject(entry) ? { value: ownField(entry, 'value') } : entry);
   }
-  return value.slice();
+  return tiles;
 }
 
 /**
@@ -126,10 +134,15 @@ function copyField(rule: FieldRule, value: unknown): unknown {
  * given is never changed, and a refused record changes nothing anywhere.
  */
 export function readSavedGame(parsed: unknown): SavedGameRecord {
+  return finishSteps(readSavedGameSteps(parsed));
+}
+
+/** {@link readSavedGame} in steps: the copy first, then the map checked a part at a time. */
+export function* readSavedGameSteps(parsed: unknown): Steps<SavedGameRecord> {
   if (!isPlainObject(parsed)) refuse('the text does not hold a saved city');
   const record: LooseRecord = {};
   for (const { name, rule } of SAVED_FIELDS) {
-    if (Object.hasOwn(parsed, name)) record[name] = copyField(rule, parsed[name]);
+    if (Object.hasOwn(parsed, name)) record[name] = yield* copyField(rule, parsed[name]);
   }
   record.version = ownField(parsed, 'version');
   if (record.version !== CURRENT_VERSION) transitionOldSave(record);
@@ -140,7 +153,7 @@ export function readSavedGame(parsed: unknown): SavedGameRecord {
       if (optional) continue;
       refuse(`${name} is missing`, `part of the city is missing (${name})`);
     }
-    checkField(name, rule, value);
+    yield* checkField(name, rule, value);
   }
   if (record.name === undefined) record.name = DEFAULT_CITY_NAME;
   return record as SavedGameRecord;
@@ -177,10 +190,32 @@ export function parseSavedGame(text: string): SavedGameRecord {
  * else (`isSavedGame` and unknown keys are never written).
  */
 export function writeSavedGame(record: SavedGameRecord): string {
-  const ordered: LooseRecord = {};
-  for (const { name } of SAVED_FIELDS) {
-    if (record[name] !== undefined) ordered[name] = record[name];
+  return finishSteps(writeSavedGameSteps(record));
+}
+
+/**
+ * {@link writeSavedGame} in steps, the map a part at a time. The text is put together
+ * exactly as `JSON.stringify` writes the ordered record: each field as its quoted name,
+ * a colon and its value, joined by commas; the map's entries likewise inside brackets.
+ */
+export function* writeSavedGameSteps(record: SavedGameRecord): Steps<string> {
+  const fields: string[] = [];
+  for (const { name, rule } of SAVED_FIELDS) {
+    const value = record[name];
+    if (value === undefined) continue;
+    const text =
+      rule.kind === 'tiles' ? yield* tilesText(value as readonly unknown[]) : JSON.stringify(value);
+    fields.push(`${JSON.stringify(name)}:${text}`);
   }
-  ordered.version = CURRENT_VERSION;
-  return JSON.stringify(ordered);
+  fields.push(`"version":${CURRENT_VERSION}`);
+  return `{${fields.join(',')}}`;
+}
+
+function* tilesText(tiles: readonly unknown[]): Steps<string> {
+  const parts: string[] = [];
+  for (let from = 0; from < tiles.length; from += TILES_PER_STEP) {
+    if (from > 0) yield;
+    parts.push(JSON.stringify(tiles.slice(from, from + TILES_PER_STEP)).slice(1, -1));
+  }
+  return `[${parts.join(',')}]`;
 }

@@ -75,6 +75,25 @@ describe('storing the time-lapse', () => {
     expect(framesOf(back)).toEqual(framesOf(record));
   });
 
+  it('writes a large record in steps between pauses, as the text it writes without them', async () => {
+    const record = new TimelapseRecord();
+    for (let month = 0; month < 4; month++) {
+      record.record(
+        month,
+        tiles(0).map((_, cell) => (cell * 7 + month * 13) % 900),
+      );
+    }
+    let pauses = 0;
+    const paused = await timelapseToText(record, PLAIN_CODEC, () => {
+      pauses++;
+      return Promise.resolve();
+    });
+    expect(paused).toBe(
+      `tarrowby-timelapse-1:none:${Buffer.from(record.encode()).toString('base64')}`,
+    );
+    expect(pauses).toBeGreaterThan(2);
+  });
+
   it('writes and reads base64 as the platform does', () => {
     for (const length of [0, 1, 2, 3, 4, 5, 300]) {
       const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + length) & 0xff);

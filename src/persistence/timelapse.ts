@@ -53,7 +53,13 @@ class ByteWriter {
   }
 
   append(bytes: Uint8Array): void {
-    for (const value of bytes) this.byte(value);
+    if (this.length + bytes.length > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.length + bytes.length));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.bytes.set(bytes, this.length);
+    this.length += bytes.length;
   }
 
   done(): Uint8Array {
@@ -95,15 +101,15 @@ export class TimelapseRecord {
   /** The month number of each frame, oldest first, each later than the one before. */
   readonly months: number[] = [];
   /** The frames' changes, one after another. */
-  _body = new ByteWriter();
+  private body = new ByteWriter();
   /** Where each frame's changes start in the body. */
-  readonly _starts: number[] = [];
+  private readonly starts: number[] = [];
   /** The newest frame's tiles, which the next month is compared with. */
-  _last: Uint16Array = new Uint16Array(TIMELAPSE_CELLS);
+  private last: Uint16Array = new Uint16Array(TIMELAPSE_CELLS);
   /** Whole frames kept for quick jumps, by frame number. */
-  readonly _keys = new Map<number, Uint16Array>();
+  private readonly keys = new Map<number, Uint16Array>();
   /** The last frame played back, continued from when the next one is asked for. */
-  _cursor: { index: number; tiles: Uint16Array } | null = null;
+  private cursor: { index: number; tiles: Uint16Array } | null = null;
 
   get length(): number {
     return this.months.length;
@@ -129,25 +135,25 @@ export class TimelapseRecord {
       const value = tiles[i]! & BIT_MASK;
       next[i] = value < TILE_COUNT ? value : 0;
     }
-    this._append(month, next);
+    this.append(month, next);
     return true;
   }
 
-  _append(month: number, next: Uint16Array): void {
+  private append(month: number, next: Uint16Array): void {
     const changes: number[] = [];
-    const previous = this._last;
+    const previous = this.last;
     for (let i = 0; i < TIMELAPSE_CELLS; i++) if (next[i] !== previous[i]) changes.push(i);
-    this._starts.push(this._body.length);
-    this._body.whole(changes.length);
+    this.starts.push(this.body.length);
+    this.body.whole(changes.length);
     let cell = -1;
     for (const i of changes) {
-      this._body.whole(i - cell - 1);
-      this._body.whole(next[i]!);
+      this.body.whole(i - cell - 1);
+      this.body.whole(next[i]!);
       cell = i;
     }
-    if (this.length % KEY_EVERY === 0) this._keys.set(this.length, next.slice());
+    if (this.length % KEY_EVERY === 0) this.keys.set(this.length, next.slice());
     this.months.push(month);
-    this._last = next;
+    this.last = next;
   }
 
   /** The tiles of frame `index` (0 is the oldest); a fresh copy the caller may keep. */
@@ -156,22 +162,22 @@ export class TimelapseRecord {
       throw new Error(`TimelapseRecord frame called with invalid index ${index}`);
     }
     let from: { index: number; tiles: Uint16Array };
-    const cursor = this._cursor;
+    const cursor = this.cursor;
     const key = index - (index % KEY_EVERY);
     if (cursor !== null && cursor.index <= index && cursor.index >= key) {
       from = { index: cursor.index, tiles: cursor.tiles.slice() };
     } else {
-      from = { index: key, tiles: this._keys.get(key)!.slice() };
+      from = { index: key, tiles: this.keys.get(key)!.slice() };
     }
-    for (let i = from.index + 1; i <= index; i++) this._applyFrame(i, from.tiles);
-    this._cursor = { index, tiles: from.tiles.slice() };
+    for (let i = from.index + 1; i <= index; i++) this.applyFrame(i, from.tiles);
+    this.cursor = { index, tiles: from.tiles.slice() };
     return from.tiles;
   }
 
   /** Applies frame `index`'s changes to `tiles`; the bytes were checked when read. */
-  _applyFrame(index: number, tiles: Uint16Array): void {
-    const reader = new ByteReader(this._body.bytes);
-    reader.at = this._starts[index]!;
+  private applyFrame(index: number, tiles: Uint16Array): void {
+    const reader = new ByteReader(this.body.bytes);
+    reader.at = this.starts[index]!;
     const count = reader.whole(TIMELAPSE_CELLS, 'a change count');
     let cell = -1;
     for (let c = 0; c < count; c++) {
@@ -192,7 +198,7 @@ export class TimelapseRecord {
       out.whole(month - previous);
       previous = month;
     }
-    out.append(this._body.bytes.subarray(0, this._body.length));
+    out.append(this.body.bytes.subarray(0, this.body.length));
     return out.done();
   }
 
@@ -230,7 +236,7 @@ export class TimelapseRecord {
         if (cell >= TIMELAPSE_CELLS) throw new TimelapseError('a change lies off the map');
         tiles[cell] = reader.whole(TILE_COUNT - 1, 'a tile value');
       }
-      record._append(frameMonth, tiles.slice());
+      record.append(frameMonth, tiles.slice());
     }
     if (reader.at !== bytes.length) throw new TimelapseError('it has bytes left over');
     return record;
@@ -240,7 +246,7 @@ export class TimelapseRecord {
   thinned(): TimelapseRecord {
     const thin = new TimelapseRecord();
     for (let i = 0; i < this.length; i++) {
-      if (i % 2 === 0 || i === this.length - 1) thin._append(this.months[i]!, this.frame(i));
+      if (i % 2 === 0 || i === this.length - 1) thin.append(this.months[i]!, this.frame(i));
     }
     return thin;
   }
@@ -265,7 +271,15 @@ export interface TimelapseCodec {
 export interface TimelapseCodecs {
   readonly store: TimelapseCodec;
   readonly read: readonly TimelapseCodec[];
+  /**
+   * Lets the page run a frame between the steps of packing a record for storage (the
+   * page's next task); none when absent.
+   */
+  readonly pause?: () => Promise<void>;
 }
+
+/** Bytes written out as base64 between two pauses. */
+const BASE64_BYTES_PER_STEP = 48 * 1024;
 
 /** Bytes unpacked at most: far above any real record, far below a memory problem. */
 export const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
@@ -277,15 +291,24 @@ const TEXT_PREFIX = 'tarrowby-timelapse-1';
 export async function timelapseToText(
   record: TimelapseRecord,
   codec: TimelapseCodec,
+  pause: () => Promise<void> = () => Promise.resolve(),
 ): Promise<string> {
   let current = record;
   let packed = await codec.pack(current.encode());
+  await pause();
   // A record grown past its share is thinned until it fits.
   while (packed.length > timelapseByteLimit(current) && current.length > 2) {
     current = current.thinned();
+    await pause();
     packed = await codec.pack(current.encode());
+    await pause();
   }
-  return `${TEXT_PREFIX}:${codec.name}:${toBase64(packed)}`;
+  const parts: string[] = [];
+  for (let from = 0; from < packed.length; from += BASE64_BYTES_PER_STEP) {
+    if (from > 0) await pause();
+    parts.push(toBase64(packed.subarray(from, from + BASE64_BYTES_PER_STEP)));
+  }
+  return `${TEXT_PREFIX}:${codec.name}:${parts.join('')}`;
 }
 
 /**

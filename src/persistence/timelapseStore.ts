@@ -3,7 +3,7 @@
 // old, the slot's id for a named city. A time-lapse is only taken back for a city
 // saved in the very month the time-lapse last recorded, so one left behind by another
 // city is never played as this one's; a damaged one is dropped, never shown.
-import type { AsyncTextStorage } from './citySlots';
+import type { AsyncTextStorage } from './textStorage';
 import {
   TimelapseRecord,
   timelapseFromText,
@@ -26,32 +26,32 @@ export function monthOfCityTime(cityTime: number): number {
 
 export class TimelapseStore {
   /** The stored text of each city's time-lapse this page has written or read. */
-  readonly _texts = new Map<string, string>();
+  private readonly texts = new Map<string, string>();
 
   /** `codecs` pack what is stored and read it back (the platform's deflate, or none). */
   constructor(
-    private readonly _storage: AsyncTextStorage,
-    private readonly _codecs: TimelapseCodecs,
+    private readonly storage: AsyncTextStorage,
+    private readonly codecs: TimelapseCodecs,
   ) {}
 
   /** Packs and stores the record as the city's time-lapse; resolves with its stored text. */
   async save(cityId: string, record: TimelapseRecord): Promise<string> {
-    const text = await timelapseToText(record, this._codecs.store);
-    await this._storage.set(timelapseKey(cityId), text);
-    this._texts.set(cityId, text);
+    const text = await timelapseToText(record, this.codecs.store, this.codecs.pause);
+    await this.storage.set(timelapseKey(cityId), text);
+    this.texts.set(cityId, text);
     return text;
   }
 
   /** Stores an already packed time-lapse (from a city file) once it has read whole. */
   async saveText(cityId: string, text: string): Promise<void> {
     await this.read(text);
-    await this._storage.set(timelapseKey(cityId), text);
-    this._texts.set(cityId, text);
+    await this.storage.set(timelapseKey(cityId), text);
+    this.texts.set(cityId, text);
   }
 
   /** Reads a stored text; throws a `TimelapseError` for a damaged one. */
   read(text: unknown): Promise<TimelapseRecord> {
-    return timelapseFromText(text, this._codecs.read);
+    return timelapseFromText(text, this.codecs.read);
   }
 
   /**
@@ -60,7 +60,7 @@ export class TimelapseStore {
    * damaged (then it is deleted).
    */
   async load(cityId: string, month: number): Promise<TimelapseRecord | null> {
-    const text = await this._storage.get(timelapseKey(cityId));
+    const text = await this.storage.get(timelapseKey(cityId));
     if (text === undefined) return null;
     let record: TimelapseRecord;
     try {
@@ -70,7 +70,7 @@ export class TimelapseStore {
       return null;
     }
     if (record.lastMonth !== month) return null;
-    this._texts.set(cityId, text);
+    this.texts.set(cityId, text);
     return record;
   }
 
@@ -79,17 +79,17 @@ export class TimelapseStore {
    * at once (a city file is offered within the player's tap); null when unknown.
    */
   knownText(cityId: string): string | null {
-    return this._texts.get(cityId) ?? null;
+    return this.texts.get(cityId) ?? null;
   }
 
   /** Reads the city's stored text into {@link knownText}, unchecked. */
   async prefetch(cityId: string): Promise<void> {
-    const text = await this._storage.get(timelapseKey(cityId));
-    if (text !== undefined) this._texts.set(cityId, text);
+    const text = await this.storage.get(timelapseKey(cityId));
+    if (text !== undefined) this.texts.set(cityId, text);
   }
 
   async delete(cityId: string): Promise<void> {
-    this._texts.delete(cityId);
-    await this._storage.delete(timelapseKey(cityId));
+    this.texts.delete(cityId);
+    await this.storage.delete(timelapseKey(cityId));
   }
 }

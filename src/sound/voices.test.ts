@@ -50,12 +50,63 @@ describe('voices', () => {
     }
   });
 
-  it('releases every node of a tone when it ends', () => {
+  it('lets the sources of a tone go when it ends and gives its envelope to the next tone there', () => {
     const { ctx, v, out } = voices();
     v.playTone(out, 'square', 220, 0, 1, 0.1, { vibrato: true });
-    const made = ctx.created.slice(1);
-    ctx.sources()[0]?.onended?.();
-    expect(made.every((node) => node.disconnected)).toBe(true);
+    const [osc, env, lfo, depth] = ctx.created.slice(1) as [
+      FakeSource,
+      FakeGain,
+      FakeSource,
+      FakeGain,
+    ];
+    osc.onended?.();
+    expect([osc, lfo, depth].every((node) => node.disconnected)).toBe(true);
+    expect(env.disconnected).toBe(false);
+    expect(env.outputs).toEqual([out]);
+
+    const made = ctx.created.length;
+    v.playTone(out, 'sine', 330, 5, 1, 0.2, { vibrato: true });
+    // Only the two oscillators are new; the envelope and the depth start afresh.
+    expect(ctx.created.slice(made).map((node) => node.nodeType)).toEqual([
+      'oscillator',
+      'oscillator',
+    ]);
+    expect(env.gain.events.slice(4)).toEqual([
+      { kind: 'cancel', time: 0 },
+      { kind: 'set', value: 0.0001, time: 5 },
+      { kind: 'linear', value: 0.2, time: 5.01 },
+      { kind: 'target', value: 0.6 * 0.2, time: 5.01, tau: 0.04 },
+      { kind: 'target', value: 0.0001, time: 6, tau: 0.08 / 3 },
+    ]);
+    expect(depth.outputs).toEqual([(ctx.created[made] as FakeSource).frequency]);
+    // A tone on another output, or while the envelope still sounds, gets a new one.
+    v.playTone(ctx.createGain() as unknown as AudioNode, 'sine', 330, 5, 0.1, 0.2);
+    v.playTone(out, 'sine', 330, 5, 0.1, 0.2);
+    expect(ctx.created.slice(made + 2).filter((node) => node.nodeType === 'gain')).toHaveLength(3);
+  });
+
+  it('gives the filter and envelope of an ended burst to the next burst there, its filter reset', () => {
+    const { ctx, v, out } = voices();
+    v.playNoise(out, 0, 0.1, 0.5, 'bandpass', 600, { q: 4, sweepTo: 900 });
+    const [source, filter, env] = ctx.created.slice(1) as [
+      FakeSource,
+      FakeNode & { type: string; frequency: FakeParam; Q: FakeParam },
+      FakeGain,
+    ];
+    source.onended?.();
+    expect(source.disconnected).toBe(true);
+    const made = ctx.created.length;
+    v.playNoise(out, 2, 0.1, 0.5, 'highpass', 7500);
+    expect(ctx.created.slice(made).map((node) => node.nodeType)).toEqual(['bufferSource']);
+    expect(filter.type).toBe('highpass');
+    expect(filter.frequency.events.slice(2)).toEqual([
+      { kind: 'cancel', time: 0 },
+      { kind: 'set', value: 7500, time: 2 },
+    ]);
+    expect(filter.Q.events.at(-1)).toEqual({ kind: 'cancel', time: 0 });
+    expect(filter.Q.value).toBe(1);
+    expect(env.gain.events[0 + 3]).toEqual({ kind: 'cancel', time: 0 });
+    expect((ctx.created[made] as FakeSource).outputs).toEqual([filter]);
   });
 
   it('shapes a noise burst: loop from a random offset, filter sweep, hold and fall', () => {

@@ -1,7 +1,11 @@
 // The two voices every sound is made of: a tone (one oscillator through an
 // attack-decay-sustain-release envelope, with an optional pitch slide and vibrato)
 // and a noise burst (looped white noise through one filter and its own envelope).
-// Every value is scheduled on the audio clock; the nodes end and let go by themselves.
+// Every value is scheduled on the audio clock; the sources end and let go by themselves.
+// The envelopes, the noise filters and the vibrato depths are kept once their sound has
+// ended and serve the next one: the music plays many notes a second, and every node
+// made is one the audio engine must later clean up on the page's own thread, in one
+// long pause when a collection has freed thousands of them.
 
 /** The quietest level an envelope starts from and falls to (exponential curves never reach 0). */
 export const SILENT = 0.0001;
@@ -39,8 +43,24 @@ const VIBRATO_GROW = 0.35;
 /** Longest random start into the noise buffer, so bursts do not all sound alike. */
 const NOISE_OFFSET_RANGE = 0.5;
 
+/** The platform's quality factor of a filter never given one. */
+const DEFAULT_Q = 1;
+
+/** A noise burst's filter and envelope, connected in turn to its output. */
+interface NoiseChain {
+  readonly filter: BiquadFilterNode;
+  readonly env: GainNode;
+}
+
 /** Plays tones and noise bursts on one audio context. */
 export class Voices {
+  /** Envelopes whose tone ended, by the output they stay connected to. */
+  private readonly spareEnvelopes = new Map<AudioNode, GainNode[]>();
+  /** Filter and envelope pairs whose burst ended, by output. */
+  private readonly spareNoise = new Map<AudioNode, NoiseChain[]>();
+  /** Vibrato depths whose tone ended, connected to nothing. */
+  private readonly spareDepths: GainNode[] = [];
+
   /**
    * @param ctx the audio context
    * @param waves the custom waves by name (see `createWaves`)
@@ -87,32 +107,82 @@ export class Voices {
       );
     }
 
-    const env = ctx.createGain();
+    const env = this.envelope(destination);
     env.gain.setValueAtTime(SILENT, t);
     env.gain.linearRampToValueAtTime(peak, t + a);
     env.gain.setTargetAtTime(peak * s, t + a, d / 3);
     env.gain.setTargetAtTime(SILENT, t + Math.max(a, duration), r / 3);
     osc.connect(env);
-    env.connect(destination);
 
-    const nodes: AudioNode[] = [osc, env];
+    const ended: (() => void)[] = [
+      () => osc.disconnect(),
+      () => this.spare(this.spareEnvelopes, destination, env),
+    ];
     if (options.vibrato && duration > VIBRATO_GROW) {
       const lfo = ctx.createOscillator();
       lfo.type = 'sine';
       lfo.frequency.setValueAtTime(VIBRATO_RATE, t);
-      const depth = ctx.createGain();
+      const depth = this.depth();
       depth.gain.setValueAtTime(0, t);
       depth.gain.linearRampToValueAtTime(VIBRATO_DEPTH * f, t + VIBRATO_GROW);
       lfo.connect(depth);
       depth.connect(osc.frequency);
       lfo.start(t);
       lfo.stop(t + duration + r + 0.1);
-      nodes.push(lfo, depth);
+      ended.push(
+        () => lfo.disconnect(),
+        () => {
+          depth.disconnect();
+          this.spareDepths.push(depth);
+        },
+      );
     }
 
     osc.start(t);
     osc.stop(t + Math.max(a, duration) + r + 0.1);
-    osc.onended = () => nodes.forEach((node) => node.disconnect());
+    osc.onended = () => ended.forEach((end) => end());
+  }
+
+  /** An envelope connected to `destination`: one kept from an ended tone, or a new one. */
+  private envelope(destination: AudioNode): GainNode {
+    const kept = this.spareEnvelopes.get(destination)?.pop();
+    if (kept !== undefined) {
+      kept.gain.cancelScheduledValues(0);
+      return kept;
+    }
+    const env = this.ctx.createGain();
+    env.connect(destination);
+    return env;
+  }
+
+  /** A vibrato depth connected to nothing yet. */
+  private depth(): GainNode {
+    const kept = this.spareDepths.pop();
+    if (kept === undefined) return this.ctx.createGain();
+    kept.gain.cancelScheduledValues(0);
+    return kept;
+  }
+
+  /** A noise filter and envelope connected to `destination`, kept or new. */
+  private noiseChain(destination: AudioNode): NoiseChain {
+    const kept = this.spareNoise.get(destination)?.pop();
+    if (kept !== undefined) {
+      kept.filter.frequency.cancelScheduledValues(0);
+      kept.filter.Q.cancelScheduledValues(0);
+      kept.filter.Q.value = DEFAULT_Q;
+      kept.env.gain.cancelScheduledValues(0);
+      return kept;
+    }
+    const chain = { filter: this.ctx.createBiquadFilter(), env: this.ctx.createGain() };
+    chain.filter.connect(chain.env);
+    chain.env.connect(destination);
+    return chain;
+  }
+
+  private spare<T>(spares: Map<AudioNode, T[]>, destination: AudioNode, node: T): void {
+    const list = spares.get(destination);
+    if (list === undefined) spares.set(destination, [node]);
+    else list.push(node);
   }
 
   /** One burst of filtered noise at time `t` lasting `duration` s with peak `peak`. */
@@ -132,7 +202,8 @@ export class Voices {
     source.buffer = this.noise;
     source.loop = true;
 
-    const filter = ctx.createBiquadFilter();
+    const chain = this.noiseChain(destination);
+    const { filter, env } = chain;
     filter.type = filterType;
     filter.frequency.setValueAtTime(frequency, t);
     if (options.q !== undefined) filter.Q.setValueAtTime(options.q, t);
@@ -143,18 +214,18 @@ export class Voices {
       );
     }
 
-    const env = ctx.createGain();
     env.gain.setValueAtTime(SILENT, t);
     env.gain.linearRampToValueAtTime(peak, t + a);
     if (options.hold !== undefined) env.gain.setValueAtTime(peak, t + a + options.hold);
     env.gain.exponentialRampToValueAtTime(SILENT, t + duration);
 
     source.connect(filter);
-    filter.connect(env);
-    env.connect(destination);
     source.start(t, this.random() * NOISE_OFFSET_RANGE);
     source.stop(t + duration + 0.05);
-    source.onended = () => [source, filter, env].forEach((node) => node.disconnect());
+    source.onended = () => {
+      source.disconnect();
+      this.spare(this.spareNoise, destination, chain);
+    };
   }
 }
 

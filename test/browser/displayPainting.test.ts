@@ -26,8 +26,8 @@ async function freshView(page: Page, width = 800, height = 600): Promise<void> {
       container.style.cssText = `position:absolute;left:0;top:0;width:${w}px;height:${h}px;overflow:hidden`;
       document.body.appendChild(container);
       const view = new viewer.classes.GameCanvas('probeCanvas', container);
-      const log = viewer.attachDrawProbe(view._context);
-      view.init(viewer.map, viewer.tileSets.coded!, viewer.view._spriteSheet!);
+      const log = viewer.attachDrawProbe(view.context);
+      view.init(viewer.map, viewer.tileSets.coded!, viewer.view.spriteSheet!);
       window.probe = { view, log, container };
     },
     [width, height],
@@ -59,16 +59,16 @@ async function wrongCells(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const { view } = window.probe;
     const { map, decodeColour, tileDrawing } = window.viewer;
-    const pixels = view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
+    const pixels = view.context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
     const wrong: string[] = [];
-    for (let j = 0; j < view._totalTilesInViewY; j++) {
-      for (let i = 0; i < view._totalTilesInViewX; i++) {
+    for (let j = 0; j < view.totalTilesInViewY; j++) {
+      for (let i = 0; i < view.totalTilesInViewX; i++) {
         const x = Math.min(i * 16 + 8, view.canvasWidth - 1);
         const y = Math.min(j * 16 + 8, view.canvasHeight - 1);
         const at = 4 * (y * view.canvasWidth + x);
         const shown = decodeColour(pixels[at]!, pixels[at + 1]!, pixels[at + 2]!);
-        const mx = view._originX + i;
-        const my = view._originY + j;
+        const mx = view.originX + i;
+        const my = view.originY + j;
         const onMap = mx >= 0 && my >= 0 && mx < map.width && my < map.height;
         const black = pixels[at] === 0 && pixels[at + 1] === 0 && pixels[at + 2] === 0;
         const right = onMap ? shown === tileDrawing(map.getTileValue(mx, my), mx, my) : black;
@@ -83,10 +83,10 @@ async function wrongCells(page: Page): Promise<string[]> {
 async function cellsNotInSheet(page: Page, blue: number): Promise<number> {
   return page.evaluate((wanted) => {
     const { view } = window.probe;
-    const pixels = view._context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
+    const pixels = view.context.getImageData(0, 0, view.canvasWidth, view.canvasHeight).data;
     let other = 0;
-    for (let j = 0; j < view._totalTilesInViewY; j++) {
-      for (let i = 0; i < view._totalTilesInViewX; i++) {
+    for (let j = 0; j < view.totalTilesInViewY; j++) {
+      for (let i = 0; i < view.totalTilesInViewX; i++) {
         const y = Math.min(j * 16 + 8, view.canvasHeight - 1);
         if (pixels[4 * (y * view.canvasWidth + i * 16 + 8) + 2] !== wanted) other++;
       }
@@ -120,11 +120,11 @@ describe('map painting', () => {
     // The two tile lists trade places each frame rather than being made anew.
     const swapped = await page.evaluate(() => {
       const { view } = window.probe;
-      const [last, current] = [view._lastPaintedTiles, view._currentPaintedTiles];
+      const [last, current] = [view.lastPaintedTiles, view.currentPaintedTiles];
       view.paint(null, null, true, null);
-      const once = view._lastPaintedTiles === current && view._currentPaintedTiles === last;
+      const once = view.lastPaintedTiles === current && view.currentPaintedTiles === last;
       view.paint(null, null, true, null);
-      return once && view._lastPaintedTiles === last && last !== current;
+      return once && view.lastPaintedTiles === last && last !== current;
     });
     expect(swapped).toBe(true);
     expect(errors).toEqual([]);
@@ -133,7 +133,7 @@ describe('map painting', () => {
   it('redraws only the cell whose tile changed', async () => {
     await page.evaluate(() => {
       const { view } = window.probe;
-      window.viewer.map.setTile(view._originX + 7, view._originY + 4, 300, 0);
+      window.viewer.map.setTile(view.originX + 7, view.originY + 4, 300, 0);
     });
     expect(await paint(page)).toEqual(['7,4']);
     expect(await wrongCells(page)).toEqual([]);
@@ -228,8 +228,8 @@ describe('map painting', () => {
       const sprite = {
         type: 6,
         frame: 2,
-        x: 16 * view._originX + 30,
-        y: 16 * view._originY + 20,
+        x: 16 * view.originX + 30,
+        y: 16 * view.originY + 20,
         xOffset: 10,
         yOffset: 4,
         width: 32,
@@ -250,8 +250,8 @@ describe('map painting', () => {
       viewer.classes.VisualPrefs.cars = true;
       const cars = new viewer.classes.CarTraffic(viewer.map);
       cars.cars.push({
-        x: view._originX + 4,
-        y: view._originY + 2,
+        x: view.originX + 4,
+        y: view.originY + 2,
         inDir: 2,
         outDir: 2,
         p: 0.9,
@@ -262,7 +262,7 @@ describe('map painting', () => {
         wait: 0,
       });
       view.paint(null, null, true, cars);
-      const rects = cars.draw(view._context, view._originX, view._originY, 50, 38).slice();
+      const rects = cars.draw(view.context, view.originX, view.originY, 50, 38).slice();
       log.reset();
       view.paint(null, null, true, null);
       viewer.classes.VisualPrefs.cars = false;
@@ -311,7 +311,7 @@ describe('map painting', () => {
         moves[frame % 2]!();
         view.paint(null, null, true, null);
       }
-      return view._staleCount;
+      return view.staleCount;
     });
     expect([await cellsNotInSheet(page, 120), result]).toEqual([0, 0]);
   });

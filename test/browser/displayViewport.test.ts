@@ -34,7 +34,7 @@ function inView<T>(page: Page, body: string, width = 800, height = 600): Promise
   );
 }
 
-const INIT = 'view.init(viewer.map, viewer.tileSets.coded, viewer.view._spriteSheet);';
+const INIT = 'view.init(viewer.map, viewer.tileSets.coded, viewer.view.spriteSheet);';
 
 describe('the map view', () => {
   let browser: Browser;
@@ -52,8 +52,8 @@ describe('the map view', () => {
   it('fits an 800 × 600 container and centres on the middle of a 120 × 100 map', async () => {
     const state = await inView(
       page,
-      `${INIT} return [view.canvasWidth, view.canvasHeight, view._wholeTilesInViewX,
-        view._wholeTilesInViewY, view._totalTilesInViewX, view._totalTilesInViewY,
+      `${INIT} return [view.canvasWidth, view.canvasHeight, view.wholeTilesInViewX,
+        view.wholeTilesInViewY, view.totalTilesInViewX, view.totalTilesInViewY,
         view.minX, view.maxX, view.minY, view.maxY, view.getTileOrigin(), view.getMaxTile()];`,
     );
     expect(state).toEqual([
@@ -81,7 +81,7 @@ describe('the map view', () => {
   ])('zooms to %d within the limits, rounding the surface up', async (zoom, expected) => {
     const state = await inView(
       page,
-      `${INIT} view.setZoom(${zoom}); return [view.zoom, view._canvas.width, view._canvas.height];`,
+      `${INIT} view.setZoom(${zoom}); return [view.zoom, view.canvas.width, view.canvas.height];`,
     );
     expect(state).toEqual(expected);
   });
@@ -92,10 +92,10 @@ describe('the map view', () => {
       `${INIT}
       const drift = [];
       for (const [zoom, ax, ay] of [[2, 100, 500], [0.8, 400, 300], [3, 400, 300], [1.3, 13, 577]]) {
-        const before = [view._originX + ax / (16 * view.zoom), view._originY + ay / (16 * view.zoom)];
+        const before = [view.originX + ax / (16 * view.zoom), view.originY + ay / (16 * view.zoom)];
         view.setZoom(zoom, ax, ay);
-        drift.push(Math.abs(view._originX + ax / (16 * view.zoom) - before[0]));
-        drift.push(Math.abs(view._originY + ay / (16 * view.zoom) - before[1]));
+        drift.push(Math.abs(view.originX + ax / (16 * view.zoom) - before[0]));
+        drift.push(Math.abs(view.originY + ay / (16 * view.zoom) - before[1]));
       }
       return drift;`,
     );
@@ -155,11 +155,11 @@ describe('the map view', () => {
         for (let i = 0; i < 200; i++) { view.moveSouth(); view.moveEast(); }
         view.paint(null, null, true, null);
         const far = view.getTileOrigin();
-        const blackFar = Array.from(view._lastPaintedTiles).filter((v) => v === -1).length;
+        const blackFar = Array.from(view.lastPaintedTiles).filter((v) => v === -1).length;
         view.centreOn(0, 0);
         for (let i = 0; i < 200; i++) { view.moveNorth(); view.moveWest(); }
         view.paint(null, null, true, null);
-        const blackNear = Array.from(view._lastPaintedTiles).filter((v) => v === -1).length;
+        const blackNear = Array.from(view.lastPaintedTiles).filter((v) => v === -1).length;
         return [[view.minX, view.maxX, view.minY, view.maxY], far, blackFar, blackNear];`,
         width,
         height,
@@ -268,9 +268,9 @@ describe('the map view', () => {
       const first = new GameCanvas('replaced', '#replaceBox');
       const second = new GameCanvas('replaceBox');
       const children = [...box.children].map((child) => `${child.tagName}#${child.id}`);
-      const size = [first._canvas.width, first._canvas.height, first._canvas.style.margin];
+      const size = [first.canvas.width, first.canvas.height, first.canvas.style.margin];
       box.remove();
-      return { children, size, second: second._canvas.id };
+      return { children, size, second: second.canvas.id };
     });
     expect(result).toEqual({
       children: ['CANVAS#replaced', 'CANVAS#TarrowbyCanvas'],
@@ -311,9 +311,9 @@ describe('pixel-art display', () => {
       view.setZoom(z);
       view.paint(null, null, true, null);
       return [
-        view._canvas.style.imageRendering,
-        view._canvas.style.width,
-        view._context.imageSmoothingEnabled,
+        view.canvas.style.imageRendering,
+        view.canvas.style.width,
+        view.context.imageSmoothingEnabled,
       ];
     }, zoom);
     expect(style).toEqual([rendering, width, false]);

@@ -153,7 +153,7 @@ describe('corners of play', () => {
         .poll(() => page.locator('#evalWindow').isHidden(), { timeout: 2_000 })
         .toBe(true);
     }
-    const originX = () => page.evaluate(() => window.tarrowby!.game!.gameCanvas._originX);
+    const originX = () => page.evaluate(() => window.tarrowby!.game!.gameCanvas.originX);
     await page.locator('#canvasContainer').hover();
     const before = await originX();
     await page.keyboard.press('ArrowRight');

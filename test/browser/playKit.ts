@@ -118,7 +118,7 @@ export async function findLand(page: Page, width: number, height: number): Promi
   if (found === null) throw new Error(`no clear land of ${width} × ${height} on this map`);
   const view = await page.evaluate(() => {
     const canvas = window.tarrowby!.game!.gameCanvas;
-    const rect = canvas._canvas.getBoundingClientRect();
+    const rect = canvas.canvas.getBoundingClientRect();
     const origin = canvas.getTileOrigin();
     return { left: rect.left, top: rect.top, zoom: canvas.zoom, ox: origin.x, oy: origin.y };
   });

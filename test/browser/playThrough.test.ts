@@ -240,7 +240,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     // Since December the city has been drawn in its winter look.
     const winter = await page.evaluate(() => {
       const game = window.tarrowby!.game!;
-      return game.gameCanvas._tileSet === game.snowTileSet && game.winterLook.winter;
+      return game.gameCanvas.tileSet === game.snowTileSet && game.winterLook.winter;
     });
     expect(winter).toBe(true);
 

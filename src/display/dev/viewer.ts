@@ -205,7 +205,7 @@ async function start(): Promise<ViewerApi> {
           const date = sim.getDate();
           status.textContent =
             `${UiText.months[date.month] ?? ''} ${date.year}  ${fps} fps  zoom ${view.zoom}  ` +
-            `cars ${cars.cars.length}/${cars._target}  ${api.paused ? 'paused' : ''}`;
+            `cars ${cars.cars.length}/${cars.target}  ${api.paused ? 'paused' : ''}`;
         }
         requestAnimationFrame(paintLoop);
       };

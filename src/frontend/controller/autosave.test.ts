@@ -2,9 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   autoSave,
   autosaveAtStart,
-  IDLE_AUTOSAVE_TIMEOUT,
   JANUARY_AUTOSAVE_INTERVAL,
-  whenIdle,
   type AutosaveHost,
 } from './autosave';
 
@@ -69,31 +67,6 @@ describe('autosave', () => {
     expect(() => autoSave(game, 0, game.clock)).not.toThrow();
     expect(warn).toHaveBeenCalledWith('Autosave failed', failure);
     expect(failures).toEqual([['Error: quota', game.clock]]);
-  });
-
-  it('saves when the page is idle, or on a timer where there is no idle callback', () => {
-    const idle: number[] = [];
-    const timers: number[] = [];
-    const ran: string[] = [];
-    whenIdle(
-      () => ran.push('idle'),
-      () => timers.push(1),
-      (callback, { timeout }) => {
-        idle.push(timeout);
-        callback();
-      },
-    );
-    whenIdle(
-      () => ran.push('timer'),
-      (callback, ms) => {
-        timers.push(ms);
-        callback();
-      },
-      undefined,
-    );
-    expect(idle).toEqual([IDLE_AUTOSAVE_TIMEOUT]);
-    expect(timers).toEqual([0]);
-    expect(ran).toEqual(['idle', 'timer']);
   });
 
   it.each([

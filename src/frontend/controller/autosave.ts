@@ -3,6 +3,7 @@
 // two seconds). A new game never overwrites a stored city until the player saves.
 import { describeError } from '../../persistence/savedCityError';
 import { warn } from '../../world/logging';
+import { saveInSlices, type SliceClock } from './slicedSave';
 
 /** A January autosave waits at least this long after the last save (ms). */
 export const JANUARY_AUTOSAVE_INTERVAL = 20000;
@@ -16,26 +17,6 @@ export interface AutosaveHost {
   save(): void;
   /** Told of a failed autosave, so the player can read why without a console. */
   noteSaveFailure?(reason: string, at: number): void;
-}
-
-/** The longest an autosave waits for the page to be idle (ms). */
-export const IDLE_AUTOSAVE_TIMEOUT = 2000;
-
-/** The browser's idle callback, where it has one. */
-export type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
-
-/**
- * Runs the callback off the current task: when the page is next idle (within two
- * seconds at the latest), or on a zero-delay timer where the browser has no idle
- * callback. The January autosave goes this way, so no tick of the city carries it.
- */
-export function whenIdle(
-  callback: () => void,
-  setTimer: (callback: () => void, ms: number) => unknown,
-  idle: IdleScheduler | undefined = globalThis.requestIdleCallback as IdleScheduler | undefined,
-): void {
-  if (idle !== undefined) idle(callback, { timeout: IDLE_AUTOSAVE_TIMEOUT });
-  else setTimer(callback, 0);
 }
 
 /**
@@ -52,14 +33,42 @@ export function autosaveAtStart(loadedFromRecord: boolean, hasStoredCity: () => 
   }
 }
 
-/** Saves if autosave is on and at least max(`minimum`, 2000) ms passed since the last save. */
+/** True when autosave is on and at least max(`minimum`, 2000) ms passed since the last save. */
+export function autosaveDue(host: AutosaveHost, minimum: number, now: number): boolean {
+  return host._autosave && now - host._lastSaveTime >= Math.max(minimum, MIN_AUTOSAVE_INTERVAL);
+}
+
+/** A failed autosave: a console warning, and the player told; play goes on. */
+function autosaveFailed(host: AutosaveHost, error: unknown, now: number): void {
+  warn('Autosave failed', error);
+  host.noteSaveFailure?.(describeError(error), now);
+}
+
+/** Saves at once if {@link autosaveDue}; a failure is warned of and play goes on. */
 export function autoSave(host: AutosaveHost, minimum: number, now: number): void {
-  if (!host._autosave) return;
-  if (now - host._lastSaveTime < Math.max(minimum, MIN_AUTOSAVE_INTERVAL)) return;
+  if (!autosaveDue(host, minimum, now)) return;
   try {
     host.save();
   } catch (error) {
-    warn('Autosave failed', error);
-    host.noteSaveFailure?.(describeError(error), now);
+    autosaveFailed(host, error, now);
   }
+}
+
+/**
+ * The January autosave: off the tick, in slices of the page's idle time, when it is
+ * still due by the first slice. The game's `save` must end in `saveCity`.
+ */
+export function autoSaveInSlices(
+  host: AutosaveHost,
+  minimum: number,
+  clock: SliceClock,
+  now: () => number,
+): void {
+  saveInSlices(
+    host,
+    clock,
+    () => autosaveDue(host, minimum, now()),
+    () => host.save(),
+    (error) => autosaveFailed(host, error, now()),
+  );
 }

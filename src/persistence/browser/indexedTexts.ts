@@ -2,7 +2,7 @@
 // with one object store of texts by key. Each operation opens its own transaction and
 // answers once that transaction has finished, so a write has reached the disk's queue
 // before the caller reads it back.
-import type { AsyncTextStorage } from '../citySlots';
+import type { AsyncTextStorage } from '../textStorage';
 
 const DATABASE = 'tarrowby';
 const STORE = 'cities';

@@ -103,7 +103,7 @@ async function findLand(page: EnginePage, width: number, height: number): Promis
       if (best === null) return null;
       const view = game.gameCanvas;
       view.centreOn(best.x + Math.floor(w / 2), best.y + Math.floor(h / 2));
-      const rect = view._canvas.getBoundingClientRect();
+      const rect = view.canvas.getBoundingClientRect();
       const origin = view.getTileOrigin();
       return {
         x: best.x,
