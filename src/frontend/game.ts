@@ -10,7 +10,7 @@ import type { Tileset } from '../display/tileset';
 import { restoreSavedCity, type RestoredCity } from '../persistence/savedCity';
 import type { SavedGameRecord } from '../persistence/savedGameFields';
 import { Simulation } from '../simulation/simulation';
-import type { CityDate } from '../world/cityDate';
+import type { CityDate } from '../world/cityClock';
 import { SpriteManager } from '../sprites/spriteManager';
 import { ToolBase } from '../tools/toolBase';
 import { UnlockTracker } from '../tools/unlockTracker';
@@ -88,12 +88,12 @@ export class Game {
   name: string;
   everClicked = false;
   readonly unlocks: UnlockTracker;
-  _autosave: boolean;
-  _lastSaveTime = 0;
+  autosaveOn: boolean;
+  lastSaveTime = 0;
   /** The city's history, a frame of the map each month, for the time-lapse window. */
   timelapse: CityTimelapse;
   /** The last save that failed, until a save succeeds again; the autosave note tells it. */
-  _saveFailure: { at: number; reason: string } | null = null;
+  saveFailure: { at: number; reason: string } | null = null;
   readonly rci: RCI;
   readonly gameCanvas: GameCanvas;
   readonly cars: CarTraffic;
@@ -119,7 +119,7 @@ export class Game {
   readonly frameCounter: FrameCounter = { frameCount: 0, animStart: 0, lastElapsed: -1 };
   readonly winterLook: WinterLook<Tileset>;
   /** The month of the last date announcement; null before the first. */
-  _lastMonth: number | null = null;
+  lastMonth: number | null = null;
   readonly services: GameServices;
   /** Paces key scrolling; see `handleInput`. */
   readonly keyScroll: KeyScrollPace;
@@ -154,7 +154,7 @@ export class Game {
     this.name = name !== undefined && name !== '' ? name : 'MyTown';
     this.unlocks = new UnlockTracker(new PageToolButtons());
     // A named city leaves the saved city alone until the player taps Save.
-    this._autosave = autosaveAtStart(record !== null && restored?.fromSlot !== true, () => {
+    this.autosaveOn = autosaveAtStart(record !== null && restored?.fromSlot !== true, () => {
       const state = services.store.checkSavedGame().state;
       // A city that could not be read may be there all the same.
       return state === 'ready' || state === 'unreadable' || services.store.readFailed;
@@ -233,11 +233,6 @@ export class Game {
 
   get congratsWindow(): CongratsWindow {
     return this.dialogs.congratsWindow;
-  }
-
-  /** The strip under its old name, as the saving methods still call it. */
-  private get _notificationBar(): NotificationBar {
-    return this.notifications;
   }
 
   /** The name a picture of the city is saved under: its name, date and population. */
@@ -347,13 +342,13 @@ export class Game {
 
   /** The Save button: autosave from now on, save, and confirm. */
   handleSave(): void {
-    this._autosave = true;
+    this.autosaveOn = true;
     try {
       this.save();
     } catch (error) {
       // The game plays on; the player is told on the strip and may try again.
       this.noteSaveFailure(describeError(error), this.services.now());
-      this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
+      this.notifications.say(saveFailedText(describeError(error)), 'bad');
       this.playSound('error');
       return;
     }
@@ -362,7 +357,7 @@ export class Game {
 
   /** A save failed: the autosave note says when and why until a save succeeds. */
   noteSaveFailure(reason: string, at: number): void {
-    this._saveFailure = { at, reason };
+    this.saveFailure = { at, reason };
     this.updateAutosaveNote();
   }
 
@@ -391,8 +386,8 @@ export class Game {
    * announcement of a game only tells the date it starts at; it is no new January.
    */
   onDateChange(date: CityDate): void {
-    const turned = this._lastMonth !== null && this._lastMonth !== date.month;
-    this._lastMonth = date.month;
+    const turned = this.lastMonth !== null && this.lastMonth !== date.month;
+    this.lastMonth = date.month;
     this.timelapse.observe();
     // Saved after the tick, in slices of idle time, so neither a tick nor a frame carries it.
     if (turned && date.month === 0) {
@@ -460,9 +455,9 @@ export class Game {
       collect: () => this.collectRecord(),
       store: this.services.store,
       stored: (report) => {
-        this._lastSaveTime = this.services.now();
-        this._saveFailure = null;
-        if (report.keptAside) this._notificationBar.say(PersistenceText.keptAside, 'bad');
+        this.lastSaveTime = this.services.now();
+        this.saveFailure = null;
+        if (report.keptAside) this.notifications.say(PersistenceText.keptAside, 'bad');
         this.updateAutosaveNote();
         // After the first save, ask the browser to keep the game's storage for good.
         void askToKeepStorage().then((kept) => this.showStorageKept(kept));
@@ -506,10 +501,10 @@ export class Game {
     const store = this.services.store;
     setTextById(
       'autosaveNote',
-      savingNoteText(this._autosave, this._lastSaveTime, {
+      savingNoteText(this.autosaveOn, this.lastSaveTime, {
         canStore: store.canStore,
         stoppedReason: store.stoppedReason,
-        failure: this._saveFailure,
+        failure: this.saveFailure,
       }),
     );
   }

@@ -12,7 +12,6 @@ import { timelapseKey } from './timelapseStore';
 import { CURRENT_VERSION } from './transitionOldSave';
 
 // The page's slot list imports the storage type from here.
-export type { AsyncTextStorage } from './textStorage';
 
 /** The most named cities kept beside the saved city. */
 export const MAX_SLOTS = 10;

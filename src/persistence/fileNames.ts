@@ -3,13 +3,10 @@
 // sorts and reads at a glance. Only letters, digits, "_" and "-" are kept, so a name
 // can never reach another folder or carry a control character, and the whole name
 // keeps within what every file system takes.
-import { STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
+import { STARTING_YEAR, STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
 
 /** The longest file name offered, suffix included. */
 export const MAX_FILE_NAME_LENGTH = 100;
-
-/** The year the city clock starts in. */
-const STARTING_YEAR = 1900;
 
 /** What a file name tells of a city; date and population are left out when unknown. */
 export interface FileNameFacts {

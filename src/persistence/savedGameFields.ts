@@ -17,7 +17,7 @@ import {
 } from '../simulation/accounts/evaluation';
 import { COM_VALVE_RANGE, IND_VALVE_RANGE, RES_VALVE_RANGE } from '../simulation/accounts/valves';
 import { CITY_TIERS } from '../tools/cityTiers';
-import { STEPS_PER_YEAR } from '../world/cityClock';
+import { STARTING_YEAR, STEPS_PER_YEAR } from '../world/cityClock';
 import { MAP_HEIGHT, MAP_WIDTH } from '../world/gameMap';
 
 /** The map size every city is played on. */
@@ -25,7 +25,6 @@ export const SAVED_MAP_WIDTH = MAP_WIDTH;
 export const SAVED_MAP_HEIGHT = MAP_HEIGHT;
 
 /** The clock starts over once it reaches the year 1,000,000. */
-const STARTING_YEAR = 1900;
 export const MAX_CITY_TIME = STEPS_PER_YEAR * (1_000_000 - STARTING_YEAR);
 
 /** The largest whole number a saved number may hold and still count exactly. */

@@ -3,7 +3,7 @@
 // components' events to the front end, and saves and loads the simulation's fields. Each
 // mechanic lives in a folder of its own beside this file; the order in which the cycle
 // runs them is stated once, in the phase table (phases.ts).
-import { STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
+import { STARTING_YEAR, STEPS_PER_MONTH, STEPS_PER_YEAR } from '../world/cityClock';
 import { EventEmitter, reflectEvent, type EventEmitterMembers } from '../world/eventEmitter';
 import type { GameMap, GameMapSaveData } from '../world/gameMap';
 import { warn } from '../world/logging';
@@ -43,7 +43,7 @@ export type WallClock = () => number;
 export type SavedGame = Record<string, unknown>;
 
 /** The date shown to the player. */
-export type CityDate = import('../world/cityDate').CityDate;
+export type CityDate = import('../world/cityClock').CityDate;
 
 /** Least wall-clock time between two phases, by speed (slow, medium, fast), in ms. */
 export const PHASE_INTERVALS: readonly number[] = [100, 50, 10];
@@ -82,7 +82,7 @@ export class Simulation {
   /** The city clock in cycles: 4 a month, 48 a year. */
   cityTime = 0;
   /** The year at city time 0. */
-  private startingYear = 1900;
+  private startingYear = STARTING_YEAR;
   /** The date last announced. */
   private cityYearLast = -1;
   private cityMonthLast = -1;

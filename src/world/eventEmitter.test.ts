@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debugSettings } from './debugSettings';
 import { EventEmitter, emitterClass, reflectEvent, type EventListener } from './eventEmitter';
-import type { CityDate } from './cityDate';
+import type { CityDate } from './cityClock';
 import { MessageCatalogue } from './messages';
 
 afterEach(() => {

@@ -7,7 +7,7 @@
 // subject (good, bad or neutral news, or never shown) and the text it shows, exactly as
 // the player sees it, trailing blanks included. The UiText tables derive from this, and
 // so does the type of each event's data (`EventPayloads`).
-import type { CityDate } from './cityDate';
+import type { CityDate } from './cityClock';
 
 /** How a front-end message is shown: good, bad or neutral news, or not at all. */
 export type MessageKind = 'good' | 'bad' | 'neutral' | 'none';

@@ -565,7 +565,7 @@ describe('every dialog', () => {
     const message = await page.evaluate(() => {
       const { BudgetWindow } = window.pageLab.classes;
       try {
-        new BudgetWindow('opaque', 'nowhere')._toggleDisplay();
+        new BudgetWindow('opaque', 'nowhere').toggleDisplay();
         return 'no error';
       } catch (error) {
         return (error as Error).message;

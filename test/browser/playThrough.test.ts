@@ -354,7 +354,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
       .not.toContain('closed');
     const place = await page.evaluate(() => {
       const bar = window.tarrowby!.game!.notifications;
-      return { x: bar._x, y: bar._y };
+      return { x: bar.placeX, y: bar.placeY };
     });
     expect(place.x).toBeGreaterThanOrEqual(0);
     await page.evaluate(() => window.tarrowby!.game!.gameCanvas.moveTo(0, 0));

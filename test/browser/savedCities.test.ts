@@ -365,11 +365,11 @@ describe('saved cities in the page', () => {
         if (key === 'quenwickGame') seen.push(inTick);
         write.call(this, key, value);
       };
-      game._autosave = true;
-      game._lastSaveTime = 0;
+      game.autosaveOn = true;
+      game.lastSaveTime = 0;
       // The last step of December: the next cycle turns the year.
       simulation.cityTime = 47;
-      game._lastMonth = 11;
+      game.lastMonth = 11;
       const until = performance.now() + 20_000;
       while (seen.length === 0 && performance.now() < until) {
         await new Promise((resolve) => setTimeout(resolve, 100));

@@ -50,9 +50,9 @@ describe('layering lint rules', () => {
     expect(ids.includes('no-restricted-imports')).toBe(reported);
   });
 
-  it('report import cycles', async () => {
+  it.each(['cycle', 'typeCycle'])('report import cycles (%s)', async (folder) => {
     const eslint = new ESLint({ ignore: false });
-    const results = await eslint.lintFiles(['test/lint/fixtures/cycle/*.ts']);
+    const results = await eslint.lintFiles([`test/lint/fixtures/${folder}/*.ts`]);
     const ids = results.flatMap((r) => r.messages.map((m) => m.ruleId));
     expect(ids).toContain('import-x/no-cycle');
   });

@@ -28,12 +28,19 @@ describe('member names', () => {
     expect(await reported(record, 'src/world/memberFixture.ts')).toEqual([]);
   });
 
-  it.each(['src/world', 'src/sprites', 'src/sound', 'src/mapgen', 'src/tools'])(
-    'hold in %s',
-    async (folder) => {
-      expect(await reported('class A { _count = 0; }', `${folder}/memberFixture.ts`)).toHaveLength(
-        1,
-      );
-    },
-  );
+  it.each([
+    'src/world',
+    'src/sprites',
+    'src/sound',
+    'src/mapgen',
+    'src/tools',
+    'src/simulation',
+    'src/persistence',
+    'src/display',
+    'src/frontend',
+    'src/cli',
+    'src/fixtures',
+  ])('hold in %s', async (folder) => {
+    expect(await reported('class A { _count = 0; }', `${folder}/memberFixture.ts`)).toHaveLength(1);
+  });
 });

@@ -9,13 +9,13 @@ import {
 /** A controller whose saves are counted; its clock is what the test says. */
 function host(autosave = true): AutosaveHost & { saves: number[]; clock: number } {
   const game = {
-    _autosave: autosave,
-    _lastSaveTime: 0,
+    autosaveOn: autosave,
+    lastSaveTime: 0,
     saves: [] as number[],
     clock: 1_700_000_000_000,
     save() {
       game.saves.push(game.clock);
-      game._lastSaveTime = game.clock;
+      game.lastSaveTime = game.clock;
     },
   };
   return game;

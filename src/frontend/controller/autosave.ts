@@ -12,8 +12,8 @@ export const MIN_AUTOSAVE_INTERVAL = 2000;
 
 /** What autosaving needs of the controller. */
 export interface AutosaveHost {
-  _autosave: boolean;
-  _lastSaveTime: number;
+  autosaveOn: boolean;
+  lastSaveTime: number;
   save(): void;
   /** Told of a failed autosave, so the player can read why without a console. */
   noteSaveFailure?(reason: string, at: number): void;
@@ -35,7 +35,7 @@ export function autosaveAtStart(loadedFromRecord: boolean, hasStoredCity: () => 
 
 /** True when autosave is on and at least max(`minimum`, 2000) ms passed since the last save. */
 export function autosaveDue(host: AutosaveHost, minimum: number, now: number): boolean {
-  return host._autosave && now - host._lastSaveTime >= Math.max(minimum, MIN_AUTOSAVE_INTERVAL);
+  return host.autosaveOn && now - host.lastSaveTime >= Math.max(minimum, MIN_AUTOSAVE_INTERVAL);
 }
 
 /** A failed autosave: a console warning, and the player told; play goes on. */

@@ -15,7 +15,7 @@ import { ScreenshotWindow } from '../dialogs/screenshotWindow';
 import { SettingsWindow } from '../dialogs/settingsWindow';
 import { CongratsWindow, DebugWindow, NagWindow, SaveWindow } from '../dialogs/simpleWindows';
 import type { EventEmitterMembers } from '../../world/eventEmitter';
-import type { CityDate } from '../../world/cityDate';
+import type { CityDate } from '../../world/cityClock';
 import { registerGameWindows, type WindowHost } from './gameWindows';
 import {
   registerTimelapseWindow,

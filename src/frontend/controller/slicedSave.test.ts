@@ -70,8 +70,8 @@ function game(idle: FakeIdle) {
   const store = new SaveStore(storage);
   const city = savedStarterCity();
   const host = {
-    _autosave: true,
-    _lastSaveTime: 0,
+    autosaveOn: true,
+    lastSaveTime: 0,
     wallClock: 1_700_000_000_000,
     city,
     stored: [] as StoreReport[],
@@ -85,7 +85,7 @@ function game(idle: FakeIdle) {
         collect: () => structuredClone(host.city),
         store: { saveGameSteps: (record) => idle.timed(store.saveGameSteps(record)) },
         stored: (report) => {
-          host._lastSaveTime = host.wallClock;
+          host.lastSaveTime = host.wallClock;
           host.stored.push(report);
         },
         saveTimelapse: () => host.timelapses++,

@@ -10,6 +10,7 @@ import {
   type ToolBudget,
 } from '../../tools/toolBase';
 import { alreadyBuiltText } from '../../tools/toolTexts';
+import { building, isBuildingId } from '../../world/buildings';
 import { UiText } from '../../world/uiText';
 import type { NotificationLook } from '../status/notificationBar';
 import { TOOLS_TEXT } from '../input/toolOutput';
@@ -65,10 +66,8 @@ export function handleTool(host: ToolHost, point: { x: number; y: number }): voi
       host.setToolOutput(TOOLS_TEXT);
   }
   if ((tool as { alreadyBuilt?: boolean }).alreadyBuilt === true) {
-    host.notifications.say(
-      alreadyBuiltText(name === 'cityhall' ? 'City Hall' : 'Police HQ'),
-      'bad',
-    );
+    const built = isBuildingId(name) ? building(name).civic?.name : undefined;
+    host.notifications.say(alreadyBuiltText(built ?? name), 'bad');
   }
   playToolSound(host, tool, name);
 }

@@ -68,7 +68,7 @@ export abstract class ModalWindow<Result = undefined> {
    * without scrolling: measuring the window in the same task as showing it would make
    * the browser lay out the page twice. Closing undoes that and gives the focus back.
    */
-  _toggleDisplay(): void {
+  toggleDisplay(): void {
     const layer = findById(this.layerId);
     if (layer === null) throw new Error(`Node ${this.layerId} not found`);
     const element = this.windowElement();
@@ -124,7 +124,7 @@ export abstract class ModalWindow<Result = undefined> {
   /** Shows the window (after the dialog has filled it). */
   protected showWindow(): void {
     this.bindOnce();
-    if (!this.isOpen) this._toggleDisplay();
+    if (!this.isOpen) this.toggleDisplay();
   }
 
   /**
@@ -134,7 +134,7 @@ export abstract class ModalWindow<Result = undefined> {
    */
   close(result?: Result): void {
     if (!this.isOpen) return;
-    this._toggleDisplay();
+    this.toggleDisplay();
     this._emitEvent(this.closedEvent, result === undefined ? this.cancelResult() : result);
   }
 

@@ -1,6 +1,7 @@
 // The page's named cities, kept in the browser's IndexedDB (made on first use), and
 // asking the browser to keep the game's storage once a city has been saved.
-import { CitySlots, type AsyncTextStorage } from '../../persistence/citySlots';
+import { CitySlots } from '../../persistence/citySlots';
+import type { AsyncTextStorage } from '../../persistence/textStorage';
 import { openIndexedTexts } from '../../persistence/browser/indexedTexts';
 
 let texts: AsyncTextStorage | null | undefined;

@@ -1,6 +1,6 @@
 // The information bar: city name, date, funds, score, class and population, kept up
 // to date from the simulation's reports.
-import type { CityDate } from '../../world/cityDate';
+import type { CityDate } from '../../world/cityClock';
 import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { MessageCatalogue } from '../../world/messages';
 import { UiText } from '../../world/uiText';

@@ -61,8 +61,8 @@ export class NotificationBar {
   private readonly buttons: StripButtons;
   private timer: TimerHandle | null = null;
   /** The message's place in tiles, or −1, −1 when it has none. */
-  _x = -1;
-  _y = -1;
+  placeX = -1;
+  placeY = -1;
   /** The button the shown text carries, or null. */
   private action: StripAction | null = null;
   /** The latest messages, newest first. */
@@ -149,8 +149,8 @@ export class NotificationBar {
     const element = this.element;
     this.action = action;
     const place = this.logMessage(text, look, x, y);
-    this._x = place?.x ?? -1;
-    this._y = place?.y ?? -1;
+    this.placeX = place?.x ?? -1;
+    this.placeY = place?.y ?? -1;
     element.classList.remove(...LOOKS);
     element.classList.add(look);
     element.classList.toggle('pointer', place !== null);
@@ -180,7 +180,7 @@ export class NotificationBar {
   /** The Show button only for a message with a place; the close button with any message. */
   private syncButtons(): void {
     const open = this.isOpen;
-    if (this.buttons.show !== null) this.buttons.show.hidden = !open || this._x === -1;
+    if (this.buttons.show !== null) this.buttons.show.hidden = !open || this.placeX === -1;
     if (this.buttons.close !== null) this.buttons.close.hidden = !open;
     const button = this.buttons.action;
     if (button !== null) {
@@ -190,8 +190,8 @@ export class NotificationBar {
   }
 
   private goThere(): void {
-    if (this._x === -1 || this._y === -1) return;
-    this.view.centreOn(this._x, this._y);
+    if (this.placeX === -1 || this.placeY === -1) return;
+    this.view.centreOn(this.placeX, this.placeY);
   }
 
   private cancelTimer(): void {

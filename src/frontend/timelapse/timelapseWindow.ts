@@ -7,6 +7,7 @@ import type { Tileset } from '../../display/tileset';
 import { cityFileNameFor } from '../../persistence/fileNames';
 import { downloadFile, shareOrDownload } from '../../persistence/browser/shareFile';
 import type { TimelapseRecord } from '../../persistence/timelapse';
+import { STARTING_YEAR } from '../../world/cityClock';
 import { UiText } from '../../world/uiText';
 import { ModalWindow } from '../dialogs/modalWindow';
 import type { WindowManager } from '../controller/windowManager';
@@ -39,7 +40,7 @@ export interface TimelapseSource {
 
 /** The date of a month number, as the game writes dates: "Mar 1923". */
 export function monthText(month: number): string {
-  return `${UiText.months[month % 12]} ${1900 + Math.floor(month / 12)}`;
+  return `${UiText.months[month % 12]} ${STARTING_YEAR + Math.floor(month / 12)}`;
 }
 
 /** Whether the game shows a month number in its winter look (December to February). */

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import type { EnginePage, PageFunction, Point, Viewport } from './engine';
+import type { EnginePage, PageFunction, Point, Viewport } from './enginePage';
 
 /** The key WebDriver sends for each key name the journeys press. */
 const KEYS = { Escape: '\uE00C' } as const;
