@@ -102,7 +102,6 @@ export class Game {
   mouse: CursorBox | null = null;
   simNeededBudget = false;
   isPaused = false;
-  lastBadMessageTime: number | null = null;
   nagger: number | null = null;
   readonly monsterTV: MonsterTV;
   readonly dialogs: GameDialogs;
@@ -337,7 +336,7 @@ export class Game {
   }
 
   processFrontEndMessage(message: FrontEndMessage): void {
-    processFrontEndMessage(this, message, this.services.now());
+    processFrontEndMessage(this, message);
   }
 
   playMessageSound(subject: MessageId): void {
@@ -352,7 +351,7 @@ export class Game {
     } catch (error) {
       // The game plays on; the player is told on the strip and may try again.
       this.noteSaveFailure(describeError(error), this.services.now());
-      this._notificationBar.say(saveFailedText(describeError(error)), 'bad');
+      this._notificationBar.alert(saveFailedText(describeError(error)));
       this.playSound('error');
       return;
     }
@@ -368,7 +367,7 @@ export class Game {
   /** This tab started or stopped saving (another tab took over, or this one did). */
   onSavingChanged(): void {
     if (this.services.store.stoppedReason === TAKEN_OVER) {
-      this.notifications.say(`Saving stopped: ${TAKEN_OVER}`, 'bad');
+      this.notifications.alert(`Saving stopped: ${TAKEN_OVER}`);
     }
     this.updateAutosaveNote();
   }
@@ -460,7 +459,7 @@ export class Game {
     void this.timelapse.save(AUTOSAVE_TIMELAPSE);
     this._lastSaveTime = this.services.now();
     this._saveFailure = null;
-    if (report.keptAside) this._notificationBar.say(PersistenceText.keptAside, 'bad');
+    if (report.keptAside) this._notificationBar.alert(PersistenceText.keptAside);
     this.updateAutosaveNote();
     // After the first save, ask the browser to keep the game's storage for good.
     void askToKeepStorage().then((kept) => this.showStorageKept(kept));
@@ -484,7 +483,7 @@ export class Game {
       this.notifications.say(`Saved as "${summary.name}"`, 'good');
       void askToKeepStorage().then((kept) => this.showStorageKept(kept));
     } catch (error) {
-      this.notifications.say(saveFailedText(describeError(error)), 'bad');
+      this.notifications.alert(saveFailedText(describeError(error)));
     }
   }
 
