@@ -103,7 +103,6 @@ export class Game {
   mouse: CursorBox | null = null;
   simNeededBudget = false;
   isPaused = false;
-  lastBadMessageTime: number | null = null;
   nagger: number | null = null;
   readonly monsterTV: MonsterTV;
   readonly dialogs: GameDialogs;
@@ -333,7 +332,7 @@ export class Game {
   }
 
   processFrontEndMessage(message: FrontEndMessage): void {
-    processFrontEndMessage(this, message, this.services.now());
+    processFrontEndMessage(this, message);
   }
 
   playMessageSound(subject: MessageId): void {
@@ -348,7 +347,7 @@ export class Game {
     } catch (error) {
       // The game plays on; the player is told on the strip and may try again.
       this.noteSaveFailure(describeError(error), this.services.now());
-      this.notifications.say(saveFailedText(describeError(error)), 'bad');
+      this.notifications.alert(saveFailedText(describeError(error)));
       this.playSound('error');
       return;
     }
@@ -364,7 +363,7 @@ export class Game {
   /** This tab started or stopped saving (another tab took over, or this one did). */
   onSavingChanged(): void {
     if (this.services.store.stoppedReason === TAKEN_OVER) {
-      this.notifications.say(`Saving stopped: ${TAKEN_OVER}`, 'bad');
+      this.notifications.alert(`Saving stopped: ${TAKEN_OVER}`);
     }
     this.updateAutosaveNote();
   }
@@ -457,7 +456,7 @@ export class Game {
       stored: (report) => {
         this.lastSaveTime = this.services.now();
         this.saveFailure = null;
-        if (report.keptAside) this.notifications.say(PersistenceText.keptAside, 'bad');
+        if (report.keptAside) this.notifications.alert(PersistenceText.keptAside);
         this.updateAutosaveNote();
         // After the first save, ask the browser to keep the game's storage for good.
         void askToKeepStorage().then((kept) => this.showStorageKept(kept));
@@ -484,7 +483,7 @@ export class Game {
       this.notifications.say(`Saved as "${summary.name}"`, 'good');
       void askToKeepStorage().then((kept) => this.showStorageKept(kept));
     } catch (error) {
-      this.notifications.say(saveFailedText(describeError(error)), 'bad');
+      this.notifications.alert(saveFailedText(describeError(error)));
     }
   }
 

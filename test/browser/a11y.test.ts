@@ -1,10 +1,10 @@
 // Accessibility of the game as a player meets it: no serious or critical findings of
 // axe-core on the splash, the game screen and every dialog; and a whole round of play
 // by keyboard alone, with the focus going into each dialog and back to its command.
-import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
+import { seriousFindings } from './axeFindings';
 import {
   openGameWindow,
   openSeededPage,
@@ -14,38 +14,6 @@ import {
   UNREQUESTED_WINDOWS,
   windowFocusSettled,
 } from './playKit';
-
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-interface Finding {
-  id: string;
-  impact: string | null;
-  help: string;
-  targets: string[];
-}
-
-/** The serious and critical findings of axe-core on the page as it is now. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as {
-      violations: {
-        id: string;
-        impact: string | null;
-        help: string;
-        nodes: { target: string[] }[];
-      }[];
-    };
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      targets: v.nodes.map((node) => node.target.join(' ')),
-    }));
-  });
-  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
-}
 
 /** The focused element's id and its text, either of which names it here. */
 const focusedNames = (page: Page) =>

@@ -143,7 +143,8 @@ describe('the notification strip', () => {
     });
     await act('strip.badNews({ subject: m.NO_MONEY })');
     expect(await strip()).toMatchObject({ text: 'YOUR CITY HAS GONE BROKE', classes: ['bad'] });
-    await act("strip.say('Insufficient funds to build that', 'bad')");
+    // The city's failure holds the strip until it is closed.
+    await act("strip.close(); strip.say('Insufficient funds to build that', 'bad')");
     expect(await strip()).toMatchObject({
       text: 'Insufficient funds to build that',
       classes: ['bad'],
@@ -181,19 +182,24 @@ describe('the notification strip', () => {
     expect(await strip()).toMatchObject({ shown: false, buttons: [] });
     expect(await act('return timers._pending.size')).toBe(0);
     await act(
-      "for (let i = 0; i < 55; i++) strip.say('Note ' + i); strip.note({ subject: m.FIRE_REPORTED, data: { x: 3, y: 4 } }, 'bad')",
+      "for (let i = 0; i < 55; i++) strip.say('Note ' + i); strip.badNews({ subject: m.FIRE_REPORTED, data: { x: 3, y: 4 } }); strip.say('Later')",
     );
     const log = (await act(
-      'return [strip.log.length, strip.log[0], strip.log[1].text, strip.log.at(-1).text]',
+      'return [strip.log.length, strip.log[0].text, strip.log[1], strip.log.at(-1).text]',
     )) as unknown[];
     expect(log).toEqual([
       50,
-      { text: 'Fire reported', look: 'bad', date: 'Jan 1900', place: { x: 3, y: 4 } },
-      'Note 54',
-      'Note 6',
+      'Later',
+      expect.objectContaining({
+        text: 'Fire reported',
+        look: 'bad',
+        date: 'Jan 1900',
+        place: { x: 3, y: 4 },
+      }),
+      'Note 7',
     ]);
-    // A message only noted leaves the strip as it was.
-    expect(await strip()).toMatchObject({ text: 'Note 54' });
+    // News after a warning goes into the log and leaves the strip as it was.
+    expect(await strip()).toMatchObject({ text: 'Fire reported' });
   });
 
   it('closes thirty seconds after the latest message', async () => {
@@ -208,6 +214,15 @@ describe('the notification strip', () => {
     await act('strip.news({ subject: m.WELCOME }); strip.close()');
     expect((await strip()).shown).toBe(false);
     expect(await act('return timers._pending.size')).toBe(0);
+  });
+
+  it('keeps a warning past thirty seconds, until it is closed', async () => {
+    await makeStrip();
+    await act('strip.badNews({ subject: m.TORNADO_SIGHTED }); timers.advance(120000)');
+    expect(await strip()).toMatchObject({ shown: true, text: 'Tornado reported !' });
+    expect(await act('return timers._pending.size')).toBe(0);
+    await page.click('#notificationClose');
+    expect((await strip()).shown).toBe(false);
   });
 });
 

@@ -352,10 +352,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     await expect
       .poll(() => page.locator('#monstertv').getAttribute('class'))
       .not.toContain('closed');
-    const place = await page.evaluate(() => {
-      const bar = window.tarrowby!.game!.notifications;
-      return { x: bar.placeX, y: bar.placeY };
-    });
+    const place = (await page.evaluate(() => window.tarrowby!.game!.notifications.place))!;
     expect(place.x).toBeGreaterThanOrEqual(0);
     await page.evaluate(() => window.tarrowby!.game!.gameCanvas.moveTo(0, 0));
     await player.press(page.locator('#notifications'));

@@ -10,7 +10,6 @@ import { UnlockAnnouncer } from './unlockAnnouncer';
  */
 function host(tier = 0) {
   const strip: string[] = [];
-  const logged: string[] = [];
   const sounds: string[] = [];
   const congratulations: string[] = [];
   const inset: string[] = [];
@@ -37,13 +36,11 @@ function host(tier = 0) {
     tier,
   );
   const game: MessageHost = {
-    lastBadMessageTime: null,
     announcer,
     notifications: {
       news: look('neutral'),
       goodNews: look('good'),
       badNews: look('bad'),
-      note: (message, kind) => logged.push(`${kind}: ${UiText.messageText[message.subject]}`),
     },
     monsterTV: {
       show: (x, y) => inset.push(`show ${x},${y}`),
@@ -52,7 +49,7 @@ function host(tier = 0) {
     playSound,
     later: (callback, ms) => pending.push({ callback, ms }),
   };
-  return { game, strip, logged, sounds, congratulations, inset, pending };
+  return { game, strip, sounds, congratulations, inset, pending };
 }
 
 const say = (subject: MessageId, data?: FrontEndMessage['data']): FrontEndMessage =>
@@ -63,68 +60,44 @@ afterEach(() => {
 });
 
 describe('the notification strip', () => {
-  it('keeps a disaster for twenty seconds against neutral news, then lets it through', () => {
-    const { game, strip, logged } = host();
-    processFrontEndMessage(game, say(MessageCatalogue.FIRE_REPORTED), 1_000_000);
-    processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 1_005_000);
-    expect(strip).toEqual(['bad: Fire reported ']);
-    // Held back from the strip, but kept in the log.
-    expect(logged).toEqual(['neutral: More roads required']);
-    processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 1_021_000);
-    expect(strip).toEqual(['bad: Fire reported ', 'neutral: More roads required']);
-    expect(game.lastBadMessageTime).toBeNull();
-  });
-
-  it('lets bad news replace a disaster at once, without starting a new hold', () => {
+  it('hands each message to the strip in its look, disasters and advice alike', () => {
     const { game, strip } = host();
-    processFrontEndMessage(game, say(MessageCatalogue.FIRE_REPORTED), 1_000_000);
-    processFrontEndMessage(game, say(MessageCatalogue.HIGH_CRIME), 1_001_000);
-    expect(strip.at(-1)).toBe('bad: Crime very high');
-    expect(game.lastBadMessageTime).toBe(1_000_000);
-  });
-
-  it('holds a milestone back behind a disaster but still congratulates', () => {
-    const { game, strip, logged, congratulations } = host();
-    processFrontEndMessage(game, say(MessageCatalogue.TORNADO_SIGHTED), 1_000_000);
-    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_010_000);
-    expect(strip).toEqual(['bad: Tornado reported !']);
-    expect(logged).toEqual(['good: Population has reached 2,000']);
-    expect(congratulations).toEqual(['Ashby is now a town!']);
+    processFrontEndMessage(game, say(MessageCatalogue.TORNADO_SIGHTED, { x: 1, y: 2 }));
+    processFrontEndMessage(game, say(MessageCatalogue.TRAFFIC_JAMS));
+    processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS));
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN));
+    // What holds the strip is the strip's choice (messageRank); nothing is dropped here.
+    expect(strip).toEqual([
+      'bad: Tornado reported !',
+      'bad: Frequent traffic jams reported',
+      'neutral: More roads required',
+      'good: Population has reached 2,000',
+    ]);
   });
 
   it.each([
-    ['EARTHQUAKE', 'Major earthquake reported !!', true],
-    ['EXPLOSION_REPORTED', 'Explosion detected ', true],
-    ['FIRE_REPORTED', 'Fire reported ', true],
-    ['FLOODING_REPORTED', 'Flooding reported !', true],
-    ['MONSTER_SIGHTED', 'A Monster has been sighted !', true],
-    ['NUCLEAR_MELTDOWN', 'A Nuclear Meltdown has occurred !!', true],
-    ['TORNADO_SIGHTED', 'Tornado reported !', true],
-    ['HELICOPTER_CRASHED', 'A helicopter crashed ', false],
-    ['PLANE_CRASHED', 'A plane has crashed ', false],
-    ['SHIP_CRASHED', 'Shipwreck reported ', false],
-    ['TRAIN_CRASHED', 'A train crashed ', false],
-  ] as const)(
-    '%s reaches the player as "%s" at its place; a disaster holds the strip: %s',
-    (id, text, holds) => {
-      const { game, strip, inset } = host();
-      processFrontEndMessage(
-        game,
-        say(MessageCatalogue[id], { x: 9, y: 12, showable: true }),
-        1_000,
-      );
-      processFrontEndMessage(game, say(MessageCatalogue.NEED_MORE_ROADS), 2_000);
-      expect(inset).toEqual(['show 9,12']);
-      expect(strip).toEqual(
-        holds ? [`bad: ${text}`] : [`bad: ${text}`, 'neutral: More roads required'],
-      );
-    },
-  );
+    ['EARTHQUAKE', 'Major earthquake reported !!'],
+    ['EXPLOSION_REPORTED', 'Explosion detected '],
+    ['FIRE_REPORTED', 'Fire reported '],
+    ['FLOODING_REPORTED', 'Flooding reported !'],
+    ['MONSTER_SIGHTED', 'A Monster has been sighted !'],
+    ['NUCLEAR_MELTDOWN', 'A Nuclear Meltdown has occurred !!'],
+    ['TORNADO_SIGHTED', 'Tornado reported !'],
+    ['HELICOPTER_CRASHED', 'A helicopter crashed '],
+    ['PLANE_CRASHED', 'A plane has crashed '],
+    ['SHIP_CRASHED', 'Shipwreck reported '],
+    ['TRAIN_CRASHED', 'A train crashed '],
+  ] as const)('%s reaches the player as "%s" at its place', (id, text) => {
+    const { game, strip, inset } = host();
+    processFrontEndMessage(game, say(MessageCatalogue[id], { x: 9, y: 12, showable: true }));
+    expect(inset).toEqual(['show 9,12']);
+    expect(strip).toEqual([`bad: ${text}`]);
+  });
 
   it('warns about a subject it does not know and shows nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { game, strip, sounds } = host();
-    processFrontEndMessage(game, say(MessageCatalogue.TOOL_CLICKED), 1_000_000);
+    processFrontEndMessage(game, say(MessageCatalogue.TOOL_CLICKED));
     expect(strip).toEqual([]);
     expect(sounds).toEqual([]);
     expect(warn).toHaveBeenCalledWith(`Unexpected message: ${MessageCatalogue.TOOL_CLICKED}`);
@@ -134,8 +107,8 @@ describe('the notification strip', () => {
 describe('milestones', () => {
   it('congratulates on reaching town once, however often it is reached', () => {
     const { game, strip, sounds, congratulations } = host();
-    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_000_000);
-    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN), 1_100_000);
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN));
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_TOWN));
     expect(congratulations).toEqual(['Ashby is now a town!']);
     expect(sounds).toEqual(['fanfare', 'chime']);
     expect(strip).toEqual([
@@ -146,9 +119,9 @@ describe('milestones', () => {
 
   it('does not congratulate a loaded city again for a class it had reached', () => {
     const { game, congratulations } = host(2);
-    processFrontEndMessage(game, say(MessageCatalogue.REACHED_CITY), 1_000_000);
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_CITY));
     expect(congratulations).toEqual([]);
-    processFrontEndMessage(game, say(MessageCatalogue.REACHED_CAPITAL), 1_000_000);
+    processFrontEndMessage(game, say(MessageCatalogue.REACHED_CAPITAL));
     expect(congratulations).toEqual(['Ashby is now a capital!']);
   });
 });
@@ -168,13 +141,13 @@ describe('message sounds and the inset view', () => {
     [MessageCatalogue.NEED_FIRE_STATION, null],
   ])('%s sounds %s', (subject, sound) => {
     const { game, sounds } = host();
-    processFrontEndMessage(game, say(subject), 1_000_000);
+    processFrontEndMessage(game, say(subject));
     expect(sounds).toEqual(sound === null ? [] : [sound]);
   });
 
   it("follows a meltdown's explosion with the siren 900 ms later", () => {
     const { game, sounds, pending } = host();
-    processFrontEndMessage(game, say(MessageCatalogue.NUCLEAR_MELTDOWN), 1_000_000);
+    processFrontEndMessage(game, say(MessageCatalogue.NUCLEAR_MELTDOWN));
     expect(sounds).toEqual(['explosion']);
     expect(pending.map((entry) => entry.ms)).toEqual([MELTDOWN_SIREN_DELAY]);
     pending[0]?.callback();
@@ -186,14 +159,12 @@ describe('message sounds and the inset view', () => {
     processFrontEndMessage(
       game,
       say(MessageCatalogue.FIRE_REPORTED, { x: 3, y: 4, showable: true }),
-      1,
     );
     processFrontEndMessage(
       game,
       say(MessageCatalogue.MONSTER_SIGHTED, { x: 7, y: 8, trackable: true, sprite: {} }),
-      2,
     );
-    processFrontEndMessage(game, say(MessageCatalogue.HEAVY_TRAFFIC, { x: 1, y: 1 }), 3);
+    processFrontEndMessage(game, say(MessageCatalogue.HEAVY_TRAFFIC, { x: 1, y: 1 }));
     expect(inset).toEqual(['show 3,4', 'track 7,8']);
   });
 });

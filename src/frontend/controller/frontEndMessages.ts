@@ -1,9 +1,8 @@
 // What the controller does with the simulation's messages: milestones congratulate
-// the mayor, disasters take the notification strip for twenty seconds (the news they
-// hold back still goes into the message log) and open the inset view, and every bad
-// message has its sound.
+// the mayor, disasters open the inset view, every bad message has its sound, and each
+// message goes to the notification strip in its look (good, bad or neutral news). The
+// strip decides what it shows: a disaster or failure holds it, routine news yields.
 import {
-  DISASTER_MESSAGES,
   MessageCatalogue,
   type FrontEndMessage,
   type MessageId,
@@ -13,8 +12,6 @@ import { UiText } from '../../world/uiText';
 import { warn } from '../../world/logging';
 import { UnlockAnnouncer } from './unlockAnnouncer';
 
-/** A disaster keeps the strip this long against good and neutral news (ms). */
-export const DISASTER_HOLD_TIME = 20000;
 /** The siren follows a meltdown's explosion after this long (ms). */
 export const MELTDOWN_SIREN_DELAY = 900;
 
@@ -39,13 +36,10 @@ const isIn = (list: ReadonlySet<string> | readonly string[], subject: string): b
 
 /** What message handling needs of the controller. */
 export interface MessageHost {
-  lastBadMessageTime: number | null;
   readonly notifications: {
     news(message: FrontEndMessage): void;
     goodNews(message: FrontEndMessage): void;
     badNews(message: FrontEndMessage): void;
-    /** Logs a message that a disaster keeps off the strip. */
-    note(message: FrontEndMessage, look: 'good' | 'neutral'): void;
   };
   /** Congratulates a class milestone the first time; true then. */
   readonly announcer: { congratulate(subject: MessageId): boolean };
@@ -58,25 +52,11 @@ export interface MessageHost {
   later(callback: () => void, ms: number): void;
 }
 
-/** True while no disaster holds the strip at time `now`. */
-function stripIsFree(host: MessageHost, now: number): boolean {
-  return host.lastBadMessageTime === null || now - host.lastBadMessageTime > DISASTER_HOLD_TIME;
-}
-
-/** Handles one `FRONT_END_MESSAGE` at wall-clock time `now` (ms). */
-export function processFrontEndMessage(
-  host: MessageHost,
-  message: FrontEndMessage,
-  now: number,
-): void {
+/** Handles one `FRONT_END_MESSAGE`. */
+export function processFrontEndMessage(host: MessageHost, message: FrontEndMessage): void {
   const subject = message.subject;
   if (UnlockAnnouncer.isMilestone(subject) && isIn(UiText.goodMessages, subject)) {
-    if (stripIsFree(host, now)) {
-      host.lastBadMessageTime = null;
-      host.notifications.goodNews(message);
-    } else {
-      host.notifications.note(message, 'good');
-    }
+    host.notifications.goodNews(message);
     // A class reached again, or announced after loading: the short chime.
     if (!host.announcer.congratulate(subject)) host.playSound('chime');
     return;
@@ -92,16 +72,10 @@ export function processFrontEndMessage(
 
   if (isIn(UiText.badMessages, subject)) {
     host.notifications.badNews(message);
-    if (isIn(DISASTER_MESSAGES, subject)) host.lastBadMessageTime = now;
     return;
   }
   if (isIn(UiText.neutralMessages, subject)) {
-    if (stripIsFree(host, now)) {
-      host.lastBadMessageTime = null;
-      host.notifications.news(message);
-    } else {
-      host.notifications.note(message, 'neutral');
-    }
+    host.notifications.news(message);
     return;
   }
   warn(`Unexpected message: ${subject}`);

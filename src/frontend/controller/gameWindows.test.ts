@@ -401,12 +401,14 @@ describe('acting on closed dialogs', () => {
       { text: 'Fire reported', look: 'bad', date: 'Mar 1904', place: { x: 3, y: 4 } },
     ];
     registerMessageLog(windows, log as never, {
-      notifications: { log: logged as never },
-      gameCanvas: { centreOn: (x, y) => centred.push(`${x},${y}`) },
+      notifications: {
+        readLog: () => logged as never,
+        goTo: (message) => centred.push(`${message.place?.x},${message.place?.y}`),
+      },
     });
     windows.request('messageLogWindow');
     expect(log.openedWith).toEqual([[logged]]);
-    log.close({ x: 3, y: 4 } as never);
+    log.close(logged[0] as never);
     expect(windows.isOpen).toBe(false);
     windows.request('messageLogWindow');
     log.close();

@@ -67,7 +67,7 @@ export function createDialogs(): GameDialogs {
 /** The controller as the wiring sees it. */
 export interface WiredGame extends WindowHost {
   readonly notifications: WindowHost['notifications'] & MessageLogHost['notifications'];
-  readonly gameCanvas: WindowHost['gameCanvas'] & MessageLogHost['gameCanvas'];
+  readonly gameCanvas: WindowHost['gameCanvas'];
   readonly dialogs: GameDialogs;
   readonly windows: WindowManager;
   readonly inputStatus: EventEmitterMembers & {

@@ -1,14 +1,15 @@
 // The message log: the latest messages of the strip, newest first, each with the city's
 // date it came on. A message about a place has a Show button, which closes the log and
-// takes the map there.
+// takes the map there (for a warning still on the strip or waiting, that deals with it).
+// Opening the log counts its messages as read, which clears the count on its button.
 import { MessageCatalogue } from '../../world/messages';
 import type { LoggedMessage } from '../status/notificationBar';
 import type { WindowManager } from '../controller/windowManager';
 import { byId, setShown, textElement } from '../dom/dom';
 import { ModalWindow } from './modalWindow';
 
-/** The place to show when the log closes, or null. */
-export type MessageLogResult = { x: number; y: number } | null;
+/** The message whose place to show when the log closes, or null. */
+export type MessageLogResult = LoggedMessage | null;
 
 export class MessageLogWindow extends ModalWindow<MessageLogResult> {
   readonly closedEvent = MessageCatalogue.MESSAGE_LOG_CLOSED;
@@ -29,12 +30,11 @@ export class MessageLogWindow extends ModalWindow<MessageLogResult> {
       textElement('span', message.date, 'messageDate'),
       textElement('span', message.text, 'messageText'),
     );
-    const place = message.place;
-    if (place !== null) {
+    if (message.place !== null) {
       const show = textElement('button', 'Show', 'messageShow');
       show.type = 'button';
       show.setAttribute('aria-label', `Show on the map: ${message.text}`);
-      show.addEventListener('click', () => this.close({ x: place.x, y: place.y }));
+      show.addEventListener('click', () => this.close(message));
       row.append(show);
     }
     return row;
@@ -49,10 +49,14 @@ export class MessageLogWindow extends ModalWindow<MessageLogResult> {
   }
 }
 
-/** What the log needs of the game: the strip's log and the map to move. */
+/** What the log needs of the game: the strip, which keeps the log and moves the map. */
 export interface MessageLogHost {
-  readonly notifications: { readonly log: readonly LoggedMessage[] };
-  readonly gameCanvas: { centreOn(x: number, y: number): void };
+  readonly notifications: {
+    /** The log, counted as read from now on. */
+    readLog(): readonly LoggedMessage[];
+    /** Takes the map to the message's place. */
+    goTo(message: LoggedMessage): void;
+  };
 }
 
 /** Registers the log with the window owner. */
@@ -63,10 +67,10 @@ export function registerMessageLog(
 ): void {
   windows.register<MessageLogResult>('messageLogWindow', {
     dialog,
-    data: () => [host.notifications.log],
+    data: () => [host.notifications.readLog()],
     // A chosen message's place comes into view.
-    closed: (place) => {
-      if (place !== null) host.gameCanvas.centreOn(place.x, place.y);
+    closed: (message) => {
+      if (message !== null) host.notifications.goTo(message);
     },
   });
 }

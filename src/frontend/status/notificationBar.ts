@@ -1,14 +1,18 @@
 // The notification strip: one message at a time from the simulation, good, bad or
 // neutral, in a line of its own beside the map so that it never hides the place the
 // player builds on. A message with a place has a Show button that centres the map
-// there; the close button takes the message away at once, and each message closes
-// itself after thirty seconds unless another replaces it first. The strip also keeps
-// a log of the latest messages, with the city's date and place of each, which the
-// message log window lists.
+// there; the close button takes the message away at once. Disasters and failures keep
+// the strip until the player closes them or goes to their place, with later ones
+// waiting behind them; routine news closes itself after thirty seconds unless another
+// replaces it first, and never replaces a disaster (see messageRank). The strip also
+// keeps a log of the latest messages, with the city's date and place of each, which
+// the message log window lists, and counts on the log's button those not yet read.
 import type { FrontEndMessage } from '../../world/messages';
 import { UiText } from '../../world/uiText';
 import { byId, findById, findIn, listen, setText } from '../dom/dom';
 import { pageTimers, type TimerHandle, type Timers } from '../dom/timers';
+import { MessageLine, messageRank, type MessageRank } from './messageRank';
+import { UnreadBadge } from './unreadBadge';
 
 /** How long a message stays, in ms. */
 export const NOTIFICATION_TIME = 30000;
@@ -33,6 +37,8 @@ export interface LoggedMessage {
   readonly date: string;
   /** Its place in tiles, or null when it has none. */
   readonly place: { readonly x: number; readonly y: number } | null;
+  /** Whether it holds the strip until the player deals with it. */
+  readonly rank: MessageRank;
 }
 
 /** The city's date as the information bar shows it. */
@@ -53,20 +59,22 @@ export interface StripAction {
   readonly run: () => void;
 }
 
+/** A logged message with the button it carries on the strip. */
+interface StripMessage extends LoggedMessage {
+  readonly action: StripAction | null;
+}
+
 export class NotificationBar {
   private readonly element: HTMLElement;
   private readonly view: CentringView;
   private readonly timers: Timers;
   private readonly date: () => string;
   private readonly buttons: StripButtons;
+  private readonly line = new MessageLine<StripMessage>();
+  private readonly unread = new UnreadBadge('messageLogButton', MESSAGE_LOG_SIZE);
   private timer: TimerHandle | null = null;
-  /** The message's place in tiles, or −1, −1 when it has none. */
-  placeX = -1;
-  placeY = -1;
-  /** The button the shown text carries, or null. */
-  private action: StripAction | null = null;
   /** The latest messages, newest first. */
-  readonly log: LoggedMessage[] = [];
+  private readonly entries: StripMessage[] = [];
 
   /**
    * The strip `element` (or its id), hidden until the first message; `date` tells the
@@ -95,11 +103,27 @@ export class NotificationBar {
     if (this.buttons.close !== null) listen(this.buttons.close, 'click', () => this.close());
     if (this.buttons.action !== null) {
       listen(this.buttons.action, 'click', () => {
-        const action = this.action;
+        const action = this.line.shown?.action;
         this.close();
         action?.run();
       });
     }
+  }
+
+  /** The latest messages, newest first. */
+  get log(): readonly LoggedMessage[] {
+    return this.entries;
+  }
+
+  /** How many logged messages the player has not yet seen in the log. */
+  get unreadCount(): number {
+    return this.unread.count;
+  }
+
+  /** The log for the player to read: from now on it counts as read. */
+  readLog(): readonly LoggedMessage[] {
+    this.unread.clear();
+    return this.entries;
   }
 
   news(message: FrontEndMessage): void {
@@ -114,84 +138,120 @@ export class NotificationBar {
     this.showMessage(message, 'bad');
   }
 
-  /** Shows a free text; it has no place, and may carry a button that acts on it. */
+  /** Shows a routine free text; it has no place, and may carry a button that acts on it. */
   say(text: string, look: NotificationLook = 'neutral', action: StripAction | null = null): void {
-    this.showText(text, look, undefined, undefined, action);
+    this.arrive(text, look, 'routine', undefined, undefined, action);
   }
 
-  /** Logs a message without showing it (a disaster holds the strip meanwhile). */
-  note(message: FrontEndMessage, look: NotificationLook): void {
-    this.logMessage(messageText(message), look, message.data?.x, message.data?.y);
+  /** Shows a failure the player must see (a save that failed); it stays until closed. */
+  alert(text: string): void {
+    this.arrive(text, 'bad', 'urgent', undefined, undefined, null);
   }
 
-  /** Hides the strip at once. */
+  /** Takes the map to a logged message's place; for a waiting warning that deals with it. */
+  goTo(message: LoggedMessage): void {
+    if (message.place === null) return;
+    this.view.centreOn(message.place.x, message.place.y);
+    const entry = this.entries.find((logged) => logged === message);
+    if (entry !== undefined) this.actedOn(entry);
+  }
+
+  /** Takes the shown message away at once; a warning waiting behind it comes next. */
   close(): void {
     this.cancelTimer();
-    this.element.hidden = true;
-    this.syncButtons();
+    const next = this.line.dismiss();
+    if (next !== null) this.display(next);
+    else this.hide();
   }
 
   get isOpen(): boolean {
     return !this.element.hidden;
   }
 
-  private showMessage(message: FrontEndMessage, look: NotificationLook): void {
-    this.showText(messageText(message), look, message.data?.x, message.data?.y);
+  /** The place of the message on the strip, or null when it has none or none shows. */
+  get place(): LoggedMessage['place'] {
+    return this.isOpen ? (this.line.shown?.place ?? null) : null;
   }
 
-  private showText(
+  private showMessage(message: FrontEndMessage, look: NotificationLook): void {
+    const data = message.data;
+    const rank = messageRank(message.subject);
+    this.arrive(messageText(message), look, rank, data?.x, data?.y, null);
+  }
+
+  /** Logs a message and puts it on the strip unless a warning holds it. */
+  private arrive(
     text: string,
     look: NotificationLook,
+    rank: MessageRank,
     x: number | undefined,
     y: number | undefined,
-    action: StripAction | null = null,
+    action: StripAction | null,
   ): void {
+    const place = typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+    const entry: StripMessage = { text, look, date: this.date(), place, rank, action };
+    this.entries.unshift(entry);
+    this.entries.length = Math.min(this.entries.length, MESSAGE_LOG_SIZE);
+    this.unread.add();
+    if (this.line.arrive(entry)) this.display(entry);
+  }
+
+  private display(entry: StripMessage): void {
     const element = this.element;
-    this.action = action;
-    const place = this.logMessage(text, look, x, y);
-    this.placeX = place?.x ?? -1;
-    this.placeY = place?.y ?? -1;
     element.classList.remove(...LOOKS);
-    element.classList.add(look);
-    element.classList.toggle('pointer', place !== null);
-    setText(findIn(element, '.notificationText', HTMLElement) ?? element, text);
+    element.classList.add(entry.look);
+    element.classList.toggle('pointer', entry.place !== null);
+    setText(findIn(element, '.notificationText', HTMLElement) ?? element, entry.text);
     element.hidden = false;
     this.syncButtons();
     this.cancelTimer();
+    if (!this.line.holds) this.closeLater();
+  }
+
+  /** Routine news leaves the strip after a while. */
+  private closeLater(): void {
+    this.cancelTimer();
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
-      this.close();
+      this.line.expire();
+      this.hide();
     }, NOTIFICATION_TIME);
   }
 
-  /** Adds a message to the log and returns its place. */
-  private logMessage(
-    text: string,
-    look: NotificationLook,
-    x: number | undefined,
-    y: number | undefined,
-  ): LoggedMessage['place'] {
-    const place = typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
-    this.log.unshift({ text, look, date: this.date(), place });
-    this.log.length = Math.min(this.log.length, MESSAGE_LOG_SIZE);
-    return place;
+  private hide(): void {
+    this.element.hidden = true;
+    this.syncButtons();
   }
 
   /** The Show button only for a message with a place; the close button with any message. */
   private syncButtons(): void {
     const open = this.isOpen;
-    if (this.buttons.show !== null) this.buttons.show.hidden = !open || this.placeX === -1;
+    const shown = this.line.shown;
+    if (this.buttons.show !== null) this.buttons.show.hidden = !open || shown?.place == null;
     if (this.buttons.close !== null) this.buttons.close.hidden = !open;
     const button = this.buttons.action;
+    const action = shown?.action ?? null;
     if (button !== null) {
-      button.hidden = !open || this.action === null;
-      if (this.action !== null) setText(button, this.action.label);
+      button.hidden = !open || action === null;
+      if (action !== null) setText(button, action.label);
     }
   }
 
   private goThere(): void {
-    if (this.placeX === -1 || this.placeY === -1) return;
-    this.view.centreOn(this.placeX, this.placeY);
+    const shown = this.line.shown;
+    if (!this.isOpen || shown === null || shown.place === null) return;
+    this.goTo(shown);
+  }
+
+  /**
+   * The player went to a message's place: a warning on the strip gives way to the next
+   * one waiting, or stays as routine news that closes in its time.
+   */
+  private actedOn(entry: StripMessage): void {
+    const held = this.line.holds && this.line.shown === entry;
+    const next = this.line.actOn(entry);
+    if (next !== null) this.display(next);
+    else if (held && this.isOpen) this.closeLater();
   }
 
   private cancelTimer(): void {
