@@ -134,7 +134,7 @@ export class Game {
   ) {
     this.services = services;
     this.keyScroll = new KeyScrollPace(services.clock);
-    this.windows = new WindowManager(services.requestFrame);
+    this.windows = new WindowManager((open) => services.timers.setTimeout(open, 0));
     // Every saved city starts through the one guarded path, which keeps the difficulty
     // it was played at; the caller has normally done so already (and handled a refusal).
     const restored =

@@ -54,11 +54,11 @@ const NAMES = [
   'congratsWindow',
 ] as const;
 
-/** The game's windows with a real owner and budget, display frames run by hand. */
+/** The game's windows with a real owner and budget, the owner's tasks run by hand. */
 function game() {
-  const frames: (() => void)[] = [];
-  const runFrame = () => frames.splice(0).forEach((frame) => frame());
-  const windows = new WindowManager((callback) => frames.push(callback));
+  const tasks: (() => void)[] = [];
+  const runTasks = () => tasks.splice(0).forEach((task) => task());
+  const windows = new WindowManager((callback) => tasks.push(callback));
   const dialogs = Object.fromEntries(
     NAMES.map((name) => [
       name,
@@ -110,7 +110,7 @@ function game() {
     inputStatus: { gameTools: { query: { findings: null } } },
   };
   registerGameWindows(windows, dialogs as unknown as GameWindowDialogs, host);
-  return { windows, dialogs, host, budget, speeds, said, started, sounds, frames, runFrame };
+  return { windows, dialogs, host, budget, speeds, said, started, sounds, tasks, runTasks };
 }
 
 afterEach(() => {
@@ -133,20 +133,20 @@ describe('the window owner', () => {
     );
   });
 
-  it("queues the year's budget behind an open window and opens it in a frame of its own", () => {
-    const { windows, dialogs, frames, runFrame, budget } = game();
+  it("queues the year's budget behind an open window and opens it in a task of its own", () => {
+    const { windows, dialogs, tasks, runTasks, budget } = game();
     windows.request('evalWindow');
     budget.totalFunds = 1234;
     windows.queue('budgetWindow');
-    runFrame();
+    runTasks();
     expect(dialogs.budgetWindow.shown).toBe(false);
     expect(windows.isQueued('budgetWindow')).toBe(true);
     dialogs.evalWindow.close();
-    // Not inside the closing (nor inside a tick): the next display frame opens it.
+    // Not inside the closing (nor inside a tick): a task of its own opens it.
     expect(dialogs.budgetWindow.shown).toBe(false);
-    expect(frames).toHaveLength(1);
+    expect(tasks).toHaveLength(1);
     budget.totalFunds = 2000;
-    runFrame();
+    runTasks();
     expect(windows.openName).toBe('budgetWindow');
     // Filled from the budget as it is when the window opens.
     expect(dialogs.budgetWindow.openedWith).toEqual([
@@ -155,19 +155,19 @@ describe('the window owner', () => {
   });
 
   it('closes the open window on Escape with its cancel result, and then opens the next', () => {
-    const { windows, dialogs, host, runFrame, said } = game();
+    const { windows, dialogs, host, runTasks, said } = game();
     host.simNeededBudget = true;
     windows.queue('budgetWindow');
     windows.queue('nagWindow');
-    runFrame();
+    runTasks();
     windows.close();
     expect([windows.isOpen, dialogs.budgetWindow.shown]).toEqual([false, false]);
     // The budget's cancel result: the city still waits, and the player is told.
     expect(said).toEqual([BUDGET_WAITING_TEXT]);
-    runFrame();
+    runTasks();
     expect(windows.openName).toBe('nagWindow');
     windows.close();
-    runFrame();
+    runTasks();
     expect(windows.isOpen).toBe(false);
   });
 });
@@ -191,12 +191,12 @@ describe('congratulations', () => {
   }
 
   it('adds the buildings a milestone unlocks to its window, with one fanfare', () => {
-    const { announcer, city, dialogs, runFrame, sounds } = announcing();
+    const { announcer, city, dialogs, runTasks, sounds } = announcing();
     announcer.checkUnlocks();
     expect(announcer.congratulate(MessageCatalogue.REACHED_TOWN)).toBe(true);
     city.cityClass = 'TOWN';
     announcer.checkUnlocks();
-    runFrame();
+    runTasks();
     expect(dialogs.congratsWindow.openedWith).toEqual([['Ashby is now a town!']]);
     expect(dialogs.congratsWindow.lines).toEqual([
       expect.stringMatching(/^New buildings unlocked: .+!$/),
@@ -205,20 +205,20 @@ describe('congratulations', () => {
     // Reached again: no second window.
     dialogs.congratsWindow.close();
     expect(announcer.congratulate(MessageCatalogue.REACHED_TOWN)).toBe(false);
-    runFrame();
+    runTasks();
     expect(dialogs.congratsWindow.shown).toBe(false);
   });
 
   it('waits behind another window with the unlocked buildings, then announces them', () => {
-    const { announcer, city, windows, dialogs, runFrame, sounds } = announcing();
+    const { announcer, city, windows, dialogs, runTasks, sounds } = announcing();
     windows.request('budgetWindow');
     city.cityClass = 'TOWN';
     announcer.checkUnlocks();
     announcer.checkUnlocks();
-    runFrame();
+    runTasks();
     expect(dialogs.congratsWindow.shown).toBe(false);
     dialogs.budgetWindow.close();
-    runFrame();
+    runTasks();
     expect(dialogs.congratsWindow.openedWith).toEqual([['Ashby is growing!']]);
     expect(dialogs.congratsWindow.lines).toHaveLength(1);
     expect(sounds).toEqual(['fanfare']);

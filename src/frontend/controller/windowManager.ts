@@ -1,9 +1,10 @@
 // The one owner of the game's windows: which one is open, and the queue of windows the
 // city opens by itself (a milestone's congratulations, the year's budget, the half-hour
 // reminder). Only one window is open at a time. The player's own requests open at once
-// or are refused; the city's wait their turn and open in a display frame of their own,
-// never inside the simulation's tick, so a slow phone does not lay out a window in the
-// middle of the city's work.
+// or are refused; the city's wait their turn and open in a task of their own, never
+// inside the simulation's tick and never in the frame that paints the map, so a slow
+// phone does not lay out a window in the middle of the city's or the painter's work
+// (once the window is open the map is not painted, so its frame only lays it out).
 import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { warn } from '../../world/logging';
 
@@ -38,13 +39,13 @@ interface QueuedOpening {
 export class WindowManager {
   readonly #entries = new Map<string, WindowEntry<unknown>>();
   readonly #queue: QueuedOpening[] = [];
-  readonly #scheduleFrame: (callback: () => void) => void;
+  readonly #scheduleTask: (callback: () => void) => void;
   #open: string | null = null;
-  #frameAsked = false;
+  #taskAsked = false;
 
-  /** `scheduleFrame` runs a callback before the next display frame. */
-  constructor(scheduleFrame: (callback: () => void) => void) {
-    this.#scheduleFrame = scheduleFrame;
+  /** `scheduleTask` runs a callback in a task of its own, soon. */
+  constructor(scheduleTask: (callback: () => void) => void) {
+    this.#scheduleTask = scheduleTask;
   }
 
   /** Makes a window known by its name; its closing event then ends its turn. */
@@ -54,7 +55,7 @@ export class WindowManager {
     entry.dialog.addEventListener(entry.dialog.closedEvent, (result) => {
       if (this.#open === name) this.#open = null;
       entry.closed?.(result as R);
-      this.#askFrame();
+      this.#askTask();
     });
   }
 
@@ -96,12 +97,12 @@ export class WindowManager {
 
   /**
    * The city opens a window by itself: it waits until no window is open and then
-   * opens in a display frame of its own; `then` runs on it just after.
+   * opens in a task of its own; `then` runs on it just after.
    */
   queue(name: string, data?: readonly unknown[], then?: () => void): void {
     this.#entry(name);
     this.#queue.push({ name, data, then: then === undefined ? [] : [then] });
-    this.#askFrame();
+    this.#askTask();
   }
 
   /**
@@ -124,7 +125,7 @@ export class WindowManager {
     if (name === null) return;
     this.#open = null;
     this.#entries.get(name)?.dialog.close();
-    this.#askFrame();
+    this.#askTask();
   }
 
   #entry(name: string): WindowEntry<unknown> {
@@ -133,11 +134,11 @@ export class WindowManager {
     return entry;
   }
 
-  #askFrame(): void {
-    if (this.#frameAsked || this.#queue.length === 0) return;
-    this.#frameAsked = true;
-    this.#scheduleFrame(() => {
-      this.#frameAsked = false;
+  #askTask(): void {
+    if (this.#taskAsked || this.#queue.length === 0) return;
+    this.#taskAsked = true;
+    this.#scheduleTask(() => {
+      this.#taskAsked = false;
       this.#openNext();
     });
   }
