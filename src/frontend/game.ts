@@ -223,7 +223,7 @@ export class Game {
     openFirstView(this.gameCanvas, this.gameMap, {
       storedZoom: readZoom(services.storage),
       touch: isTouchScreen(),
-      saved: record === null ? null : savedCityPlace(this.gameMap, this.simulation.census.totalPop),
+      saved: record === null ? null : savedCityPlace(record),
     });
     this.inputStatus.zoom = this.gameCanvas.zoom;
     services.requestFrame(() => this.animate());

@@ -37,9 +37,14 @@ export interface SavedCityPlace {
   readonly population: number;
 }
 
-/** A saved city's place, from its map (centre kept in the save) and its population. */
-export function savedCityPlace(map: GameMap, population: number): SavedCityPlace {
-  return { centreX: map.cityCentreX, centreY: map.cityCentreY, population };
+/** A saved city's place, as its record keeps it (the city runs on before its view opens). */
+export function savedCityPlace(record: {
+  readonly cityCentreX: number;
+  readonly cityCentreY: number;
+  readonly [field: string]: unknown;
+}): SavedCityPlace {
+  const population = typeof record.totalPop === 'number' ? record.totalPop : 0;
+  return { centreX: record.cityCentreX, centreY: record.cityCentreY, population };
 }
 
 /**
