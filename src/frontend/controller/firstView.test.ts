@@ -35,24 +35,48 @@ describe('where the first view opens', () => {
     expect(firstViewCentre(eastLand(), 10, 30, place)).toEqual(expected);
   });
 
-  it('zooms first, then fits the land to the view at its new size', () => {
-    const calls: string[] = [];
+  /** A view whose surface follows a container that has narrowed to 320 × 480 px since it was made. */
+  function fakeView(calls: string[]) {
     const view = {
-      canvasWidth: 320,
+      zoom: 1,
+      width: 480,
+      height: 480,
+      canvasWidth: 480,
       canvasHeight: 480,
+      fitContainer() {
+        calls.push('fit');
+        view.width = 320;
+        view.resize();
+      },
       setZoom(zoom: number) {
         calls.push(`zoom ${zoom}`);
-        // The surface shrinks as the view zooms in: 160 × 240 map pixels, 10 × 15 tiles.
-        this.canvasWidth = 320 / zoom;
-        this.canvasHeight = 480 / zoom;
+        view.zoom = zoom;
+        view.resize();
       },
       centreOn(x: number, y: number) {
         calls.push(`centre ${x},${y}`);
       },
+      resize() {
+        view.canvasWidth = view.width / view.zoom;
+        view.canvasHeight = view.height / view.zoom;
+      },
     };
-    openFirstView(view, eastLand(), { storedZoom: 2, touch: true, saved: null });
-    // Ten columns of land from column 30, rows 7 to 21 (the nearer of the two middle
-    // rows first): the centre 5 columns and 8 rows on from the origin.
-    expect(calls).toEqual(['zoom 2', 'centre 35,15']);
-  });
+    return view;
+  }
+
+  it.each([
+    // 20 × 30 tiles (the map's height): the window from column 20, its centre 10 on.
+    ['with a mouse, at the zoom it has', false, ['fit', 'centre 30,15']],
+    // 2 × 16 px a tile: 10 × 15 tiles, from column 30, rows 7 to 21 (the nearer of the
+    // two middle rows first): the centre 5 columns and 8 rows on.
+    ['on a touch screen, with a kept zoom', true, ['fit', 'zoom 2', 'centre 35,15']],
+  ])(
+    'fits the container, zooms, then centres the land in the view, %s',
+    (_name, touch, expected) => {
+      const calls: string[] = [];
+      const storedZoom = touch ? 2 : null;
+      openFirstView(fakeView(calls), eastLand(), { storedZoom, touch, saved: null });
+      expect(calls).toEqual(expected);
+    },
+  );
 });

@@ -72,6 +72,8 @@ export interface FirstViewTarget {
   /** The surface's size in map pixels: its container's size over the zoom. */
   readonly canvasWidth: number;
   readonly canvasHeight: number;
+  /** Reads the container's size again: the game's controls may have changed it. */
+  fitContainer(): void;
   setZoom(zoom: number): void;
   centreOn(x: number, y: number): void;
 }
@@ -89,6 +91,7 @@ export function openFirstView(
   map: GameMap,
   options: FirstViewOptions,
 ): void {
+  view.fitContainer();
   const zoom = firstZoom(options.storedZoom, options.touch, TILE_PIXELS);
   if (zoom !== null) view.setZoom(zoom);
   const centre = firstViewCentre(
