@@ -3,9 +3,9 @@
 // tools apply once per click. A finger builds nothing as it lands: a tap applies the
 // tool when it lifts, and a finger that moves past the tap slop drags a draggable tool
 // from the tile it landed on. With no tool, or with two fingers, touches pan the map
-// and pinch it to zoom. The mouse drags the map too: with the main
-// button while no tool is chosen, with the middle or right button whatever the tool
-// (the browser's own menu is kept off the map so that the right button can do that).
+// and pinch it to zoom. The mouse drags the map too: with the main button while no
+// tool is chosen, with the middle or right button whatever the tool (the browser's own
+// menu is kept off the map so that the right button can do that).
 import type { ToolBase } from '../../tools/toolBase';
 import { listen, type Unlisten } from '../dom/dom';
 import {
