@@ -124,6 +124,11 @@ export class MapViewport {
     if (this.map !== undefined) this.calculateDimensions(true);
   }
 
+  /** Fits the view to its container's size now, as the page's controls have left it. */
+  fitContainer(): void {
+    this._calculateDimensions(false);
+  }
+
   /** Reads the container's size and recomputes the surface, tile counts and origin limits. */
   protected calculateDimensions(force: boolean): void {
     const map = this.map;

@@ -64,6 +64,7 @@ import { pageServices, type GameServices } from './controller/services';
 import { UnlockAnnouncer } from './controller/unlockAnnouncer';
 import { BackupReminder } from './controller/backupReminder';
 import { readZoom } from './controller/zoomPreference';
+import { isTouchScreen, openFirstView, savedCityPlace } from './controller/firstView';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
 
@@ -219,8 +220,11 @@ export class Game {
       showDebugPanel();
       this.frameCounter.animStart = services.clock();
     }
-    const zoom = readZoom(services.storage);
-    if (zoom !== null) this.gameCanvas.setZoom(zoom);
+    openFirstView(this.gameCanvas, this.gameMap, {
+      storedZoom: readZoom(services.storage),
+      touch: isTouchScreen(),
+      saved: record === null ? null : savedCityPlace(record),
+    });
     this.inputStatus.zoom = this.gameCanvas.zoom;
     services.requestFrame(() => this.animate());
   }

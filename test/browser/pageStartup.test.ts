@@ -106,7 +106,10 @@ describe('the splash screen', () => {
   it('asks for a city name of at most 15 letters, blanks not counting', async () => {
     const { page } = await started();
     await page.click('#splashPlay');
+    // The player clears the suggested name: an empty one is refused.
+    await page.fill('#nameForm', '');
     await page.click('#playit');
+    expect(await startedGames(page)).toEqual([]);
     await page.fill('#nameForm', '    ');
     await page.click('#playit');
     expect(await startedGames(page)).toEqual([]);
@@ -122,6 +125,7 @@ describe('the splash screen', () => {
     const { page } = await started({ query: '?a=b&DEBUG=1' });
     expect(await page.evaluate(() => window.pageLab.debugSettings.debug)).toBe(true);
     await page.click('#splashPlay');
+    await page.fill('#nameForm', '');
     await page.click('#playit');
     expect(await startedGames(page)).toMatchObject([{ name: undefined, level: 0 }]);
     await page.context().close();

@@ -20,7 +20,8 @@ describe('corners of play', () => {
     await page.goto(new URL('/?a=b&debug=1', baseUrl()).href);
     await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByRole('button', { name: 'Play this map' }).click();
-    // In debug mode a city may go without a name.
+    // In debug mode a city may go without a name (the suggested one cleared).
+    await page.locator('#nameForm').fill('');
     await page.getByRole('button', { name: 'Play!' }).click();
     await page.waitForFunction(() => window.tarrowby?.game != null);
     expect(await textOf(page, 'name')).toBe('MyTown');

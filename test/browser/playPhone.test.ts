@@ -70,7 +70,7 @@ describe('playing on a phone by touch', () => {
     expect(await textOf(page, 'notifications')).toBe('Welcome to Tarrowby!');
   });
 
-  it('draws a road with a finger, one piece per tile, the first as the finger lands', async () => {
+  it('draws a road with a finger, one piece per tile, from the tile it landed on', async () => {
     land = await findLand(page, 12, 5);
     await chooseTool(page, 'road', true);
     await expect
@@ -79,9 +79,14 @@ describe('playing on a phone by touch', () => {
     const before = await funds(page);
     const trees = await unclearedTiles(page, land.x, land.y + 3, 8, 1);
     const start = land.at(land.x, land.y + 3);
+    const landed = await tileAt(page, land.x, land.y + 3);
     await fingers.down(start);
+    // Nothing yet as the finger lands (a second finger would make it a pan); the first
+    // move, a tile long, sets the drag off from the tile the finger landed on.
+    expect(await tileAt(page, land.x, land.y + 3)).toBe(landed);
+    await fingers.move(land.at(land.x + 1, land.y + 3));
     expect(await tileAt(page, land.x, land.y + 3)).toBeGreaterThanOrEqual(ROADBASE);
-    for (let i = 1; i <= 7; i++) await fingers.move(land.at(land.x + i, land.y + 3));
+    for (let i = 2; i <= 7; i++) await fingers.move(land.at(land.x + i, land.y + 3));
     await fingers.up();
     const row = await page.evaluate(
       (at) =>
@@ -135,10 +140,13 @@ describe('playing on a phone by touch', () => {
   it('zooms with a pinch, pans with two fingers, and pans with one after Scroll', async () => {
     // The gestures are tried on a city at rest: a window the city opens by itself (its
     // budget, a milestone) would hold the painting that applies a zoom.
+    // From zoom 1 (a phone opens nearer), so the figures below are in whole tiles.
     await page.evaluate(() => {
       const game = window.tarrowby!.game!;
       game.simulation.setSpeed(0);
       game.windows.close();
+      game.gameCanvas.setZoom(1);
+      game.inputStatus.zoom = 1;
     });
     expect(await openDialog(page)).toBeNull();
     await page.evaluate(() => window.tarrowby!.game!.gameCanvas.centreOn(60, 50));

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   accumulatePan,
   GestureState,
+  passedSlop,
   pinchZoom,
+  TAP_SLOP,
   touchCentre,
   touchDistance,
   wheelZoom,
@@ -79,5 +81,16 @@ describe('touch panning', () => {
     for (let x = -4; x >= -16; x -= 4) accumulatePan(state, x, 0, 1, 16);
     expect(state.panX).toBe(1);
     expect(state.gesture.panRemX).toBeCloseTo(0, 10);
+  });
+});
+
+describe('tap slop', () => {
+  it.each([
+    ['a finger that stays put', 0, 0, false],
+    ['a wobble of 6 by 8 px, exactly the slop', 6, 8, false],
+    ['a move just past it', 0, -(TAP_SLOP + 0.5), true],
+    ['a tile at 24 px a tile', 24, 0, true],
+  ])('%s', (_name, dx, dy, passed) => {
+    expect(passedSlop(100, 200, 100 + dx, 200 + dy)).toBe(passed);
   });
 });

@@ -5,6 +5,15 @@
 export const WHEEL_STEP = 1.15;
 /** A pinch asks for a new zoom only once it differs from the current one by more than this. */
 export const PINCH_THRESHOLD = 0.01;
+/**
+ * How far (CSS pixels) a finger may wander from where it landed and still count as a
+ * tap; past it the touch is a drag. A resting finger jitters by a few pixels, and phones
+ * themselves call a touch a move only after about this much; it is also well under half
+ * a tile at 24 px a tile, so a drag that sets off still starts on the tile it landed on.
+ * Until the finger lifts or passes it, a touch builds nothing, so a second finger that
+ * lands meanwhile turns it into a pan with nothing laid.
+ */
+export const TAP_SLOP = 10;
 
 /** A point on the screen, as touch and mouse events give it. */
 export interface ScreenPoint {
@@ -53,6 +62,11 @@ export function pinchZoom(
   return Math.abs(zoom - currentZoom) > PINCH_THRESHOLD ? zoom : null;
 }
 
+/** Whether a finger at (x, y) has gone past the tap slop from where it landed, (fromX, fromY). */
+export function passedSlop(fromX: number, fromY: number, x: number, y: number): boolean {
+  return Math.hypot(x - fromX, y - fromY) > TAP_SLOP;
+}
+
 /** The value to a millionth of a tile. */
 function withoutDust(tiles: number): number {
   return Math.round(tiles * 1e6) / 1e6;
@@ -69,6 +83,16 @@ export class GestureState {
   lastDragX = -1;
   lastDragY = -1;
   touchMode: 'pan' | 'tool' | null = null;
+  /**
+   * A finger with a tool is down but has built nothing yet: it lifts as a tap, passes
+   * the tap slop as a drag, or a second finger makes it a pan.
+   */
+  touchPending = false;
+  /** Where that finger landed, on the screen (CSS pixels) and on the surface (map pixels). */
+  touchStartClientX = 0;
+  touchStartClientY = 0;
+  touchStartX = 0;
+  touchStartY = 0;
   /** A mouse button is dragging the map. */
   mousePanning = false;
   /** The last centre of the touches (or the mouse), in screen pixels. */

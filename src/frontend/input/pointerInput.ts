@@ -1,13 +1,16 @@
-// The mouse, wheel and touch handlers of the map's surface. A draggable tool applies on
-// the press and again each time the pointer reaches a new tile; other tools apply once
-// per click, or per tap when the finger lifts. With no tool, or with two fingers,
-// touches pan the map and pinch it to zoom. The mouse drags the map too: with the main
-// button while no tool is chosen, with the middle or right button whatever the tool
-// (the browser's own menu is kept off the map so that the right button can do that).
+// The mouse, wheel and touch handlers of the map's surface. With the mouse a draggable
+// tool applies on the press and again each time the pointer reaches a new tile; other
+// tools apply once per click. A finger builds nothing as it lands: a tap applies the
+// tool when it lifts, and a finger that moves past the tap slop drags a draggable tool
+// from the tile it landed on. With no tool, or with two fingers, touches pan the map
+// and pinch it to zoom. The mouse drags the map too: with the main button while no
+// tool is chosen, with the middle or right button whatever the tool (the browser's own
+// menu is kept off the map so that the right button can do that).
 import type { ToolBase } from '../../tools/toolBase';
 import { listen, type Unlisten } from '../dom/dom';
 import {
   accumulatePan,
+  passedSlop,
   pinchZoom,
   touchCentre,
   touchDistance,
@@ -199,7 +202,10 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
       event.preventDefault();
       const touches = event.touches;
       if (touches.length >= 2 || host.currentTool === null) {
+        // A second finger means moving the map: whatever the first was about to build
+        // is dropped.
         host.gesture.touchMode = 'pan';
+        host.gesture.touchPending = false;
         drag.endDrag();
         host.mouseX = -1;
         host.mouseY = -1;
@@ -212,7 +218,13 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
       const { x, y } = host.getRelativeCoordinates(first);
       host.mouseX = x;
       host.mouseY = y;
-      if (host.currentTool.isDraggable) drag.startDrag(x, y);
+      // Nothing is built yet: the outline shows under the finger until it lifts or moves.
+      const gesture = host.gesture;
+      gesture.touchPending = true;
+      gesture.touchStartClientX = first.clientX;
+      gesture.touchStartClientY = first.clientY;
+      gesture.touchStartX = x;
+      gesture.touchStartY = y;
     },
     options,
   );
@@ -244,7 +256,23 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
         const { x, y } = host.getRelativeCoordinates(first);
         host.mouseX = x;
         host.mouseY = y;
-        if (host.gesture.dragging) drag.dragTo(x, y);
+        const gesture = host.gesture;
+        if (
+          gesture.touchPending &&
+          passedSlop(
+            gesture.touchStartClientX,
+            gesture.touchStartClientY,
+            first.clientX,
+            first.clientY,
+          )
+        ) {
+          // A drag after all: a draggable tool lays from the tile the finger landed on.
+          gesture.touchPending = false;
+          if (host.currentTool?.isDraggable === true) {
+            drag.startDrag(gesture.touchStartX, gesture.touchStartY);
+          }
+        }
+        if (gesture.dragging) drag.dragTo(x, y);
       }
     },
     options,
@@ -263,6 +291,7 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
       host.toolClicked(host.mouseX, host.mouseY);
     }
     const touches = event.touches;
+    host.gesture.touchPending = false;
     if (touches.length === 0) {
       host.gesture.touchMode = null;
       drag.endDrag();

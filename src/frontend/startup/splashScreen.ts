@@ -20,6 +20,7 @@ import {
   type Unlisten,
 } from '../dom/dom';
 import { SplashCanvas } from './splashCanvas';
+import { suggestCityName } from './cityNames';
 import { linkWithSeed, mapFromSeed, pickSeed, readSeed } from './mapSeed';
 import './seed.css';
 import { restoreSavedCity } from '../../persistence/savedCity';
@@ -277,8 +278,11 @@ export class SplashScreen {
     const form = byIdAs('playForm', HTMLFormElement);
     const nameField = byIdAs('nameForm', HTMLInputElement);
     nameField.required = !debugSettings.debug;
+    // A name to keep or type over: selected, so the first letter typed replaces it.
+    if (nameField.value === '') nameField.value = suggestCityName(this.seed);
     panel.hidden = false;
     nameField.focus();
+    nameField.select();
     const clearValidity = listen(nameField, 'input', () => nameField.setCustomValidity(''));
     const stopSubmit = listen(form, 'submit', (event) => {
       event.preventDefault();
