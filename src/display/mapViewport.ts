@@ -126,7 +126,7 @@ export class MapViewport {
 
   /** Fits the view to its container's size now, as the page's controls have left it. */
   fitContainer(): void {
-    this._calculateDimensions(false);
+    this.calculateDimensions(false);
   }
 
   /** Reads the container's size and recomputes the surface, tile counts and origin limits. */
