@@ -1,8 +1,9 @@
 // The tool drawer: a category button opens a grid of that category's tools, each with
 // its picture and price, and nothing scrolls sideways. On a wide window the grid sits
 // in the side panel and stays open while the player builds; on a phone it opens over
-// the map beside the tool bar and closes once a tool is chosen, when the map is
-// touched, on its close button, on its category button tapped again, and on Escape.
+// the map beside the tool bar and closes once a tool is chosen, when anything else is
+// touched or focused, on its close button, on its category button tapped again, and on
+// Escape.
 // The focus goes into the grid when it opens and back to the category button when it
 // closes, so a keyboard player never loses their place.
 import { allIn, byId, findIn, listen } from './dom/dom';
@@ -43,10 +44,13 @@ export class ToolDrawer {
       event.stopPropagation();
       this.close(true);
     });
-    const map = document.getElementById('canvasContainer');
-    if (map !== null) {
-      listen(map, 'pointerdown', () => {
-        if (this.isOpen && drawerOverlays()) this.close(false);
+    // Over the map it gives way to anything else the player touches or tabs to: the
+    // map, the demand meter, the message line, the disaster view's close button.
+    const palette = byId('toolPalette');
+    for (const type of ['pointerdown', 'focusin'] as const) {
+      listen(document, type, (event) => {
+        const inside = event.target instanceof Node && palette.contains(event.target);
+        if (!inside && this.isOpen && drawerOverlays()) this.close(false);
       });
     }
     new MutationObserver(() => this.markHolder()).observe(byId('toolPalette'), {
