@@ -2,11 +2,26 @@
 // (the saved city first, then each named city with its picture), renaming, deleting
 // with a question that names the city, and loading a named city; axe-core finds
 // nothing serious with the list open.
+import { createRequire } from 'node:module';
 import type { Browser, Dialog, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousFindings } from './axeKit';
 import { baseUrl, launchBrowser } from './browser';
 import { startCity, textOf } from './playKit';
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
+    const result = (await axe.run(document)) as {
+      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+    };
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  });
+}
 
 /** Answers prompts with the next of `answers` and confirmations with yes, recording them. */
 function answerDialogs(page: Page, answers: string[]): string[] {
