@@ -409,12 +409,15 @@ export class ScriptedPlayer {
     return items[Math.floor(this.roll() * items.length)] as T;
   }
 
-  /** Chooses a tool from its tab and button; "pan" is the scroll button. */
+  /**
+   * Chooses a tool: its button, after opening its category's drawer when it is not in
+   * sight; "pan" is the scroll button.
+   */
   async chooseTool(key: string): Promise<void> {
     const page = this.page;
     const button =
       key === 'pan' ? page.locator('#panButton') : page.locator(`.toolButton[data-tool="${key}"]`);
-    if (key !== 'pan') {
+    if (!(await button.isVisible())) {
       const category = await button.getAttribute('data-cat');
       const tab = page.locator(`.toolCat[data-cat="${category}"]`);
       if (this.touch) await tab.tap();

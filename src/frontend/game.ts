@@ -30,6 +30,7 @@ import { InfoBar } from './status/infoBar';
 import { MonsterTV } from './status/monsterTV';
 import { NotificationBar } from './status/notificationBar';
 import { RCI } from './status/rci';
+import { RciMeter } from './status/rciMeter';
 import { PageToolButtons } from './toolButtons';
 import {
   JANUARY_AUTOSAVE_INTERVAL,
@@ -177,6 +178,7 @@ export class Game {
     services.store.setRunningCity(() => this.collectRecord());
 
     this.rci = new RCI('RCIContainer', this.simulation);
+    new RciMeter(byId('rciRequest')).follow(this.rci);
     this.gameCanvas = new GameCanvas('canvasContainer');
     this.gameCanvas.init(this.gameMap, tileSet, spriteSheet);
     this.cars = new CarTraffic(this.gameMap);

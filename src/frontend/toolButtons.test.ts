@@ -24,8 +24,11 @@ function elementsWithClass(
   return found;
 }
 
+/** The tools always at hand, before the category buttons: they are in no drawer. */
+const FIXED_CATEGORY = 'tools';
+
 describe('the tool buttons of the page', () => {
-  it('match the tool table one for one, in order', () => {
+  it('match the tool table one for one: the fixed tools first, then the drawers in order', () => {
     const buttons = elementsWithClass('toolButton').map(({ attributes, text }) => ({
       key: attributes['data-tool'],
       size: Number(attributes['data-size']),
@@ -33,8 +36,12 @@ describe('the tool buttons of the page', () => {
       category: attributes['data-cat'],
       label: text,
     }));
+    const rows = [
+      ...TOOL_ROWS.filter((row) => row.category === FIXED_CATEGORY),
+      ...TOOL_ROWS.filter((row) => row.category !== FIXED_CATEGORY),
+    ];
     expect(buttons).toEqual(
-      TOOL_ROWS.map(({ key, size, colour, category, label }) => ({
+      rows.map(({ key, size, colour, category, label }) => ({
         key,
         size,
         colour,
@@ -42,6 +49,15 @@ describe('the tool buttons of the page', () => {
         label,
       })),
     );
+    // The fixed tools sit in their own row, every other one in the drawer.
+    const fixedRow = page.slice(
+      page.indexOf('id="fixedTools"'),
+      page.indexOf('id="toolCategories"'),
+    );
+    expect([...fixedRow.matchAll(/data-tool="(\w+)"/g)].map((match) => match[1])).toEqual([
+      'bulldozer',
+      'query',
+    ]);
   });
 
   it('start unselected', () => {
@@ -50,12 +66,14 @@ describe('the tool buttons of the page', () => {
     }
   });
 
-  it('have one tab per group with its label, zones first', () => {
+  it('have one category button per drawer with its label, zones first', () => {
     const tabs = elementsWithClass('toolCat').map(({ attributes, text }) => [
       attributes['data-cat'],
       text,
     ]);
-    expect(tabs).toEqual(Object.entries(CATEGORY_LABELS));
+    expect(tabs).toEqual(
+      Object.entries(CATEGORY_LABELS).filter(([category]) => category !== FIXED_CATEGORY),
+    );
     expect(tabs[0]?.[0]).toBe('zones');
   });
 });

@@ -1,12 +1,15 @@
-// The tool palette on the page: the category tabs that show one group of tool
-// buttons at a time, the colour stripe of each button, and the marks the unlock
-// tracker puts on the buttons of buildings the city has not unlocked yet.
+// The tool palette on the page: the scroll, bulldozer and query buttons always at
+// hand, the category buttons that open a drawer of one group of tools at a time, the
+// colour stripe and price of each button, and the marks the unlock tracker puts on
+// the buttons of buildings the city has not unlocked yet.
+import './styles/drawers.css';
 import type { ToolButtonMarker } from '../tools/unlockTracker';
-import { allIn, byId, findIn } from './dom/dom';
+import { allIn, findIn, textElement } from './dom/dom';
 import { icon } from './icons';
+import { ToolDrawer } from './toolDrawer';
 import { drawToolPictures } from './toolPictures';
 
-/** The group shown when the page opens. */
+/** The group in the drawer when the page opens. */
 export const FIRST_CATEGORY = 'zones';
 
 /** Every tool button of the page (the scroll button is not one). */
@@ -20,35 +23,44 @@ export function toolButton(toolKey: string, root: ParentNode = document): HTMLEl
 }
 
 /**
- * Shows the tool buttons of one category: the tab is marked active, only the buttons
- * of that category show (the scroll button always does) and the palette scrolls back
- * to its start.
+ * Splits a button's label into its name and its price ("Road" and "$10"), so the grid
+ * can set the price on a line of its own. The text stays what it was, spaces and all:
+ * the label still reads "Road $10" to a screen reader and to the page's own tests.
  */
-export function chooseCategory(category: string, root: ParentNode = document): void {
-  for (const tab of allIn(root, '.toolCat')) {
-    const active = tab.dataset.cat === category;
-    tab.classList.toggle('active', active);
-    tab.setAttribute('aria-pressed', String(active));
-  }
-  for (const button of toolButtons(root)) button.hidden = button.dataset.cat !== category;
-  const palette = byId('toolButtons');
-  palette.scrollLeft = 0;
-  palette.scrollTop = 0;
+export function splitPrice(button: HTMLElement): void {
+  if (button.querySelector('.toolName') !== null) return;
+  const text = [...button.childNodes].find(
+    (node): node is Text => node instanceof Text && node.data.trim() !== '',
+  );
+  if (text === undefined) return;
+  const match = /^(\s*)(.*?)(?:\s+(\$\d+))?(\s*)$/s.exec(text.data);
+  if (match === null) return;
+  const [, before = '', name = '', price, after = ''] = match;
+  const parts: (Node | string)[] = [before, textElement('span', name, 'toolName')];
+  if (price !== undefined) parts.push(' ', textElement('span', price, 'toolPrice'));
+  parts.push(after);
+  text.replaceWith(...parts);
+}
+
+/** The drawer of the page, once the palette is installed. */
+let pageDrawer: ToolDrawer | null = null;
+
+/** The page's tool drawer (installed with the palette). */
+export function toolDrawer(): ToolDrawer | null {
+  return pageDrawer;
 }
 
 /**
- * Wires the category tabs, colours the buttons' stripes, shows the first group and
- * starts drawing the buttons' pictures.
+ * Wires the category buttons to the drawer, colours the buttons' stripes, sets their
+ * prices apart, puts the first group in the drawer and starts drawing the pictures.
  */
 export function installToolPalette(root: ParentNode = document): void {
-  for (const tab of allIn(root, '.toolCat')) {
-    tab.addEventListener('click', () => chooseCategory(tab.dataset.cat ?? FIRST_CATEGORY, root));
-  }
   for (const button of toolButtons(root)) {
     const colour = button.dataset.colour;
     if (colour !== undefined) button.style.setProperty('--swatch', colour);
+    splitPrice(button);
   }
-  chooseCategory(FIRST_CATEGORY, root);
+  pageDrawer = new ToolDrawer(FIRST_CATEGORY, root);
   markIdleToolOutput();
   void drawToolPictures(toolButtons(root));
 }

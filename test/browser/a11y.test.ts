@@ -139,13 +139,16 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     expect(await textOf(page, 'pauseRequest')).toBe('Pause');
 
-    // Tools by keyboard: a tab, then a tool button.
+    // Tools by keyboard: a category's drawer, then a tool button.
     await tabTo(page, 'Transport');
     await page.keyboard.press('Enter');
     await tabTo(page, 'Road $10');
     await page.keyboard.press('Enter');
     expect(await page.locator('.toolButton.selected').getAttribute('data-tool')).toBe('road');
-    // Escape with no dialog open puts the tool down.
+    // Escape closes the drawer, the focus back on its category; the next puts the tool down.
+    await pressKey(page, 'Escape');
+    expect(await page.locator('#toolButtons').isVisible()).toBe(false);
+    expect(await hasFocus(page, 'Transport')).toBe(true);
     await pressKey(page, 'Escape');
     await expect.poll(() => page.locator('.toolButton.selected').count()).toBe(0);
     expect(errors).toEqual([]);

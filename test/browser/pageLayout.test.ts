@@ -166,16 +166,10 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
       window.pageLab.dom.hide(document.getElementById('start')!);
       return window.pageLab.showGameScreen();
     });
-    for (const category of [
-      'zones',
-      'transport',
-      'power',
-      'services',
-      'civic',
-      'nature',
-      'tools',
-    ]) {
-      await page.click(`.toolCat[data-cat="${category}"]`);
+    for (const category of ['zones', 'transport', 'power', 'services', 'civic', 'nature']) {
+      // Each category's drawer opens (a click on a phone's open one would close it).
+      const open = await page.getAttribute(`.toolCat[data-cat="${category}"]`, 'aria-expanded');
+      if (open !== 'true') await page.click(`.toolCat[data-cat="${category}"]`);
       expect(await controlProblems(page, '#infoBar, #sidePanel, #messageBar', minTarget)).toEqual(
         [],
       );
@@ -207,11 +201,13 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
       expect(palette.width).toBe(size.width);
       expect(map.bottom).toBeCloseTo(palette.top, 0);
       expect(map.left).toBe(0);
-      // One row of tools: every tool button of a group on one line.
-      const tops = await page.$$eval('.toolButton:not([hidden]), #panButton', (buttons) =>
-        buttons.map((b) => Math.round(b.getBoundingClientRect().top)),
-      );
-      expect(new Set(tops).size).toBe(1);
+      // One row of tools always at hand, and one row of categories under it.
+      const tops = (selector: string) =>
+        page.$$eval(selector, (buttons) =>
+          buttons.map((b) => Math.round(b.getBoundingClientRect().top)),
+        );
+      expect(new Set(await tops('#fixedTools button')).size).toBe(1);
+      expect(new Set(await tops('.toolCat')).size).toBe(1);
     } else {
       expect(map.top).toBeCloseTo(messages.bottom, 0);
       expect(map.right).toBe(size.width);
@@ -221,7 +217,8 @@ describe.each(Object.keys(VIEWPORTS) as ViewportName[])('at %s size', (viewport)
       expect(map.left).toBeCloseTo(side.right, 0);
       expect(map.bottom).toBe(size.height);
       expect(await page.locator('#RCIContainer').isVisible()).toBe(true);
-      expect(await page.locator('#rciRequest').isVisible()).toBe(false);
+      // The demand meter is on every screen; here it brings the side panel's chart into view.
+      expect(await page.locator('#rciRequest').isVisible()).toBe(true);
       expect(await page.locator('#menuToggle').isVisible()).toBe(false);
     }
     expect(map.width * map.height).toBeGreaterThan(0.4 * size.width * size.height);

@@ -386,9 +386,10 @@ describe('the menus and the tool palette', () => {
         scroll: !document.getElementById('panButton')!.hidden,
         left: document.getElementById('toolButtons')!.scrollLeft,
       }));
+    // The bulldozer and the query tool are always at hand, in no drawer.
     expect(await group()).toEqual({
       active: ['zones'],
-      shown: ['residential', 'commercial', 'industrial', 'arcology'],
+      shown: ['bulldozer', 'query', 'residential', 'commercial', 'industrial', 'arcology'],
       scroll: true,
       left: 0,
     });
@@ -399,7 +400,7 @@ describe('the menus and the tool palette', () => {
     await page.tap('.toolCat[data-cat="nature"]');
     expect(await group()).toEqual({
       active: ['nature'],
-      shown: ['park', 'forest', 'water', 'landfill'],
+      shown: ['bulldozer', 'query', 'park', 'forest', 'water', 'landfill'],
       scroll: true,
       left: 0,
     });

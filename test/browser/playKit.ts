@@ -132,18 +132,20 @@ export async function findLand(page: Page, width: number, height: number): Promi
   };
 }
 
-/** Chooses a tool by its category tab and button, as a player clicks or taps them. */
+/**
+ * Chooses a tool as a player clicks or taps it: at once when it is in sight (the tools
+ * always at hand, or the open drawer's), else after opening its category's drawer.
+ */
 export async function chooseTool(page: Page, key: string, touch = false): Promise<void> {
-  const category = await page.locator(`.toolButton[data-tool="${key}"]`).getAttribute('data-cat');
-  const tab = page.locator(`.toolCat[data-cat="${category}"]`);
   const button = page.locator(`.toolButton[data-tool="${key}"]`);
-  if (touch) {
-    await tab.tap();
-    await button.tap();
-  } else {
-    await tab.click();
-    await button.click();
+  if (!(await button.isVisible())) {
+    const category = await button.getAttribute('data-cat');
+    const tab = page.locator(`.toolCat[data-cat="${category}"]`);
+    if (touch) await tab.tap();
+    else await tab.click();
   }
+  if (touch) await button.tap();
+  else await button.click();
 }
 
 /** The map's tile value at (x, y). */

@@ -160,7 +160,8 @@ describe.each(LAYOUTS)('the game screen (%s)', (layout, options) => {
     expect(overlaps(strip, await boxOf(page, '#canvasContainer')), 'strip over the map').toBe(
       false,
     );
-    if (await page.locator('#rciRequest').isVisible()) {
+    // On a phone the demand meter opens the chart over the map.
+    if (await page.locator('#menuToggle').isVisible()) {
       await player.press(page.locator('#rciRequest'));
       expect(overlaps(strip, await boxOf(page, '#rciPanel')), 'chart over the strip').toBe(false);
       await player.press(page.locator('#rciClose'));

@@ -335,8 +335,12 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     expect(await textOf(page, 'notifications')).toBe(
       'University unlocks when your city reaches 10,000 people (City)',
     );
-    // The query tool stays chosen.
+    // The query tool stays chosen; on a phone the drawer stays open to choose another,
+    // until its close button uncovers the map.
     expect(await page.locator('.toolButton.selected').getAttribute('data-tool')).toBe('query');
+    if (await page.locator('#toolDrawerClose').isVisible()) {
+      await player.press(page.locator('#toolDrawerClose'));
+    }
     await player.command('Play');
     expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(3);
   });

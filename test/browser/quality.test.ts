@@ -60,7 +60,6 @@ async function visitEveryWindow(page: Page, name: string, images: number): Promi
     [
       'query',
       async () => {
-        await page.locator('.toolCat[data-cat="tools"]').click();
         await page.locator('.toolButton[data-tool="query"]').click();
         const box = await page.locator('#canvasContainer canvas').first().boundingBox();
         if (box === null) throw new Error('the map has no canvas');

@@ -1,5 +1,5 @@
-// The page's menu wiring: the slide-in command panel and the demand chart of the
-// narrow layout, the install row, the app download row (only when the build was told
+// The page's menu wiring: the slide-in command panel, the demand chart the meter
+// opens, the install row, the app download row (only when the build was told
 // where an app file is, and never inside the app itself), and the note that the game is
 // paused.
 import { byId, byIdAs, findIn, listen } from '../dom/dom';
@@ -8,6 +8,8 @@ import { androidAppLink, builtAndroidApp } from '../installSettings';
 
 const MENU_OPEN = 'menuOpen';
 const RCI_OPEN = 'rciOpen';
+/** Marks the side panel's chart for a moment after the meter was pressed. */
+const CHART_SHOWN = 'chartShown';
 
 /** Whether the command panel is showing (on phones; it always shows on wide screens). */
 export function isMenuOpen(): boolean {
@@ -24,6 +26,18 @@ export function setMenuOpen(open: boolean): void {
 export function setDemandOpen(open: boolean): void {
   document.body.classList.toggle(RCI_OPEN, open);
   byId('rciRequest').setAttribute('aria-expanded', String(open));
+}
+
+/** Brings the side panel's chart into view, marks it a moment and gives it the focus. */
+function showChartInPanel(): void {
+  const chart = byId('RCIContainer');
+  chart.tabIndex = -1;
+  chart.scrollIntoView({ block: 'nearest' });
+  chart.focus({ preventScroll: true });
+  chart.classList.remove(CHART_SHOWN);
+  // Restarted on every press: reading the size makes the browser see the class go.
+  void chart.offsetWidth;
+  chart.classList.add(CHART_SHOWN);
 }
 
 /** Whether the narrow layout is in force: the menu button is only shown there. */
@@ -72,10 +86,17 @@ export function installMenus(options: { inAppShell: boolean; androidApp?: unknow
     if (narrowLayout()) toggle.focus();
   });
 
-  // The chart would open under the command panel's dimming, so the panel gives way.
+  // The demand meter opens the chart. On a phone the chart opens over the map (the
+  // command panel gives way, or the chart would open under its dimming); on a wide
+  // window it is always in the side panel, so it is brought into view and focused.
   listen(byId('rciRequest'), 'click', () => {
     setMenuOpen(false);
-    setDemandOpen(!document.body.classList.contains(RCI_OPEN));
+    if (narrowLayout()) {
+      setDemandOpen(!document.body.classList.contains(RCI_OPEN));
+      return;
+    }
+    setDemandOpen(true);
+    showChartInPanel();
   });
   const closeDemand = (): void => {
     const hadFocus = byId('rciPanel').contains(document.activeElement);

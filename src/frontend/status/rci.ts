@@ -46,6 +46,8 @@ export class RCI {
   private readonly scale = SCALE;
   private readonly container: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
+  /** Told every demand the chart draws (the meter on the game screen). */
+  private readonly drawListeners: ((demand: Demand) => void)[] = [];
 
   /**
    * A chart in `container` (an element or its id) following the simulation's
@@ -84,8 +86,14 @@ export class RCI {
     );
   }
 
+  /** Calls `listener` with every demand the chart draws from now on. */
+  onDraw(listener: (demand: Demand) => void): void {
+    this.drawListeners.push(listener);
+  }
+
   /** Redraws the chart for the given demand. */
   update(demand: Demand): void {
+    for (const listener of this.drawListeners) listener(demand);
     const canvas = this.canvas;
     // Sized on every update: the narrow layout keeps the hidden chart laid out.
     canvas.style.margin = '0';

@@ -131,13 +131,13 @@ async function findLand(page: EnginePage, width: number, height: number): Promis
 const tileValue = (page: EnginePage, x: number, y: number) =>
   page.evaluate((tile) => window.tarrowby!.game!.gameMap.getTileValue(tile.x, tile.y), { x, y });
 
-/** Chooses a tool as a player does: its group's tab, then its button. */
+/** Chooses a tool as a player does: its group's drawer when it is not in sight, then its button. */
 async function chooseTool(page: EnginePage, tool: string): Promise<void> {
-  const group = await page.evaluate(
-    (key) => document.querySelector(`.toolButton[data-tool="${key}"]`)?.getAttribute('data-cat'),
-    tool,
-  );
-  await page.click(`.toolCat[data-cat="${group}"]`);
+  const group = await page.evaluate((key) => {
+    const button = document.querySelector<HTMLElement>(`.toolButton[data-tool="${key}"]`);
+    return button?.checkVisibility() === true ? null : button?.dataset.cat;
+  }, tool);
+  if (group !== null && group !== undefined) await page.click(`.toolCat[data-cat="${group}"]`);
   await page.click(`.toolButton[data-tool="${tool}"]`);
   await waitFor(
     page,
