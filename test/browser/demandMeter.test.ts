@@ -4,7 +4,7 @@
 // opens the full demand chart.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousFindings } from './axeKit';
+import { seriousFindings } from './axeFindings';
 import { launchBrowser } from './browser';
 import { openSeededPage, startCity } from './playKit';
 

@@ -6,7 +6,7 @@
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATEGORY_LABELS, TOOL_ROWS } from '../../src/tools/toolTable';
-import { seriousFindings } from './axeKit';
+import { seriousFindings } from './axeFindings';
 import { launchBrowser } from './browser';
 import { openSeededPage, startCity, textOf } from './playKit';
 
