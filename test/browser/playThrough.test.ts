@@ -364,10 +364,12 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
       const canvas = window.tarrowby!.game!.gameCanvas;
       return { origin: canvas.getTileOrigin(), last: canvas.getMaxTile() };
     });
-    expect(place.x).toBeGreaterThan(view.origin.x);
-    expect(place.x).toBeLessThan(view.last.x);
-    expect(place.y).toBeGreaterThan(view.origin.y);
-    expect(place.y).toBeLessThan(view.last.y);
+    // The view stops at the map's edges, so a fire on the edge is in sight on the view's
+    // last row or column.
+    expect(place.x).toBeGreaterThanOrEqual(view.origin.x);
+    expect(place.x).toBeLessThanOrEqual(view.last.x);
+    expect(place.y).toBeGreaterThanOrEqual(view.origin.y);
+    expect(place.y).toBeLessThanOrEqual(view.last.y);
     await player.press(page.locator('#monstertvClose'));
   });
 
