@@ -30,6 +30,8 @@ import { InfoBar } from './status/infoBar';
 import { MonsterTV } from './status/monsterTV';
 import { NotificationBar } from './status/notificationBar';
 import { RCI } from './status/rci';
+import { GameSpeed } from './status/gameSpeed';
+import { installSpeedControl } from './status/speedControl';
 import { PageToolButtons } from './toolButtons';
 import {
   JANUARY_AUTOSAVE_INTERVAL,
@@ -69,6 +71,9 @@ import { WinterLook } from './controller/winterLook';
 /** What a game starts from: a new map, a saved city already started, or its checked record. */
 export type GameSource = GameMap | RestoredCity | SavedGameRecord;
 
+/** A new city starts at fast, so that its first residents arrive while the player looks. */
+const NEW_CITY_SPEED = Simulation.SPEED_FAST;
+
 /** The save confirmation opens at once: the player has just pressed Save. */
 function openWindow(game: Game, name: string): void {
   game.windows.open(name);
@@ -82,7 +87,8 @@ export class Game {
   readonly gameMap: GameMap;
   readonly tileSet: Tileset;
   readonly snowTileSet: Tileset;
-  defaultSpeed = Simulation.SPEED_MED;
+  /** How fast the city runs, and whether it is paused: the one source of truth. */
+  readonly speed: GameSpeed;
   readonly simulation: Simulation;
   name: string;
   everClicked = false;
@@ -101,7 +107,6 @@ export class Game {
   readonly windows: WindowManager;
   mouse: CursorBox | null = null;
   simNeededBudget = false;
-  isPaused = false;
   lastBadMessageTime: number | null = null;
   nagger: number | null = null;
   readonly monsterTV: MonsterTV;
@@ -142,14 +147,15 @@ export class Game {
         ? null
         : isRestoredCity(source)
           ? source
-          : restoreSavedCity(source, services.clock, undefined, this.defaultSpeed);
+          : restoreSavedCity(source, services.clock, undefined, NEW_CITY_SPEED);
     const record = restored?.record ?? null;
     this.gameMap = restored?.map ?? (source as GameMap);
     this.tileSet = tileSet;
     this.snowTileSet = snowTileSet;
     this.simulation =
       restored?.simulation ??
-      new Simulation(this.gameMap, difficulty, this.defaultSpeed, null, services.clock);
+      new Simulation(this.gameMap, difficulty, NEW_CITY_SPEED, null, services.clock);
+    this.speed = new GameSpeed(this.simulation, this.simulation.speed);
     this.name = name !== undefined && name !== '' ? name : 'MyTown';
     this.unlocks = new UnlockTracker(new PageToolButtons());
     // A named city leaves the saved city alone until the player taps Save.
@@ -192,6 +198,7 @@ export class Game {
     wireGame(this);
 
     this.infoBar = InfoBar.following(this.simulation, this.name);
+    installSpeedControl(this.speed, () => this.windows.isOpen);
     this.notifications = new NotificationBar('notifications', this.gameCanvas);
     this.announcer = new UnlockAnnouncer(this, this.unlocks.highest);
 
@@ -223,6 +230,19 @@ export class Game {
     if (zoom !== null) this.gameCanvas.setZoom(zoom);
     this.inputStatus.zoom = this.gameCanvas.zoom;
     services.requestFrame(() => this.animate());
+  }
+
+  /** The speed the city runs at when not paused; Settings sets it. */
+  get defaultSpeed(): number {
+    return this.speed.chosen;
+  }
+  set defaultSpeed(speed: number) {
+    this.speed.setChosen(speed);
+  }
+
+  /** The player has paused the city: sprites, cars and animations stand still too. */
+  get isPaused(): boolean {
+    return this.speed.paused;
   }
 
   /** True while a window is open; the game stands still meanwhile. */
@@ -375,8 +395,7 @@ export class Game {
 
   /** The pause button. */
   handlePause(): void {
-    this.isPaused = !this.isPaused;
-    this.simulation.setSpeed(this.isPaused ? Simulation.SPEED_PAUSED : this.defaultSpeed);
+    this.speed.togglePause();
   }
 
   /** The simulation needs the player's budget for the year: it opens in its turn. */
