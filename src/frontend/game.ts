@@ -32,6 +32,8 @@ import { NotificationBar } from './status/notificationBar';
 import { RCI } from './status/rci';
 import { GameSpeed } from './status/gameSpeed';
 import { installSpeedControl } from './status/speedControl';
+import { NextGoalPanel } from './status/nextGoal';
+import { ScoreLine } from './status/scoreLine';
 import { PageToolButtons } from './toolButtons';
 import {
   JANUARY_AUTOSAVE_INTERVAL,
@@ -199,6 +201,8 @@ export class Game {
 
     this.infoBar = InfoBar.following(this.simulation, this.name);
     installSpeedControl(this.speed, () => this.windows.isOpen);
+    new NextGoalPanel(this.simulation, () => this.unlocks.highest);
+    new ScoreLine(this.simulation);
     this.notifications = new NotificationBar('notifications', this.gameCanvas);
     this.announcer = new UnlockAnnouncer(this, this.unlocks.highest);
 
