@@ -431,16 +431,16 @@ export class Game {
   tick(): void {
     handleInput(this);
     this.announcer.checkUnlocks();
-    if (!this.windows.isOpen) {
+    if (!this.windows.holdsCity) {
       if (!this.simulation.isPaused() && !isShown(byId('tooSmall'))) this.simulation.simTick();
       this.mouse = this.calculateMouseForPaint();
     }
     this.services.timers.setTimeout(() => this.tick(), 0);
   }
 
-  /** One frame of the paint loop; nothing is drawn while a dialog is open. */
+  /** One frame of the paint loop; nothing is drawn while a window holds the city still. */
   commonAnimate(): void {
-    if (!this.windows.isOpen) paintFrame(this);
+    if (!this.windows.holdsCity) paintFrame(this);
     this.services.requestFrame(() => this.animate());
   }
 

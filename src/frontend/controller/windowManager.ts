@@ -3,7 +3,8 @@
 // reminder). Only one window is open at a time. The player's own requests open at once
 // or are refused; the city's wait their turn and open in a display frame of their own,
 // never inside the simulation's tick, so a slow phone does not lay out a window in the
-// middle of the city's work.
+// middle of the city's work. The city stands still while a window is open; a player
+// who likes can keep it running behind the windows they open themselves.
 import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { warn } from '../../world/logging';
 
@@ -40,7 +41,11 @@ export class WindowManager {
   readonly #queue: QueuedOpening[] = [];
   readonly #scheduleFrame: (callback: () => void) => void;
   #open: string | null = null;
+  /** The open window was opened by the city itself (it waited in the queue). */
+  #openedByCity = false;
   #frameAsked = false;
+  /** The player's setting: the city runs on behind the windows the player opens. */
+  keepCityRunning = false;
 
   /** `scheduleFrame` runs a callback before the next display frame. */
   constructor(scheduleFrame: (callback: () => void) => void) {
@@ -63,6 +68,15 @@ export class WindowManager {
     return this.#open !== null;
   }
 
+  /**
+   * True while the open window holds the city still: always for a window the city
+   * opened itself (its budget, a milestone), and for the player's own unless the player
+   * chose to keep the city running.
+   */
+  get holdsCity(): boolean {
+    return this.isOpen && (this.#openedByCity || !this.keepCityRunning);
+  }
+
   /** The name of the open window, or null. */
   get openName(): string | null {
     return this.#open;
@@ -77,6 +91,7 @@ export class WindowManager {
   open(name: string, ...data: unknown[]): void {
     const entry = this.#entry(name);
     this.#open = name;
+    this.#openedByCity = false;
     const args = data.length > 0 ? data : (entry.data?.() ?? []);
     (entry.dialog.open as (...args: unknown[]) => void)(...args);
   }
@@ -148,6 +163,7 @@ export class WindowManager {
     if (next === undefined) return;
     if (next.data === undefined) this.open(next.name);
     else this.open(next.name, ...next.data);
+    this.#openedByCity = true;
     for (const action of next.then) action();
   }
 }
