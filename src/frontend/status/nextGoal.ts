@@ -7,6 +7,7 @@ import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { MessageCatalogue } from '../../world/messages';
 import { byId, byIdAs } from '../dom/dom';
 import { PROBLEM_ADVICE, TOP_CLASS_TEXT } from './goalAdvice';
+import { ratedYet } from './scoreLine';
 
 /** The goal as the panel shows it. */
 export interface Goal {
@@ -45,6 +46,7 @@ export function problemHint(problem: number | null): string | null {
 
 /** What the panel reads of the city. */
 export type GoalCity = Pick<EventEmitterMembers, 'addEventListener'> & {
+  readonly cityTime: number;
   readonly evaluation: {
     readonly cityPop: number;
     readonly cityClass: string;
@@ -83,7 +85,10 @@ export class NextGoalPanel {
       bar.value = goal.progress.value;
     }
     const hint = byId('nextGoalHint');
-    const advice = problemHint(evaluation.getProblemNumber(0));
+    // The problems of the first yearly evaluation on; the rating at founding finds none.
+    const advice = ratedYet(this.#city.cityTime)
+      ? problemHint(evaluation.getProblemNumber(0))
+      : null;
     hint.textContent = advice ?? '';
     hint.hidden = advice === null;
     byId('nextGoal').hidden = false;

@@ -12,8 +12,16 @@ import {
   type ScoreLosses,
 } from './scoreCause';
 
-/** City steps in a year: the first yearly evaluation comes at this city time. */
-const FIRST_EVALUATION = 48;
+/**
+ * The city time of the first yearly evaluation, a year after founding. The rating made
+ * when a city starts counts for nothing: a new city is rated before anybody lives in it.
+ */
+export const FIRST_EVALUATION = 48;
+
+/** True once the city has had its first yearly evaluation. */
+export function ratedYet(cityTime: number): boolean {
+  return cityTime > FIRST_EVALUATION;
+}
 
 /** What the score line reads of the simulation, at the moment the score is reported. */
 export type RatedCity = Pick<EventEmitterMembers, 'addEventListener'> & {
@@ -64,12 +72,15 @@ export class ScoreLine {
   constructor(city: RatedCity) {
     this.#city = city;
     // A city already past its first year has been rated: its saved score stands.
-    this.#rated = city.cityTime > FIRST_EVALUATION;
+    this.#rated = ratedYet(city.cityTime);
     // Read at once: the next monthly count sets the population change back to 0.
-    city.addEventListener(MessageCatalogue.SCORE_UPDATED, () => this.rated());
-    // A rating that left the score as it was reports nothing: the month after shows it.
+    city.addEventListener(MessageCatalogue.SCORE_UPDATED, () => {
+      if (city.cityTime >= FIRST_EVALUATION) this.rated();
+    });
+    // A rating that left the score as it was reports nothing: the month after shows it,
+    // once somebody lives in the city to be rated.
     city.addEventListener(MessageCatalogue.DATE_UPDATED, () => {
-      if (!this.#rated && city.cityTime > FIRST_EVALUATION) {
+      if (!this.#rated && ratedYet(city.cityTime) && city.evaluation.cityPop > 0) {
         this.#rated = true;
         this.show(scoreText(city.evaluation.cityScore, 0, null));
       }
