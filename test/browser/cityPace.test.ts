@@ -5,14 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousFindings } from './axeFindings';
 import { launchBrowser } from './browser';
-import { openSeededPage, playerFor, startCity, textOf, type Player } from './playKit';
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-};
+import { openSeededPage, PHONE, playerFor, startCity, textOf, type Player } from './playKit';
 
 const speedOf = (page: Page) => page.evaluate(() => window.tarrowby!.game!.simulation.speed);
 const pressed = (page: Page) =>

@@ -8,18 +8,12 @@ import {
   chooseTool,
   findLand,
   openSeededPage,
+  PHONE,
   playerFor,
   startCity,
   textOf,
   type Player,
 } from './playKit';
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-};
 
 const city = (page: Page) =>
   page.evaluate(() => {
