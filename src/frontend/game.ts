@@ -67,6 +67,7 @@ import { pageServices, type GameServices } from './controller/services';
 import { UnlockAnnouncer } from './controller/unlockAnnouncer';
 import { BackupReminder } from './controller/backupReminder';
 import { readZoom } from './controller/zoomPreference';
+import { readKeepRunning, storeKeepRunning } from './controller/keepRunningPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
 
@@ -142,6 +143,9 @@ export class Game {
     this.services = services;
     this.keyScroll = new KeyScrollPace(services.clock);
     this.windows = new WindowManager(services.requestFrame);
+    this.windows.rememberKeepRunning(readKeepRunning(services.storage), (on) =>
+      storeKeepRunning(services.storage, on),
+    );
     // Every saved city starts through the one guarded path, which keeps the difficulty
     // it was played at; the caller has normally done so already (and handled a refusal).
     const restored =

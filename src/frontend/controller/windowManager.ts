@@ -44,12 +44,27 @@ export class WindowManager {
   /** The open window was opened by the city itself (it waited in the queue). */
   #openedByCity = false;
   #frameAsked = false;
-  /** The player's setting: the city runs on behind the windows the player opens. */
-  keepCityRunning = false;
+  #keepCityRunning = false;
+  #rememberKeepRunning: ((on: boolean) => void) | undefined;
 
   /** `scheduleFrame` runs a callback before the next display frame. */
   constructor(scheduleFrame: (callback: () => void) => void) {
     this.#scheduleFrame = scheduleFrame;
+  }
+
+  /** The player's setting: the city runs on behind the windows the player opens. */
+  get keepCityRunning(): boolean {
+    return this.#keepCityRunning;
+  }
+  set keepCityRunning(on: boolean) {
+    this.#keepCityRunning = on;
+    this.#rememberKeepRunning?.(on);
+  }
+
+  /** Starts the setting at `on` and has every later change of it remembered. */
+  rememberKeepRunning(on: boolean, remember: (on: boolean) => void): void {
+    this.#keepCityRunning = on;
+    this.#rememberKeepRunning = remember;
   }
 
   /** Makes a window known by its name; its closing event then ends its turn. */
