@@ -312,11 +312,11 @@ describe('the settings dialog', () => {
       'autoBudgetNo',
       'autoBulldozeYes',
       'speedFast',
+      'keepRunningNo',
       'disastersNo',
       'musicOn',
       'sfxOff',
       'animationsOff',
-      'keepRunningNo',
     ]);
     expect(await page.inputValue('#volume')).toBe('35');
     expect(await page.textContent('#soundStatus')).toBe(
