@@ -316,7 +316,6 @@ const lab: PageLab = {
     const infoBar = new InfoBar({
       cityClass: 'VILLAGE',
       population: 0,
-      score: 500,
       funds: 20000,
       date: { month: 0, year: 1900 },
       name: 'Tarrowby',

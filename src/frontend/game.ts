@@ -31,6 +31,10 @@ import { MonsterTV } from './status/monsterTV';
 import { NotificationBar } from './status/notificationBar';
 import { RCI } from './status/rci';
 import { RciMeter } from './status/rciMeter';
+import { GameSpeed } from './status/gameSpeed';
+import { installSpeedControl } from './status/speedControl';
+import { NextGoalPanel } from './status/nextGoal';
+import { ScoreLine } from './status/scoreLine';
 import { PageToolButtons } from './toolButtons';
 import {
   JANUARY_AUTOSAVE_INTERVAL,
@@ -66,11 +70,15 @@ import { UnlockAnnouncer } from './controller/unlockAnnouncer';
 import { BackupReminder } from './controller/backupReminder';
 import { readZoom } from './controller/zoomPreference';
 import { isTouchScreen, openFirstView, savedCityPlace } from './controller/firstView';
+import { readKeepRunning, storeKeepRunning } from './controller/keepRunningPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
 
 /** What a game starts from: a new map, a saved city already started, or its checked record. */
 export type GameSource = GameMap | RestoredCity | SavedGameRecord;
+
+/** A new city starts at fast, so that its first residents arrive while the player looks. */
+const NEW_CITY_SPEED = Simulation.SPEED_FAST;
 
 /** The save confirmation opens at once: the player has just pressed Save. */
 function openWindow(game: Game, name: string): void {
@@ -85,7 +93,8 @@ export class Game {
   readonly gameMap: GameMap;
   readonly tileSet: Tileset;
   readonly snowTileSet: Tileset;
-  defaultSpeed = Simulation.SPEED_MED;
+  /** How fast the city runs, and whether it is paused: the one source of truth. */
+  readonly speed: GameSpeed;
   readonly simulation: Simulation;
   name: string;
   everClicked = false;
@@ -104,7 +113,6 @@ export class Game {
   readonly windows: WindowManager;
   mouse: CursorBox | null = null;
   simNeededBudget = false;
-  isPaused = false;
   nagger: number | null = null;
   readonly monsterTV: MonsterTV;
   readonly dialogs: GameDialogs;
@@ -137,6 +145,9 @@ export class Game {
     this.services = services;
     this.keyScroll = new KeyScrollPace(services.clock);
     this.windows = new WindowManager((open) => services.timers.setTimeout(open, 0));
+    this.windows.rememberKeepRunning(readKeepRunning(services.storage), (on) =>
+      storeKeepRunning(services.storage, on),
+    );
     // Every saved city starts through the one guarded path, which keeps the difficulty
     // it was played at; the caller has normally done so already (and handled a refusal).
     const restored =
@@ -144,14 +155,15 @@ export class Game {
         ? null
         : isRestoredCity(source)
           ? source
-          : restoreSavedCity(source, services.clock, undefined, this.defaultSpeed);
+          : restoreSavedCity(source, services.clock, undefined, NEW_CITY_SPEED);
     const record = restored?.record ?? null;
     this.gameMap = restored?.map ?? (source as GameMap);
     this.tileSet = tileSet;
     this.snowTileSet = snowTileSet;
     this.simulation =
       restored?.simulation ??
-      new Simulation(this.gameMap, difficulty, this.defaultSpeed, null, services.clock);
+      new Simulation(this.gameMap, difficulty, NEW_CITY_SPEED, null, services.clock);
+    this.speed = new GameSpeed(this.simulation, this.simulation.speed);
     this.name = name !== undefined && name !== '' ? name : 'MyTown';
     this.unlocks = new UnlockTracker(new PageToolButtons());
     // A named city leaves the saved city alone until the player taps Save.
@@ -195,6 +207,9 @@ export class Game {
     wireGame(this);
 
     this.infoBar = InfoBar.following(this.simulation, this.name);
+    installSpeedControl(this.speed, () => this.windows.isOpen);
+    new NextGoalPanel(this.simulation, () => this.unlocks.highest);
+    new ScoreLine(this.simulation);
     this.notifications = new NotificationBar('notifications', this.gameCanvas);
     this.announcer = new UnlockAnnouncer(this, this.unlocks.highest);
 
@@ -229,6 +244,19 @@ export class Game {
     });
     this.inputStatus.zoom = this.gameCanvas.zoom;
     services.requestFrame(() => this.animate());
+  }
+
+  /** The speed the city runs at when not paused; Settings sets it. */
+  get defaultSpeed(): number {
+    return this.speed.chosen;
+  }
+  set defaultSpeed(speed: number) {
+    this.speed.setChosen(speed);
+  }
+
+  /** The player has paused the city: sprites, cars and animations stand still too. */
+  get isPaused(): boolean {
+    return this.speed.paused;
   }
 
   /** True while a window is open; the game stands still meanwhile. */
@@ -376,8 +404,7 @@ export class Game {
 
   /** The pause button. */
   handlePause(): void {
-    this.isPaused = !this.isPaused;
-    this.simulation.setSpeed(this.isPaused ? Simulation.SPEED_PAUSED : this.defaultSpeed);
+    this.speed.togglePause();
   }
 
   /** The simulation needs the player's budget for the year: it opens in its turn. */
@@ -408,16 +435,16 @@ export class Game {
   tick(): void {
     handleInput(this);
     this.announcer.checkUnlocks();
-    if (!this.windows.isOpen) {
+    if (!this.windows.holdsCity) {
       if (!this.simulation.isPaused() && !isShown(byId('tooSmall'))) this.simulation.simTick();
       this.mouse = this.calculateMouseForPaint();
     }
     this.services.timers.setTimeout(() => this.tick(), 0);
   }
 
-  /** One frame of the paint loop; nothing is drawn while a dialog is open. */
+  /** One frame of the paint loop; nothing is drawn while a window holds the city still. */
   commonAnimate(): void {
-    if (!this.windows.isOpen) paintFrame(this);
+    if (!this.windows.holdsCity) paintFrame(this);
     this.services.requestFrame(() => this.animate());
   }
 

@@ -312,6 +312,7 @@ describe('the settings dialog', () => {
       'autoBudgetNo',
       'autoBulldozeYes',
       'speedFast',
+      'keepRunningNo',
       'disastersNo',
       'musicOn',
       'sfxOff',
@@ -323,7 +324,7 @@ describe('the settings dialog', () => {
     );
   });
 
-  it('closes on OK with the eight actions in order, changed choices included', async () => {
+  it('closes on OK with the nine actions in order, changed choices included', async () => {
     await page.evaluate(
       (s) => window.pageLab.dialogs().settingsWindow.open({ ...s, speed: 2 }),
       SETTINGS,
@@ -344,6 +345,7 @@ describe('the settings dialog', () => {
           { action: 5, data: false },
           { action: 6, data: 0.8 },
           { action: 7, data: true },
+          { action: 8, data: false },
         ],
       ],
     ]);

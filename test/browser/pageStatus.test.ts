@@ -38,7 +38,6 @@ describe('the information bar', () => {
       const bar = new InfoBar({
         cityClass: 'VILLAGE',
         population: 0,
-        score: 500,
         funds: 20000,
         date: { month: 0, year: 1900 },
         name: 'Oldtown',
@@ -50,14 +49,13 @@ describe('the information bar', () => {
       const { MessageCatalogue: m } = lab;
       simulation.emit(m.CLASSIFICATION_UPDATED, 'TOWN');
       simulation.emit(m.POPULATION_UPDATED, 2140);
-      simulation.emit(m.SCORE_UPDATED, 611);
       simulation.emit(m.FUNDS_CHANGED, 15320);
       simulation.emit(m.DATE_UPDATED, { month: 11, year: 1903 });
       return [before, read()];
     });
     expect(shown).toEqual([
-      ['Oldtown', 'Jan 1900', 'Funds $20000', 'Score: 500', 'VILLAGE', 'Population:0'],
-      ['Oldtown', 'Dec 1903', 'Funds $15320', 'Score: 611', 'TOWN', 'Population:2140'],
+      ['Oldtown', 'Jan 1900', 'Funds $20000', '', 'VILLAGE', 'Population:0'],
+      ['Oldtown', 'Dec 1903', 'Funds $15320', '', 'TOWN', 'Population:2140'],
     ]);
   });
 
@@ -66,7 +64,6 @@ describe('the information bar', () => {
       new window.pageLab.classes.InfoBar({
         cityClass: 'CITY',
         population: 1,
-        score: 1,
         funds: 1,
         date: { month: 1, year: 1900 },
         name: '<img src=x>',

@@ -72,6 +72,14 @@ export function unclearedTiles(
   );
 }
 
+/** A phone held upright: 390 × 844 CSS px, touch. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+};
+
 /** Plays from the splash screen into a new city. */
 export async function startCity(page: Page, name: string, difficulty = 'Easy'): Promise<void> {
   await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });

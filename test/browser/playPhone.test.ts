@@ -134,7 +134,7 @@ describe('playing on a phone by touch', () => {
     await page.locator('#menuToggle').tap();
     await page.locator('#pauseRequest').tap();
     expect(await textOf(page, 'pauseRequest')).toBe('Pause');
-    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(2);
+    expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(3);
   });
 
   it('zooms with a pinch, pans with two fingers, and pans with one after Scroll', async () => {

@@ -295,6 +295,7 @@ describe('opening dialogs with the city', () => {
           sfx: false,
           volume: 0.35,
           animations: true,
+          keepRunning: false,
           soundStatus: 'Sound unavailable: the browser did not start the audio.',
         },
       ],

@@ -27,6 +27,7 @@ import {
   AUTOBUDGET,
   AUTOBULLDOZE,
   DISASTERS_CHANGED,
+  KEEP_RUNNING,
   MUSIC,
   SFX,
   SPEED,
@@ -66,6 +67,8 @@ export interface WindowHost {
   disastersEnabled: boolean;
   readonly disasters: DisasterMakers;
   readonly sound: GameSound;
+  /** The window owner's setting: the city runs on behind the player's windows. */
+  readonly windows?: { keepCityRunning: boolean };
   readonly gameCanvas: {
     screenshotVisible(): string;
     screenshotMap(): string;
@@ -109,6 +112,7 @@ export function settingsData(host: WindowHost): Settings {
     sfx: prefs.sfx,
     volume: prefs.volume,
     animations: VisualPrefs.animations,
+    keepRunning: host.windows?.keepCityRunning ?? false,
     soundStatus: soundStatusText(host.sound.getStatus()),
   };
 }
@@ -251,6 +255,9 @@ export function settingsWindowClosed(host: WindowHost, actions: readonly Setting
         break;
       case ANIMATIONS:
         VisualPrefs.set(data);
+        break;
+      case KEEP_RUNNING:
+        if (host.windows !== undefined) host.windows.keepCityRunning = data;
         break;
       default:
         warn('Unexpected action', action);

@@ -5,6 +5,8 @@
 // inside the simulation's tick and never in the frame that paints the map, so a slow
 // phone does not lay out a window in the middle of the city's or the painter's work
 // (once the window is open the map is not painted, so its frame only lays it out).
+// The city stands still while a window is open; a player who likes can keep it running
+// behind the windows they open themselves.
 import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { warn } from '../../world/logging';
 
@@ -41,11 +43,30 @@ export class WindowManager {
   readonly #queue: QueuedOpening[] = [];
   readonly #scheduleTask: (callback: () => void) => void;
   #open: string | null = null;
+  /** The open window was opened by the city itself (it waited in the queue). */
+  #openedByCity = false;
   #taskAsked = false;
+  #keepCityRunning = false;
+  #rememberKeepRunning: ((on: boolean) => void) | undefined;
 
   /** `scheduleTask` runs a callback in a task of its own, soon. */
   constructor(scheduleTask: (callback: () => void) => void) {
     this.#scheduleTask = scheduleTask;
+  }
+
+  /** The player's setting: the city runs on behind the windows the player opens. */
+  get keepCityRunning(): boolean {
+    return this.#keepCityRunning;
+  }
+  set keepCityRunning(on: boolean) {
+    this.#keepCityRunning = on;
+    this.#rememberKeepRunning?.(on);
+  }
+
+  /** Starts the setting at `on` and has every later change of it remembered. */
+  rememberKeepRunning(on: boolean, remember: (on: boolean) => void): void {
+    this.#keepCityRunning = on;
+    this.#rememberKeepRunning = remember;
   }
 
   /** Makes a window known by its name; its closing event then ends its turn. */
@@ -64,6 +85,15 @@ export class WindowManager {
     return this.#open !== null;
   }
 
+  /**
+   * True while the open window holds the city still: always for a window the city
+   * opened itself (its budget, a milestone), and for the player's own unless the player
+   * chose to keep the city running.
+   */
+  get holdsCity(): boolean {
+    return this.isOpen && (this.#openedByCity || !this.keepCityRunning);
+  }
+
   /** The name of the open window, or null. */
   get openName(): string | null {
     return this.#open;
@@ -78,6 +108,7 @@ export class WindowManager {
   open(name: string, ...data: unknown[]): void {
     const entry = this.#entry(name);
     this.#open = name;
+    this.#openedByCity = false;
     const args = data.length > 0 ? data : (entry.data?.() ?? []);
     (entry.dialog.open as (...args: unknown[]) => void)(...args);
   }
@@ -149,6 +180,7 @@ export class WindowManager {
     if (next === undefined) return;
     if (next.data === undefined) this.open(next.name);
     else this.open(next.name, ...next.data);
+    this.#openedByCity = true;
     for (const action of next.then) action();
   }
 }

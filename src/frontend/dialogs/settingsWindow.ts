@@ -14,6 +14,8 @@ export const MUSIC = 4;
 export const SFX = 5;
 export const VOLUME = 6;
 export const ANIMATIONS = 7;
+/** Keep the city running behind the windows the player opens. */
+export const KEEP_RUNNING = 8;
 
 /** What the settings dialog shows on opening. */
 export interface Settings {
@@ -27,6 +29,8 @@ export interface Settings {
   /** 0..1. */
   volume: number;
   animations: boolean;
+  /** The city runs on while a window the player opened is open. */
+  keepRunning?: boolean;
   /** What the sound can do on this device, for the player. */
   soundStatus: string;
 }
@@ -40,10 +44,19 @@ export type SettingsAction =
   | { action: typeof MUSIC; data: boolean }
   | { action: typeof SFX; data: boolean }
   | { action: typeof VOLUME; data: number }
-  | { action: typeof ANIMATIONS; data: boolean };
+  | { action: typeof ANIMATIONS; data: boolean }
+  | { action: typeof KEEP_RUNNING; data: boolean };
 
 /** The yes/no and on/off groups, by radio name, in the order their actions are reported. */
-const SWITCHES = ['autoBudget', 'autoBulldoze', 'disasters', 'music', 'sfx', 'animations'] as const;
+const SWITCHES = [
+  'autoBudget',
+  'autoBulldoze',
+  'disasters',
+  'music',
+  'sfx',
+  'animations',
+  'keepRunning',
+] as const;
 
 /** The speed whose choice shows a given speed: 1 and 2 as themselves, the rest as fast. */
 export function speedChoice(speed: number): 1 | 2 | 3 {
@@ -59,6 +72,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
   static readonly SFX = SFX;
   static readonly VOLUME = VOLUME;
   static readonly ANIMATIONS = ANIMATIONS;
+  static readonly KEEP_RUNNING = KEEP_RUNNING;
 
   readonly closedEvent = MessageCatalogue.SETTINGS_WINDOW_CLOSED;
 
@@ -69,7 +83,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
   /** Shows the window with the current settings chosen. */
   open(settings: Settings): void {
     const element = this.windowElement();
-    for (const name of SWITCHES) checkRadio(element, name, String(settings[name]));
+    for (const name of SWITCHES) checkRadio(element, name, String(settings[name] ?? false));
     checkRadio(element, 'speed', String(speedChoice(settings.speed)));
     this.volumeSlider().value = String(roundHalfUp(100 * settings.volume));
     byIdAs('soundStatus', HTMLElement).textContent = settings.soundStatus;
@@ -99,6 +113,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
       { action: SFX, data: this.switch('sfx') },
       { action: VOLUME, data: Number(this.volumeSlider().value) / 100 },
       { action: ANIMATIONS, data: this.switch('animations') },
+      { action: KEEP_RUNNING, data: this.switch('keepRunning') },
     ];
   }
 

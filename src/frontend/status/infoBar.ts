@@ -1,5 +1,5 @@
-// The information bar: city name, date, funds, score, class and population, kept up
-// to date from the simulation's reports.
+// The information bar: city name, date, funds, class and population, kept up to date
+// from the simulation's reports. The score beside them is the score line's (scoreLine.ts).
 import type { CityDate } from '../../world/cityClock';
 import type { EventEmitterMembers } from '../../world/eventEmitter';
 import { MessageCatalogue } from '../../world/messages';
@@ -10,7 +10,6 @@ import { setTextById } from '../dom/dom';
 export interface InfoBarValues {
   cityClass: string;
   population: number;
-  score: number;
   funds: number;
   date: CityDate;
   name: string;
@@ -23,7 +22,7 @@ export function formatDate(date: CityDate): string {
 
 /** What the bar reads of the simulation. */
 export type FollowedCity = Pick<EventEmitterMembers, 'addEventListener'> & {
-  readonly evaluation: { cityClass: string; cityPop: number; cityScore: number };
+  readonly evaluation: { cityClass: string; cityPop: number };
   readonly budget: { totalFunds: number };
   getDate(): CityDate;
 };
@@ -34,7 +33,7 @@ export function className(cityClass: string): string {
   return names[cityClass] ?? cityClass;
 }
 
-/** The page's six information fields: `name`, `date`, `funds`, `score`, `cclass`, `population`. */
+/** The page's information fields: `name`, `date`, `funds`, `cclass`, `population`. */
 export class InfoBar {
   /** A bar showing the city as it is now, following the simulation's reports from then on. */
   static following(simulation: FollowedCity, name: string): InfoBar {
@@ -42,7 +41,6 @@ export class InfoBar {
     const bar = new InfoBar({
       cityClass: evaluation.cityClass,
       population: evaluation.cityPop,
-      score: evaluation.cityScore,
       funds: budget.totalFunds,
       date: simulation.getDate(),
       name,
@@ -54,7 +52,6 @@ export class InfoBar {
   constructor(values: InfoBarValues) {
     this.setClass(values.cityClass);
     this.setPopulation(values.population);
-    this.setScore(values.score);
     this.setFunds(values.funds);
     this.setDate(values.date);
     this.setName(values.name);
@@ -66,10 +63,6 @@ export class InfoBar {
 
   setPopulation(population: number): void {
     setTextById('population', population);
-  }
-
-  setScore(score: number): void {
-    setTextById('score', score);
   }
 
   setFunds(funds: number): void {
@@ -85,7 +78,7 @@ export class InfoBar {
     setTextById('name', name);
   }
 
-  /** Follows the simulation's class, population, score, funds and date reports. */
+  /** Follows the simulation's class, population, funds and date reports. */
   subscribe(simulation: Pick<EventEmitterMembers, 'addEventListener'>): void {
     simulation.addEventListener(MessageCatalogue.CLASSIFICATION_UPDATED, (data) =>
       this.setClass(data),
@@ -93,7 +86,6 @@ export class InfoBar {
     simulation.addEventListener(MessageCatalogue.POPULATION_UPDATED, (data) =>
       this.setPopulation(data),
     );
-    simulation.addEventListener(MessageCatalogue.SCORE_UPDATED, (data) => this.setScore(data));
     // The heavy-traffic report shares this event's string; only the budget sends it here.
     simulation.addEventListener(MessageCatalogue.FUNDS_CHANGED, (data) =>
       this.setFunds(Number(data)),
