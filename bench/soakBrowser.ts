@@ -373,6 +373,13 @@ class Fingers {
   }
 }
 
+/** A place the player meant to touch lies under one of the game's controls. */
+class PlaceCovered extends Error {
+  constructor(point: Point) {
+    super(`The place at ${point.x}, ${point.y} lies under a control`);
+  }
+}
+
 /**
  * A player who lays the city out in blocks by mouse and by finger, keeps it powered,
  * bulldozes and rebuilds, and uses every command of the page now and then.
@@ -447,7 +454,21 @@ export class ScriptedPlayer {
   }
 
   /** Uses the chosen tool once on a screen point. */
+  /**
+   * The game's own controls lie over the map's edges (the speed control, the next goal,
+   * an open drawer); a place under one of them cannot be touched, and the step is
+   * passed over as a player would look elsewhere.
+   */
+  async checkInOpen(point: Point): Promise<void> {
+    const open = await this.page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('#canvasContainer') != null,
+      point,
+    );
+    if (!open) throw new PlaceCovered(point);
+  }
+
   async use(point: Point): Promise<void> {
+    await this.checkInOpen(point);
     if (this.touch) {
       await this.fingers?.tap(point);
     } else {
@@ -462,6 +483,7 @@ export class ScriptedPlayer {
   async drag(points: Point[]): Promise<void> {
     const [first, ...rest] = points;
     if (first === undefined) return;
+    await this.checkInOpen(first);
     if (this.touch) {
       const fingers = this.fingers as Fingers;
       await fingers.send('touchStart', [first]);
@@ -836,6 +858,10 @@ export async function soakPage(options: PageSoakOptions): Promise<PageSoakResult
       try {
         await action();
       } catch (error) {
+        if (error instanceof PlaceCovered) {
+          player.count('place under a control passed over');
+          return;
+        }
         const id = await openDialog(page);
         if (id === null) throw error;
         player.count(`interrupted by ${id}`);

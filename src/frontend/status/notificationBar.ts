@@ -138,9 +138,13 @@ export class NotificationBar {
     this.showMessage(message, 'bad');
   }
 
-  /** Shows a routine free text; it has no place, and may carry a button that acts on it. */
+  /**
+   * Shows a free text; it has no place. One that carries a button (the backup reminder's
+   * Export city) holds the line like a warning until the player uses the button or closes
+   * it, so routine advice arriving meanwhile cannot take the button away.
+   */
   say(text: string, look: NotificationLook = 'neutral', action: StripAction | null = null): void {
-    this.arrive(text, look, 'routine', undefined, undefined, action);
+    this.arrive(text, look, action === null ? 'routine' : 'urgent', undefined, undefined, action);
   }
 
   /** Shows a failure the player must see (a save that failed); it stays until closed. */
