@@ -81,9 +81,11 @@ export abstract class ModalWindow<Result = undefined> {
       this.makeRestInert(element, layer);
       const turn = ++this.openings;
       afterNextLayout(() => {
-        if (turn === this.openings && this.isOpen) {
-          focusInSight(element, this.focusTarget(element));
-        }
+        if (turn !== this.openings || !this.isOpen) return;
+        // A quick keyboard player who has already moved into the window keeps the focus.
+        const now = document.activeElement;
+        if (now instanceof HTMLElement && now !== element && element.contains(now)) return;
+        focusInSight(element, this.focusTarget(element));
       });
     } else {
       this.openings++;
