@@ -9,6 +9,7 @@ import { DAMAGED, markDamage, shiftCells, type DamageRectangle } from './damage'
 import { argumentText, MapViewport } from './mapViewport';
 import { drawCursorBox, drawSprite, type CursorBox, type PaintableSprite } from './overlays';
 import type { Tileset } from './tileset';
+import { Signal } from '../world/signal';
 
 export type { TileCoordinate } from './mapViewport';
 
@@ -36,6 +37,12 @@ export class GameCanvas extends MapViewport {
   private stale: Uint8Array | null = null;
   /** How many cells of `_stale` may still be 1; 0 when no change is being painted in. */
   staleCount = 0;
+  /**
+   * After each frame is painted. Layers drawn above the map (data views, markers)
+   * compare the view's origin, zoom and size with what they last drew for and redraw
+   * only when something moved.
+   */
+  readonly painted = new Signal();
   /** The origin at the last paint, which the picture on the surface shows. */
   private paintedOriginX = 0;
   private paintedOriginY = 0;
@@ -146,6 +153,7 @@ export class GameCanvas extends MapViewport {
     }
     if (cursor && this.processMouse(cursor)) markDamage(painted, columns, rows, damage);
     if (sprites) this.processSprites(sprites);
+    this.painted.emit();
   }
 
   /**

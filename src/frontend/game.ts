@@ -73,6 +73,7 @@ import { isTouchScreen, openFirstView, savedCityPlace } from './controller/first
 import { readKeepRunning, storeKeepRunning } from './controller/keepRunningPreference';
 import { applyZoom, cursorBox, paintFrame, spritesInView } from './controller/paintLoop';
 import { WinterLook } from './controller/winterLook';
+import { installFeatures } from './features';
 
 /** What a game starts from: a new map, a saved city already started, or its checked record. */
 export type GameSource = GameMap | RestoredCity | SavedGameRecord;
@@ -243,6 +244,7 @@ export class Game {
       saved: record === null ? null : savedCityPlace(record),
     });
     this.inputStatus.zoom = this.gameCanvas.zoom;
+    installFeatures(this);
     services.requestFrame(() => this.animate());
   }
 

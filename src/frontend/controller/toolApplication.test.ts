@@ -9,6 +9,8 @@ import { MessageCatalogue } from '../../world/messages';
 import { createSeededSource } from '../../world/random';
 import { BULLBIT } from '../../world/tileFlags';
 import { RUBBLE } from '../../world/tileValues';
+import { Signal } from '../../world/signal';
+import type { ToolApplied } from '../input/inputStatus';
 import { handleLockedTool, handleTool, type ToolHost } from './toolApplication';
 
 const TILE = 16;
@@ -26,10 +28,10 @@ function game(funds = 20000) {
   const output: string[] = [];
   const strip: string[] = [];
   const sounds: string[] = [];
-  const input: { currentTool: ToolBase | null; toolName: string | null } = {
-    currentTool: null,
-    toolName: null,
-  };
+  const input: ToolHost['inputStatus'] & { currentTool: ToolBase | null; toolName: string | null } =
+    { currentTool: null, toolName: null, toolApplied: new Signal<ToolApplied>() };
+  const applied: ToolApplied[] = [];
+  input.toolApplied.add((report) => applied.push(report));
   const host: ToolHost = {
     dozedBuilding: false,
     gameCanvas: {
@@ -52,7 +54,7 @@ function game(funds = 20000) {
     input.toolName = key;
     handleTool(host, { x: tileX * TILE + 3, y: tileY * TILE + 9 });
   };
-  return { map, host, budget, output, strip, sounds, use };
+  return { map, host, budget, output, strip, sounds, applied, use };
 }
 
 afterEach(() => {
@@ -98,6 +100,30 @@ describe('applying a tool', () => {
     ]);
     expect(strip).toEqual(['bad: Insufficient funds to build that']);
     expect(sounds).toEqual(['error', 'error']);
+  });
+
+  it('reports each application with its tile, price and whether it was paid for', () => {
+    const { applied, use } = game(105);
+    use('residential', 5, 5);
+    use('road', 9, 2);
+    expect(applied).toEqual([
+      {
+        tool: 'residential',
+        x: 5,
+        y: 5,
+        result: ToolBase.TOOLRESULT_OK,
+        cost: 100,
+        committed: true,
+      },
+      {
+        tool: 'road',
+        x: 9,
+        y: 2,
+        result: ToolBase.TOOLRESULT_NO_MONEY,
+        cost: 10,
+        committed: false,
+      },
+    ]);
   });
 
   it('asks for the bulldozer when the ground is not clear', () => {

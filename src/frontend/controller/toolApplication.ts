@@ -14,6 +14,8 @@ import { building, isBuildingId } from '../../world/buildings';
 import { UiText } from '../../world/uiText';
 import type { NotificationLook } from '../status/notificationBar';
 import { TOOLS_TEXT } from '../input/toolOutput';
+import type { ToolApplied } from '../input/inputStatus';
+import type { Signal } from '../../world/signal';
 
 /** Tools whose successful use sounds like laying a road. */
 const LAYING_TOOLS: ReadonlySet<string> = new Set([
@@ -32,7 +34,11 @@ export interface ToolHost {
   readonly gameCanvas: {
     canvasCoordinateToTileCoordinate(x: number, y: number): { x: number; y: number } | null;
   };
-  readonly inputStatus: { readonly currentTool: ToolBase | null; readonly toolName: string | null };
+  readonly inputStatus: {
+    readonly currentTool: ToolBase | null;
+    readonly toolName: string | null;
+    readonly toolApplied: Signal<ToolApplied>;
+  };
   readonly unlocks: { isUnlocked(key: string): boolean; lockedMessage(key: string): string };
   readonly simulation: { readonly budget: ToolBudget; readonly blockMaps: BlockMaps };
   readonly notifications: { say(text: string, look?: NotificationLook): void };
@@ -52,7 +58,8 @@ export function handleTool(host: ToolHost, point: { x: number; y: number }): voi
     return;
   }
   tool.doTool(tile.x, tile.y, host.simulation.blockMaps);
-  tool.modifyIfEnoughFunding(host.simulation.budget);
+  const cost = tool.applicationCost;
+  const committed = tool.modifyIfEnoughFunding(host.simulation.budget);
 
   switch (tool.result) {
     case TOOLRESULT_NEEDS_BULLDOZE:
@@ -70,6 +77,14 @@ export function handleTool(host: ToolHost, point: { x: number; y: number }): voi
     host.notifications.say(alreadyBuiltText(built ?? name), 'bad');
   }
   playToolSound(host, tool, name);
+  host.inputStatus.toolApplied.emit({
+    tool: name,
+    x: tile.x,
+    y: tile.y,
+    result: tool.result,
+    cost,
+    committed,
+  });
 }
 
 /** A locked tool was chosen or used: say why it is locked. */

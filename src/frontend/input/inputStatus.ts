@@ -12,6 +12,7 @@ import { allIn, byId, listen, setTextById } from '../dom/dom';
 import { isTypingTarget, KEY_FLAGS, keyFlag, type KeyFlag } from './keyFlags';
 import { GestureState } from './gestures';
 import { bindPointer } from './pointerInput';
+import { Signal } from '../../world/signal';
 import { TOOLS_TEXT } from './toolOutput';
 
 /** The command buttons, by element id, and the event a press emits. */
@@ -24,6 +25,24 @@ const COMMAND_BUTTONS: readonly (readonly [string, string])[] = [
   ['saveRequest', MessageCatalogue.SAVE_REQUESTED],
   ['debugRequest', MessageCatalogue.DEBUG_WINDOW_REQUESTED],
 ];
+
+/** One application of a tool, as the front end's parts hear of it. */
+export interface ToolApplied {
+  /** The tool's key. */
+  readonly tool: string;
+  /** The map tile it was applied at. */
+  readonly x: number;
+  readonly y: number;
+  /** The tool's result code. */
+  readonly result: number | undefined;
+  /** What the application cost (charged only when it was committed). */
+  readonly cost: number;
+  /** Whether the tiles and the price were committed. */
+  readonly committed: boolean;
+}
+
+/** Looks at a key press first; true means it was handled and the game's own keys skip it. */
+export type KeyHandler = (event: KeyboardEvent) => boolean;
 
 /** A zoom to apply at the next frame about a screen point of the surface. */
 export interface PendingZoom {
@@ -78,6 +97,15 @@ export class InputStatus {
   pendingZoom: PendingZoom | null = null;
   /** Where a drag, a pan or a pinch on the map has got to. */
   readonly gesture = new GestureState();
+  /** A tool was chosen (its key), or none is (null: Scroll, or the tool cleared). */
+  readonly toolSelected = new Signal<string | null>();
+  /** A stroke began: everything applied until `strokeEnded` is one act of the player. */
+  readonly strokeStarted = new Signal();
+  readonly strokeEnded = new Signal();
+  /** Each application of a tool, committed or not. */
+  readonly toolApplied = new Signal<ToolApplied>();
+  /** Key handlers asked before the game's own keys, in the order they were added. */
+  readonly keyHandlers: KeyHandler[] = [];
 
   constructor(map: GameMap, tileWidth: number) {
     EventEmitter(this);
@@ -111,6 +139,7 @@ export class InputStatus {
   }
 
   private keyDown(event: KeyboardEvent): void {
+    for (const handler of this.keyHandlers) if (handler(event)) return;
     const flag = keyFlag(event.key);
     if (flag === undefined) return;
     if (flag !== 'escape' && (isTypingTarget(event.target) || hasModifier(event))) return;
@@ -169,6 +198,7 @@ export class InputStatus {
     this.toolWidth = 0;
     this.toolColour = '';
     for (const button of allIn(document, '.selected')) button.classList.remove('selected');
+    this.toolSelected.emit(null);
   }
 
   private setCursor(cursor: 'helpPointer' | 'pointer'): void {
@@ -196,6 +226,7 @@ export class InputStatus {
     this.toolColour = button.dataset.colour ?? '';
     setTextById('toolOutput', TOOLS_TEXT);
     this.setCursor(key === 'query' ? 'helpPointer' : 'pointer');
+    this.toolSelected.emit(key);
   }
 
   /** The Scroll button: no tool, so touches and the mouse's main button pan the map. */

@@ -8,6 +8,7 @@
 // menu is kept off the map so that the right button can do that).
 import type { ToolBase } from '../../tools/toolBase';
 import { listen, type Unlisten } from '../dom/dom';
+import type { Signal } from '../../world/signal';
 import {
   accumulatePan,
   passedSlop,
@@ -31,6 +32,9 @@ export interface PointerHost extends PanState {
   pendingZoom: { zoom: number; x: number; y: number } | null;
   getRelativeCoordinates(event: ScreenPoint): { x: number; y: number };
   toolClicked(x: number, y: number): void;
+  /** A drag with a tool begins and ends: one act of the player. */
+  readonly strokeStarted: Signal;
+  readonly strokeEnded: Signal;
 }
 
 /** Only the main button with no Shift, Alt, Ctrl or Meta applies a tool. */
@@ -60,11 +64,13 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
   };
   const startDrag = (x: number, y: number): void => {
     host.gesture.dragging = true;
+    host.strokeStarted.emit();
     host.toolClicked(x, y);
     host.gesture.lastDragX = Math.floor(x / host.tileWidth);
     host.gesture.lastDragY = Math.floor(y / host.tileWidth);
   };
   const endDrag = (): void => {
+    if (host.gesture.dragging) host.strokeEnded.emit();
     host.gesture.dragging = false;
     host.gesture.lastDragX = -1;
     host.gesture.lastDragY = -1;

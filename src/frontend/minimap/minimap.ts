@@ -1,0 +1,6 @@
+// The minimap.
+import type { FeatureHost } from '../featureHost';
+
+export function installMinimap(host: FeatureHost): void {
+  void host;
+}
