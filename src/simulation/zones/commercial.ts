@@ -7,10 +7,20 @@ import { isIndustrial } from '../../world/tilePredicates';
 import { COMCLR, CZB } from '../../world/tileValues';
 import { TrafficManager } from '../traffic/traffic';
 import type { ZoneSimData } from './zoneSimData';
-import { adjustGrowthRate, landValueClass, placeZoneBlock, type ZoneBlockMaps } from './zoneUtils';
+import {
+  adjustGrowthRate,
+  DECLINE_MAX_SCORE,
+  GROWTH_DRAW_OFFSET,
+  GROWTH_MIN_SCORE,
+  landValueClass,
+  placeZoneBlock,
+  TRIP_DRAW,
+  UNPOWERED_SCORE,
+  type ZoneBlockMaps,
+} from './zoneUtils';
 
 /** The densest commercial zone. */
-const MAX_COM_DENSITY = 5;
+export const MAX_COM_DENSITY = 5;
 
 /** The centre value of the developed zone of density index i (0–4) and land-value class c. */
 export function commercialZoneValue(densityIndex: number, landClass: number): number {
@@ -21,6 +31,39 @@ export function commercialZoneValue(densityIndex: number, landClass: number): nu
 export function commercialDensity(value: number): number {
   if (value === COMCLR) return 0;
   return floorMod(floorDiv(value - CZB, 9), 5) + 1;
+}
+
+/**
+ * The score a commercial zone is judged by: commercial demand plus its nearness to the
+ * city centre. Without power a zone scores `UNPOWERED_SCORE`.
+ */
+export function commercialScore(
+  blockMaps: Pick<ZoneBlockMaps, 'cityCentreDistScoreMap'>,
+  comValve: number,
+  x: number,
+  y: number,
+  powered: boolean,
+): number {
+  if (!powered) return UNPOWERED_SCORE;
+  return comValve + blockMaps.cityCentreDistScoreMap.worldGet(x, y);
+}
+
+/** What stops a commercial zone that won its growth draw from growing. */
+export type CommercialGrowthBar = 'landValue' | 'densest';
+
+/**
+ * Why the commercial zone centred on (x, y) would not grow after winning its growth draw:
+ * a thirty-second of the land value is the densest the site supports, and five is the
+ * densest any shops get. Null when it grows.
+ */
+export function commercialGrowthBar(
+  blockMaps: Pick<ZoneBlockMaps, 'landValueMap'>,
+  x: number,
+  y: number,
+  density: number,
+): CommercialGrowthBar | null {
+  if (density > blockMaps.landValueMap.worldGet(x, y) >> 5) return 'landValue';
+  return density < MAX_COM_DENSITY ? null : 'densest';
 }
 
 /**
@@ -42,7 +85,7 @@ export function commercialZoneHandler(
   census.comPop += density;
 
   let route = TrafficManager.ROUTE_FOUND;
-  if (density > getRandom(5)) {
+  if (density > getRandom(TRIP_DRAW)) {
     route = simData.trafficManager.makeTraffic(x, y, blockMaps, isIndustrial);
   }
   if (route === TrafficManager.NO_ROAD_FOUND) {
@@ -52,20 +95,15 @@ export function commercialZoneHandler(
 
   if (!getChance(7)) return;
 
-  let score = simData.valves.comValve + blockMaps.cityCentreDistScoreMap.worldGet(x, y);
-  if (!powered) score = -500;
-
-  if (powered && score > -350 && score - 26380 > getRandom16Signed()) {
+  const score = commercialScore(blockMaps, simData.valves.comValve, x, y, powered);
+  if (powered && score > GROWTH_MIN_SCORE && score - GROWTH_DRAW_OFFSET > getRandom16Signed()) {
     const landClass = landValueClass(blockMaps, x, y);
-    // A thirty-second of the land value is the densest the site supports.
-    if (density > blockMaps.landValueMap.worldGet(x, y) >> 5) return;
-    if (density < MAX_COM_DENSITY) {
-      placeZoneBlock(map, x, y, commercialZoneValue(density, landClass), powered);
-      adjustGrowthRate(blockMaps, x, y, 8);
-    }
+    if (commercialGrowthBar(blockMaps, x, y, density) !== null) return;
+    placeZoneBlock(map, x, y, commercialZoneValue(density, landClass), powered);
+    adjustGrowthRate(blockMaps, x, y, 8);
     return;
   }
-  if (score < 350 && score + 26380 < getRandom16Signed()) {
+  if (score < DECLINE_MAX_SCORE && score + GROWTH_DRAW_OFFSET < getRandom16Signed()) {
     commercialDecline(map, x, y, density, powered, landValueClass(blockMaps, x, y), blockMaps);
   }
 }

@@ -8,10 +8,19 @@ import { ANIMBIT, ASCBIT, BNCNBIT } from '../../world/tileFlags';
 import { INDCLR, IZB } from '../../world/tileValues';
 import { TrafficManager } from '../traffic/traffic';
 import type { ZoneSimData } from './zoneSimData';
-import { adjustGrowthRate, placeZoneBlock, type ZoneBlockMaps } from './zoneUtils';
+import {
+  adjustGrowthRate,
+  DECLINE_MAX_SCORE,
+  GROWTH_DRAW_OFFSET,
+  GROWTH_MIN_SCORE,
+  placeZoneBlock,
+  TRIP_DRAW,
+  UNPOWERED_SCORE,
+  type ZoneBlockMaps,
+} from './zoneUtils';
 
 /** The densest industrial zone. */
-const MAX_IND_DENSITY = 4;
+export const MAX_IND_DENSITY = 4;
 
 /**
  * The chimney of each of the eight developed blocks, numbered from `IZB`: whether it has
@@ -30,6 +39,16 @@ export function industrialZoneValue(densityIndex: number, variant: number): numb
 export function industrialDensity(value: number): number {
   if (value === INDCLR) return 0;
   return floorMod(floorDiv(value - IZB, 9), 4) + 1;
+}
+
+/** The score an industrial zone is judged by: industrial demand alone, while it has power. */
+export function industrialScore(indValve: number, powered: boolean): number {
+  return powered ? indValve : UNPOWERED_SCORE;
+}
+
+/** Why an industrial zone that won its growth draw would not grow: it is the densest. */
+export function industrialGrowthBar(density: number): 'densest' | null {
+  return density < MAX_IND_DENSITY ? null : 'densest';
 }
 
 /** A drawing variant, 0 or 1, for a rebuilt zone. */
@@ -59,7 +78,7 @@ export function industrialZoneHandler(
   if (value >= IZB) setSmoke(map, x, y, value, powered);
 
   let route = TrafficManager.ROUTE_FOUND;
-  if (density > getRandom(5)) {
+  if (density > getRandom(TRIP_DRAW)) {
     route = simData.trafficManager.makeTraffic(x, y, blockMaps, isResidential);
   }
   if (route === TrafficManager.NO_ROAD_FOUND) {
@@ -69,18 +88,15 @@ export function industrialZoneHandler(
 
   if (!getChance(7)) return;
 
-  let score = simData.valves.indValve;
-  if (!powered) score = -500;
-
-  if (score > -350 && score - 26380 > getRandom16Signed()) {
+  const score = industrialScore(simData.valves.indValve, powered);
+  if (score > GROWTH_MIN_SCORE && score - GROWTH_DRAW_OFFSET > getRandom16Signed()) {
     const variant = randomVariant();
-    if (density < MAX_IND_DENSITY) {
-      placeZoneBlock(map, x, y, industrialZoneValue(density, variant), powered);
-      adjustGrowthRate(blockMaps, x, y, 8);
-    }
+    if (industrialGrowthBar(density) !== null) return;
+    placeZoneBlock(map, x, y, industrialZoneValue(density, variant), powered);
+    adjustGrowthRate(blockMaps, x, y, 8);
     return;
   }
-  if (score < 350 && score + 26380 < getRandom16Signed()) {
+  if (score < DECLINE_MAX_SCORE && score + GROWTH_DRAW_OFFSET < getRandom16Signed()) {
     industrialDecline(map, x, y, density, powered, randomVariant(), blockMaps);
   }
 }

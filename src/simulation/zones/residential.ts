@@ -18,14 +18,23 @@ import {
 } from '../../world/tileValues';
 import { TrafficManager } from '../traffic/traffic';
 import type { ZoneSimData } from './zoneSimData';
-import { adjustGrowthRate, landValueClass, placeZoneBlock, type ZoneBlockMaps } from './zoneUtils';
+import {
+  adjustGrowthRate,
+  DECLINE_MAX_SCORE,
+  GROWTH_DRAW_OFFSET,
+  GROWTH_MIN_SCORE,
+  landValueClass,
+  placeZoneBlock,
+  UNPOWERED_SCORE,
+  type ZoneBlockMaps,
+} from './zoneUtils';
 
 /** The densest developed zone: density index 3. */
-const MAX_RES_POPULATION = 40;
+export const MAX_RES_POPULATION = 40;
 /** Pollution above which no residential zone grows. */
-const MAX_GROWTH_POLLUTION = 128;
+export const MAX_GROWTH_POLLUTION = 128;
 /** Population density a full empty zone needs around it to become a developed block. */
-const MIN_DEVELOP_DENSITY = 64;
+export const MIN_DEVELOP_DENSITY = 64;
 
 /** The nine cells considered for a new house, as (dx, dy): the centre first, then row by row. */
 const HOUSE_SITES = Int8Array.from([0, 0, -1, -1, 0, -1, 1, -1, -1, 0, 1, 0, -1, 1, 0, 1, 1, 1]);
@@ -67,6 +76,59 @@ export function residentialPopulation(map: GameMap, x: number, y: number, value:
   return houses;
 }
 
+/** A residential zone tries a trip when its population beats a draw from 0 to this. */
+export const RES_TRIP_DRAW = 35;
+
+/**
+ * The score a residential zone is judged by: housing demand plus what its site is worth,
+ * land value less pollution, 32 points a step from −3000 up to +3000. Without power a
+ * zone scores `UNPOWERED_SCORE` whatever its demand and site.
+ */
+export function residentialScore(
+  blockMaps: Pick<ZoneBlockMaps, 'landValueMap' | 'pollutionDensityMap'>,
+  resValve: number,
+  x: number,
+  y: number,
+  powered: boolean,
+): number {
+  if (!powered) return UNPOWERED_SCORE;
+  return resValve + residentialSiteScore(blockMaps, x, y);
+}
+
+/** The site's part of a residential score: −3000 to 3000. */
+export function residentialSiteScore(
+  blockMaps: Pick<ZoneBlockMaps, 'landValueMap' | 'pollutionDensityMap'>,
+  x: number,
+  y: number,
+): number {
+  const site = Math.max(
+    0,
+    blockMaps.landValueMap.worldGet(x, y) - blockMaps.pollutionDensityMap.worldGet(x, y),
+  );
+  return Math.min(32 * site, 6000) - 3000;
+}
+
+/** What stops a residential zone that won its growth draw from building anything. */
+export type ResidentialGrowthBar = 'pollution' | 'densest' | 'neighbours';
+
+/**
+ * Why the residential zone centred on (x, y) would build nothing after winning its growth
+ * draw: too much pollution, already the densest housing, or a full empty zone whose
+ * neighbourhood is too thinly peopled to become a developed block. Null when it builds.
+ */
+export function residentialGrowthBar(
+  blockMaps: Pick<ZoneBlockMaps, 'pollutionDensityMap' | 'populationDensityMap'>,
+  x: number,
+  y: number,
+  value: number,
+  population: number,
+): ResidentialGrowthBar | null {
+  if (blockMaps.pollutionDensityMap.worldGet(x, y) > MAX_GROWTH_POLLUTION) return 'pollution';
+  if (value !== FREEZ) return population < MAX_RES_POPULATION ? null : 'densest';
+  if (population < 8) return null;
+  return blockMaps.populationDensityMap.worldGet(x, y) > MIN_DEVELOP_DENSITY ? null : 'neighbours';
+}
+
 /**
  * The residential zone handler, called by the map scanner for each residential centre:
  * counts the zone, sends its residents to the shops and grows or declines it.
@@ -87,7 +149,7 @@ export function residentialZoneHandler(
 
   // The fuller the zone, the likelier its residents go out shopping.
   let route = TrafficManager.ROUTE_FOUND;
-  if (population > getRandom(35)) {
+  if (population > getRandom(RES_TRIP_DRAW)) {
     route = simData.trafficManager.makeTraffic(x, y, blockMaps, isCommercial);
   }
   if (route === TrafficManager.NO_ROAD_FOUND) {
@@ -99,14 +161,8 @@ export function residentialZoneHandler(
   // Empty zones are judged on every visit, the others one visit in eight.
   if (value !== FREEZ && !getChance(7)) return;
 
-  const site = Math.max(
-    0,
-    blockMaps.landValueMap.worldGet(x, y) - blockMaps.pollutionDensityMap.worldGet(x, y),
-  );
-  let score = simData.valves.resValve + Math.min(32 * site, 6000) - 3000;
-  if (!powered) score = -500;
-
-  if (score > -350 && score - 26380 > getRandom16Signed()) {
+  const score = residentialScore(blockMaps, simData.valves.resValve, x, y, powered);
+  if (score > GROWTH_MIN_SCORE && score - GROWTH_DRAW_OFFSET > getRandom16Signed()) {
     if (population === 0 && getChance(3)) {
       if (census.needHospital > 0) {
         placeZoneBlock(map, x, y, HOSPITAL, powered);
@@ -117,7 +173,7 @@ export function residentialZoneHandler(
     residentialGrowth(map, x, y, value, population, powered, blockMaps);
     return;
   }
-  if (score < 350 && score + 26380 < getRandom16Signed()) {
+  if (score < DECLINE_MAX_SCORE && score + GROWTH_DRAW_OFFSET < getRandom16Signed()) {
     const landClass = landValueClass(blockMaps, x, y);
     residentialDecline(map, x, y, population, powered, landClass, blockMaps);
   }
@@ -133,14 +189,12 @@ function residentialGrowth(
   blockMaps: ZoneBlockMaps,
 ): void {
   const landClass = landValueClass(blockMaps, x, y);
-  if (blockMaps.pollutionDensityMap.worldGet(x, y) > MAX_GROWTH_POLLUTION) return;
+  if (residentialGrowthBar(blockMaps, x, y, value, population) !== null) return;
 
   if (value !== FREEZ) {
-    if (population < MAX_RES_POPULATION) {
-      const nextDensity = (population >> 3) - 1;
-      placeZoneBlock(map, x, y, residentialZoneValue(nextDensity, landClass), powered);
-      adjustGrowthRate(blockMaps, x, y, 8);
-    }
+    const nextDensity = (population >> 3) - 1;
+    placeZoneBlock(map, x, y, residentialZoneValue(nextDensity, landClass), powered);
+    adjustGrowthRate(blockMaps, x, y, 8);
     return;
   }
   if (population < 8) {
@@ -148,10 +202,8 @@ function residentialGrowth(
     adjustGrowthRate(blockMaps, x, y, 1);
     return;
   }
-  if (blockMaps.populationDensityMap.worldGet(x, y) > MIN_DEVELOP_DENSITY) {
-    placeZoneBlock(map, x, y, residentialZoneValue(0, landClass), powered);
-    adjustGrowthRate(blockMaps, x, y, 8);
-  }
+  placeZoneBlock(map, x, y, residentialZoneValue(0, landClass), powered);
+  adjustGrowthRate(blockMaps, x, y, 8);
 }
 
 /**
