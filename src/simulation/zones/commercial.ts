@@ -19,6 +19,9 @@ import {
   type ZoneBlockMaps,
 } from './zoneUtils';
 
+/** Shops send their trips to industry. */
+export const COM_TRIP_DESTINATION = isIndustrial;
+
 /** The densest commercial zone. */
 export const MAX_COM_DENSITY = 5;
 
@@ -86,7 +89,7 @@ export function commercialZoneHandler(
 
   let route = TrafficManager.ROUTE_FOUND;
   if (density > getRandom(TRIP_DRAW)) {
-    route = simData.trafficManager.makeTraffic(x, y, blockMaps, isIndustrial);
+    route = simData.trafficManager.makeTraffic(x, y, blockMaps, COM_TRIP_DESTINATION);
   }
   if (route === TrafficManager.NO_ROAD_FOUND) {
     commercialDecline(map, x, y, density, powered, landValueClass(blockMaps, x, y), blockMaps);

@@ -19,6 +19,9 @@ import {
   type ZoneBlockMaps,
 } from './zoneUtils';
 
+/** Industry sends its trips to housing. */
+export const IND_TRIP_DESTINATION = isResidential;
+
 /** The densest industrial zone. */
 export const MAX_IND_DENSITY = 4;
 
@@ -79,7 +82,7 @@ export function industrialZoneHandler(
 
   let route = TrafficManager.ROUTE_FOUND;
   if (density > getRandom(TRIP_DRAW)) {
-    route = simData.trafficManager.makeTraffic(x, y, blockMaps, isResidential);
+    route = simData.trafficManager.makeTraffic(x, y, blockMaps, IND_TRIP_DESTINATION);
   }
   if (route === TrafficManager.NO_ROAD_FOUND) {
     industrialDecline(map, x, y, density, powered, randomVariant(), blockMaps);

@@ -29,6 +29,9 @@ import {
   type ZoneBlockMaps,
 } from './zoneUtils';
 
+/** Residents go shopping: their trips look for commercial tiles. */
+export const RES_TRIP_DESTINATION = isCommercial;
+
 /** The densest developed zone: density index 3. */
 export const MAX_RES_POPULATION = 40;
 /** Pollution above which no residential zone grows. */
@@ -150,7 +153,7 @@ export function residentialZoneHandler(
   // The fuller the zone, the likelier its residents go out shopping.
   let route = TrafficManager.ROUTE_FOUND;
   if (population > getRandom(RES_TRIP_DRAW)) {
-    route = simData.trafficManager.makeTraffic(x, y, blockMaps, isCommercial);
+    route = simData.trafficManager.makeTraffic(x, y, blockMaps, RES_TRIP_DESTINATION);
   }
   if (route === TrafficManager.NO_ROAD_FOUND) {
     const landClass = landValueClass(blockMaps, x, y);
