@@ -1,5 +1,8 @@
 // What the query tool found out about one tile, as plain data: the front end decides
 // how to show it (the game's query window), the command-line tool prints it.
+import type { ZoneVerdict } from '../simulation/zones/zoneVerdict';
+
+export type { ZoneFactor, ZoneTrend, ZoneVerdict } from '../simulation/zones/zoneVerdict';
 
 /** The analysis maps the query reads, by the line that shows each. */
 export type AnalysisLine = 'density' | 'landValue' | 'crime' | 'pollution' | 'growth';
@@ -37,6 +40,11 @@ export interface QueryFindings {
   readonly building: { readonly effect: string; readonly status: string } | null;
   /** The words for the analysis maps at the tile; null when the tool had no block maps. */
   readonly analysis: Readonly<Record<AnalysisLine, string>> | null;
+  /**
+   * Why the zone the tile belongs to grows, stands still or declines; null for a tile of
+   * no zone, or when the tool had no block maps or no city to weigh the zone in.
+   */
+  readonly verdict: ZoneVerdict | null;
   /** Only in debug mode. */
   readonly debug: QueryDebugFindings | null;
 }

@@ -4,7 +4,7 @@ import { debugSettings } from '../world/debugSettings';
 import { GameMap } from '../world/gameMap';
 import { MessageCatalogue } from '../world/messages';
 import { BNCNBIT, POWERBIT, ZONEBIT } from '../world/tileFlags';
-import { COALSMOKE1, HOSPITAL, TINYEXP, UNIVERSITY } from '../world/tileValues';
+import { COALSMOKE1, FREEZ, HOSPITAL, ROADS, TINYEXP, UNIVERSITY } from '../world/tileValues';
 import { BuildingTool } from './buildingTool';
 import { growthLevel, QueryTool } from './queryTool';
 import { TOOLRESULT_OK } from './toolBase';
@@ -107,6 +107,7 @@ describe('debug lines', () => {
       zone: 'Clear',
       building: null,
       analysis: null,
+      verdict: null,
       debug: null,
     });
   });
@@ -123,6 +124,24 @@ describe('debug lines', () => {
     expect(debug?.tileValue).toBe(HOSPITAL);
     expect(debug?.flags).toMatchObject({ burnable: true, bulldozable: false, zone: true });
     expect(debug?.raw).toMatchObject({ trafficDensity: 77, landValue: 81, comRate: 0 });
+  });
+});
+
+describe('the verdict on a zone', () => {
+  it('is given for any tile of a zone once the tool knows the city, and for nothing else', () => {
+    const map = new GameMap(8, 8);
+    map.putZone(3, 3, FREEZ, 3);
+    map.setTile(0, 0, ROADS, 0);
+    const blockMaps = createBlockMaps(8, 8);
+    const tool = new QueryTool(0, map);
+    tool.doTool(2, 4, blockMaps);
+    expect(tool.findings?.verdict).toBeNull();
+
+    tool.city = { valves: { resValve: 2000, comValve: 0, indValve: 0 } };
+    tool.doTool(2, 4, blockMaps);
+    expect(tool.findings?.verdict).toMatchObject({ x: 3, y: 3, reason: 'Not growing: no power' });
+    tool.doTool(0, 0, blockMaps);
+    expect(tool.findings?.verdict).toBeNull();
   });
 });
 

@@ -1,6 +1,8 @@
 // Finds out what a tile is and what the city's analysis maps say about it, for the
 // front end to show. It changes nothing and costs nothing.
 import type { BlockMaps } from '../simulation/simData';
+import type { ZoneValves } from '../simulation/zones/zoneSimData';
+import { zoneVerdict } from '../simulation/zones/zoneVerdict';
 import { debugSettings } from '../world/debugSettings';
 import { EventEmitter, type EventEmitterMembers } from '../world/eventEmitter';
 import type { GameMap } from '../world/gameMap';
@@ -144,11 +146,17 @@ const ANALYSES: readonly (readonly [AnalysisLine, keyof BlockMaps, (value: numbe
   ['growth', 'rateOfGrowthMap', (v) => UiText.rateStrings[growthLevel(v)] as string],
 ];
 
+/** What the query tool needs of the running city to weigh a zone: the demand for each kind. */
+export interface QueryCity {
+  readonly valves: ZoneValves;
+}
+
 /**
  * The query tool. It reads the committed map (never its own buffer) and the
  * simulation's block maps, keeps what it found in `findings` and emits
  * `QUERY_WINDOW_NEEDED` so that the findings are shown. Without block maps only
- * the tile's own findings are given; off the map, none.
+ * the tile's own findings are given; off the map, none. Given its `city`, it also
+ * says why a zone grows, stands still or declines.
  */
 export class QueryTool extends ToolBase {
   declare readonly addEventListener: EventEmitterMembers['addEventListener'];
@@ -156,6 +164,8 @@ export class QueryTool extends ToolBase {
   declare readonly _emitEvent: EventEmitterMembers['_emitEvent'];
   /** What the last query found; null before the first or after a query off the map. */
   findings: QueryFindings | null = null;
+  /** The city whose zones the tool weighs; without one, findings carry no verdict. */
+  city: QueryCity | null = null;
 
   constructor(toolCost: number, map: GameMap) {
     super(toolCost, map, false);
@@ -183,6 +193,10 @@ export class QueryTool extends ToolBase {
           : (Object.fromEntries(
               ANALYSES.map(([line, map, word]) => [line, word(blockMaps[map].worldGet(x, y))]),
             ) as Record<AnalysisLine, string>),
+      verdict:
+        blockMaps === undefined || this.city === null
+          ? null
+          : zoneVerdict(this.map, x, y, blockMaps, this.city.valves),
       debug: debug ? this.debugFindings(x, y, blockMaps) : null,
     };
   }
