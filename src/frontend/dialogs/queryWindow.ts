@@ -1,12 +1,28 @@
 // The query dialog: what the query tool found out about one tile, written into the
-// window's rows as it opens; the debug rows appear only in debug mode.
+// window's rows as it opens; the debug rows appear only in debug mode. On a zone it also
+// says why the zone grows, stands still or declines, and what weighs on it.
 import { debugSettings } from '../../world/debugSettings';
 import { MessageCatalogue } from '../../world/messages';
-import type { AnalysisLine, QueryFindings, RawLine, TileFlagLine } from '../../tools/queryFindings';
+import type {
+  AnalysisLine,
+  QueryFindings,
+  RawLine,
+  TileFlagLine,
+  ZoneFactor,
+  ZoneVerdict,
+} from '../../tools/queryFindings';
 import { MARK_NO, MARK_YES } from '../../tools/toolTexts';
 import { allIn, byId, setShown } from '../dom/dom';
-import { setTextWithMarks } from '../icons';
+import { icon, setTextWithMarks } from '../icons';
 import { ModalWindow } from './modalWindow';
+import './queryVerdict.css';
+
+/** The words a screen reader hears before a factor, as its tick or cross shows. */
+const EFFECT_WORDS: Readonly<Record<ZoneFactor['effect'], string>> = {
+  helps: 'Helps: ',
+  hurts: 'Holds it back: ',
+  neutral: '',
+};
 
 /** The row of each analysis line. */
 const ANALYSIS_ROWS: Readonly<Record<AnalysisLine, string>> = {
@@ -70,6 +86,7 @@ export class QueryWindow extends ModalWindow {
     if (analysis !== null) {
       for (const [line, id] of rows(ANALYSIS_ROWS)) this.setText(id, analysis[line]);
     }
+    this.showVerdict(findings.verdict ?? null);
     if (debug === null) return;
     this.setText('queryTile', debug.tile);
     this.setText('queryTileValue', String(debug.tileValue));
@@ -80,6 +97,21 @@ export class QueryWindow extends ModalWindow {
       const raw = debug.raw[line];
       if (raw !== undefined) this.setText(id, String(raw));
     }
+  }
+
+  /** Shows why the zone grows, stands still or declines; hides the part for anything else. */
+  showVerdict(verdict: ZoneVerdict | null): void {
+    const part = byId('queryVerdict');
+    setShown(part, verdict !== null);
+    if (verdict === null) return;
+    part.dataset['trend'] = verdict.trend;
+    byId('queryVerdictReason').textContent = verdict.reason;
+    byId('queryVerdictFactors').replaceChildren(
+      ...verdict.factors.map((factor) => factorItem(part.ownerDocument, factor)),
+    );
+    const help = byId('queryVerdictHelp');
+    setShown(help, verdict.wouldHelp !== null);
+    help.textContent = verdict.wouldHelp === null ? '' : `What would help: ${verdict.wouldHelp}`;
   }
 
   /** Shows the window with the findings (none: as it was last filled). */
@@ -95,6 +127,20 @@ export class QueryWindow extends ModalWindow {
   protected submitResult(): undefined {
     return undefined;
   }
+}
+
+/** One factor as a list item: a tick or cross with its words for screen readers, then the text. */
+function factorItem(owner: Document, factor: ZoneFactor): HTMLLIElement {
+  const item = owner.createElement('li');
+  item.dataset['effect'] = factor.effect;
+  if (factor.effect !== 'neutral') {
+    const spoken = owner.createElement('span');
+    spoken.className = 'visuallyHidden';
+    spoken.textContent = EFFECT_WORDS[factor.effect];
+    item.append(icon(factor.effect === 'helps' ? 'yes' : 'no', owner), spoken);
+  }
+  item.append(factor.text);
+  return item;
 }
 
 function rows<K extends string>(table: Readonly<Record<K, string>>): [K, string][] {
