@@ -54,7 +54,7 @@ describe.each(PROFILES)('the outlook on a zone on %s', (_profile, options) => {
     expect(await textOf(page, 'queryVerdictReason')).toBe('Not growing: no power');
     const factors = await page.locator('#queryVerdictFactors li').allTextContents();
     expect(factors).toContain('Holds it back: Power: none, so it cannot grow');
-    expect(factors.some((text) => text.startsWith('Housing demand: '))).toBe(true);
+    expect(factors.some((text) => text.includes('Housing demand: '))).toBe(true);
     expect(await textOf(page, 'queryVerdictHelp')).toMatch(/^What would help: Power: wire it/);
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -65,7 +65,8 @@ describe.each(PROFILES)('the outlook on a zone on %s', (_profile, options) => {
   it('shows no outlook for a tile of no zone', async () => {
     await player.applyAt(land.at(land.x + 5, land.y + 1));
     await expect.poll(() => page.locator('#queryWindow').isVisible()).toBe(true);
-    expect(await textOf(page, 'queryZoneType')).not.toBe('Residential');
+    // The ground beside the zone: bare or wooded.
+    await expect.poll(() => textOf(page, 'queryZoneType')).toMatch(/^(Clear|Trees)$/);
     expect(await verdictShown(page)).toBe(false);
     await player.press(page.locator('#queryOK'));
     expect(errors).toEqual([]);

@@ -325,7 +325,8 @@ describe('zone verdict', () => {
     const c = CASES[3]?.[1] as Case;
     const { map, maps, simData } = city(c);
     maps.crimeRateMap.worldSet(X, Y, 200);
-    maps.trafficDensityMap.worldSet(X, Y + 2, 90);
+    // Trips start from the first road round the zone: below its right-hand column.
+    maps.trafficDensityMap.worldSet(X + 1, Y + 2, 90);
     const verdict = zoneVerdict(map, X, Y, maps, simData.valves);
     const text = Object.fromEntries((verdict?.factors ?? []).map((f) => [f.name, f]));
     expect(text['power']).toMatchObject({ text: 'Power: connected', effect: 'helps' });
@@ -333,7 +334,7 @@ describe('zone verdict', () => {
     expect(text['landValue']).toMatchObject({ text: 'Land value: 60', effect: 'hurts' });
     expect(text['pollution']?.text).toBe('Pollution: 180, too much for new homes');
     expect(text['crime']).toMatchObject({ effect: 'hurts' });
-    expect(text['traffic']?.text).toBe('Traffic: 90 on the roads beside it');
+    expect(text['traffic']?.text).toBe('Traffic: 90 on the road its trips start from');
     expect(text['demand']).toMatchObject({ text: 'Housing demand: 1500', effect: 'helps' });
   });
 

@@ -90,11 +90,6 @@ const HIGH_CRIME = 190;
 /** Steps a zone's trip may drive before it gives up. */
 const DRIVE_LIMIT = 30;
 
-/** The twelve cells touching the sides of a 3 × 3 zone, as (dx, dy) pairs. */
-const PERIMETER = Int8Array.from([
-  -1, -2, 0, -2, 1, -2, 2, -1, 2, 0, 2, 1, 1, 2, 0, 2, -1, 2, -2, 1, -2, 0, -2, -1,
-]);
-
 /** What each zone kind's numbers are called and what its trips look for. */
 const KINDS = {
   residential: {
@@ -237,7 +232,8 @@ function judge(
 ): ZoneVerdict {
   const weighing = weigh(map, x, y, kind, blockMaps, valves, powered);
   const { size, tripChance, judged, score, bar, declineWorks } = weighing;
-  const road = new TrafficManager(map).findPerimeterRoad({ x, y });
+  const start = tripStart(map, x, y);
+  const road = start !== null;
 
   // A trip from a zone with no road at its edge finds none, and the zone declines.
   const failedTrip = road ? 0 : tripChance;
@@ -273,7 +269,7 @@ function judge(
     kind,
     trend,
     reason,
-    factors: factors(map, x, y, kind, blockMaps, valves, powered, road, size > 0),
+    factors: factors(map, x, y, kind, blockMaps, valves, powered, start, size > 0),
     wouldHelp,
   };
 }
@@ -404,7 +400,7 @@ function factors(
   blockMaps: ZoneVerdictMaps,
   valves: ZoneValves,
   powered: boolean,
-  road: boolean,
+  start: { x: number; y: number } | null,
   lived: boolean,
 ): ZoneFactor[] {
   const { demand, destination, reaches } = KINDS[kind];
@@ -419,7 +415,7 @@ function factors(
         : valves.indValve;
   const list: ZoneFactor[] = [powerFactor(powered)];
 
-  if (road) {
+  if (start !== null) {
     list.push({ name: 'road', text: "Road: at the zone's edge", effect: 'helps' });
     const reached = tripCanReach(map, x, y, destination);
     list.push(
@@ -451,9 +447,11 @@ function factors(
     list.push({
       name: 'pollution',
       text:
-        pollution > MAX_GROWTH_POLLUTION
-          ? `Pollution: ${pollution}, too much for new homes`
-          : `Pollution: ${pollution}, taken off the land value`,
+        pollution === 0
+          ? 'Pollution: none'
+          : pollution > MAX_GROWTH_POLLUTION
+            ? `Pollution: ${pollution}, too much for new homes`
+            : `Pollution: ${pollution}, taken off the land value`,
       effect: pollution > 0 ? 'hurts' : 'neutral',
     });
   } else if (kind === 'commercial') {
@@ -481,11 +479,14 @@ function factors(
       ? { name: 'crime', text: `Crime: ${crime}, high enough to lower land value`, effect: 'hurts' }
       : { name: 'crime', text: `Crime: ${crime}`, effect: 'neutral' },
   );
-  list.push({
-    name: 'traffic',
-    text: `Traffic: ${busiestRoadBeside(map, x, y, blockMaps.trafficDensityMap)} on the roads beside it`,
-    effect: 'neutral',
-  });
+  if (start !== null) {
+    const traffic = blockMaps.trafficDensityMap.worldGet(start.x, start.y);
+    list.push({
+      name: 'traffic',
+      text: `Traffic: ${traffic} on the road its trips start from`,
+      effect: 'neutral',
+    });
+  }
   list.push({
     name: 'demand',
     text: `${capitalise(demand)}: ${demandValue}`,
@@ -506,16 +507,10 @@ function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The heaviest traffic on the drivable cells round the sides of the zone at (x, y). */
-function busiestRoadBeside(map: GameMap, x: number, y: number, traffic: BlockMap): number {
-  let busiest = 0;
-  for (let i = 0; i < PERIMETER.length; i += 2) {
-    const px = x + (PERIMETER[i] as number);
-    const py = y + (PERIMETER[i + 1] as number);
-    if (!map.testBounds(px, py) || !isDriveable(map.getTileValue(px, py))) continue;
-    busiest = Math.max(busiest, traffic.worldGet(px, py));
-  }
-  return busiest;
+/** Where the zone's trips start: the first road or rail round its sides, or null for none. */
+function tripStart(map: GameMap, x: number, y: number): { x: number; y: number } | null {
+  const start = { x, y };
+  return new TrafficManager(map).findPerimeterRoad(start) ? start : null;
 }
 
 /**
@@ -529,8 +524,8 @@ export function tripCanReach(
   y: number,
   destination: TrafficDestination,
 ): boolean {
-  const start = { x, y };
-  if (!new TrafficManager(map).findPerimeterRoad(start)) return false;
+  const start = tripStart(map, x, y);
+  if (start === null) return false;
   const seen = new Set<number>([start.x + start.y * map.width]);
   let frontier = [start];
   for (let step = 1; step <= DRIVE_LIMIT && frontier.length > 0; step++) {
