@@ -149,7 +149,7 @@ export function zoneCentreOf(map: GameMap, x: number, y: number): { x: number; y
   return null;
 }
 
-/** Houses, hospitals, churches, shops and industry: every tile from the first residential to the last industrial. */
+/** Houses, hospitals, churches, shops and industry: the tiles of every zone a verdict is about. */
 function isZoneKindValue(value: number): boolean {
   return value >= RESBASE && value < PORTBASE;
 }
