@@ -2,7 +2,8 @@
 // how to show it (the game's query window), the command-line tool prints it.
 import type { ZoneVerdict } from '../simulation/zones/zoneVerdict';
 
-export type { ZoneFactor, ZoneTrend, ZoneVerdict } from '../simulation/zones/zoneVerdict';
+export type { ZoneTrend, ZoneVerdict } from '../simulation/zones/zoneVerdict';
+export type { ZoneFactor } from '../simulation/zones/zoneVerdictFactors';
 
 /** The analysis maps the query reads, by the line that shows each. */
 export type AnalysisLine = 'density' | 'landValue' | 'crime' | 'pollution' | 'growth';

@@ -12,7 +12,8 @@ import { commercialDensity, commercialZoneHandler, commercialZoneValue } from '.
 import { industrialDensity, industrialZoneHandler, industrialZoneValue } from './industrial';
 import { residentialPopulation, residentialZoneHandler, residentialZoneValue } from './residential';
 import type { ZoneSimData, ZoneValves } from './zoneSimData';
-import { tripCanReach, zoneVerdict, type ZoneTrend, type ZoneVerdictMaps } from './zoneVerdict';
+import { zoneVerdict, type ZoneTrend } from './zoneVerdict';
+import { tripCanReach, type ZoneVerdictMaps } from './zoneVerdictFactors';
 import { isCommercial } from '../../world/tilePredicates';
 import { layZone, makeZoneSimData, mapFromPlan, withRandom } from '../../../test/kits/zoneTestKit';
 
