@@ -75,14 +75,21 @@ function size(kind: Kind, map: GameMap): number {
 }
 
 /** What the handler does to the case's city over many single visits, each from the start. */
-function ruleOutcome(c: Case): { grew: number; declined: number } {
-  const visits = c.kind === 'residential' && c.centre === FREEZ ? 300 : 1500;
+function ruleOutcome(c: Case, judgedVisits = 300): { grew: number; declined: number } {
+  const visits = c.kind === 'residential' && c.centre === FREEZ ? judgedVisits : 5 * judgedVisits;
+  const { map, simData } = city(c);
+  // Only the zone's own block feeds back into the next visit; it is put back before each.
+  const block: [number, number, number, number][] = [];
+  for (let y = Y - 1; y <= Y + 1; y++) {
+    for (let x = X - 1; x <= X + 1; x++)
+      block.push([x, y, map.getTileValue(x, y), map.getTileFlags(x, y)]);
+  }
+  const before = size(c.kind, map);
   let grew = 0;
   let declined = 0;
   withRandom(createSeededSource(7), () => {
     for (let i = 0; i < visits; i++) {
-      const { map, simData } = city(c);
-      const before = size(c.kind, map);
+      for (const [x, y, value, flags] of block) map.setTile(x, y, value, flags);
       HANDLERS[c.kind](map, X, Y, simData);
       const after = size(c.kind, map);
       if (after > before) grew++;
@@ -228,6 +235,16 @@ const CASES: [string, Case][] = [
     },
   ],
   [
+    'the densest shops',
+    {
+      kind: 'commercial',
+      centre: commercialZoneValue(4, 3),
+      valves: { comValve: 1500 },
+      reason: 'Cannot grow: it is as dense as shops get',
+      trend: 'still',
+    },
+  ],
+  [
     'shops far from the city centre',
     {
       kind: 'commercial',
@@ -303,6 +320,57 @@ describe('zone verdict against the zone handler', () => {
     if (c.trend === 'still') expect([grew, declined]).toEqual([0, 0]);
     if (c.trend === 'grow') expect(grew).toBeGreaterThan(declined);
     if (c.trend === 'decline') expect(declined).toBeGreaterThan(grew);
+  });
+});
+
+describe('zone verdicts on drawn cities of every sort', () => {
+  // Seeded sweeps over power, road, fire, size, land value, pollution, density and demand:
+  // a zone said to stand still never changes on any visit, and one said to grow or
+  // decline does so on some.
+  const pick = <T>(random: () => number, items: readonly T[]): T =>
+    items[Math.floor(random() * items.length)] as T;
+  const cases: Case[] = [];
+  const random = createSeededSource(2024);
+  for (let i = 0; i < 300; i++) {
+    const kind = pick(random, ['residential', 'commercial', 'industrial'] as const);
+    const centres = {
+      residential: [FREEZ, ...[0, 1, 2, 3].map((d) => residentialZoneValue(d, 1))],
+      commercial: [COMCLR, ...[0, 1, 2, 3, 4].map((d) => commercialZoneValue(d, 1))],
+      industrial: [INDCLR, ...[0, 1, 2, 3].map((d) => industrialZoneValue(d, 1))],
+    }[kind];
+    const centre = pick(random, centres);
+    const demand = pick(random, [-2000, -400, -100, 0, 200, 400, 1500]);
+    cases.push({
+      kind,
+      centre,
+      plan: pick(random, [ROADSIDE, ROADSIDE, NO_ROAD]),
+      powered: random() < 0.8,
+      houses: centre === FREEZ ? pick(random, [0, 3, 8]) : 0,
+      fire: random() < 0.1,
+      landValue: pick(random, [0, 40, 100, 250]),
+      pollution: pick(random, [0, 60, 150]),
+      density: pick(random, [0, 100]),
+      centreScore: pick(random, [-300, 0, 64]),
+      valves: { resValve: demand, comValve: demand, indValve: demand },
+      reason: '',
+      trend: 'still',
+    });
+  }
+
+  it('agree with what the zone handler does', () => {
+    const disagreements = cases.flatMap((c) => {
+      const { map, maps, simData } = city(c);
+      const verdict = zoneVerdict(map, X, Y, maps, simData.valves);
+      const { grew, declined } = ruleOutcome(c, 200);
+      const agrees =
+        verdict?.trend === 'still'
+          ? grew === 0 && declined === 0
+          : verdict?.trend === 'grow'
+            ? grew > 0
+            : declined > 0;
+      return agrees ? [] : [{ ...c, verdict: verdict?.reason, grew, declined }];
+    });
+    expect(disagreements).toEqual([]);
   });
 });
 
