@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createSeededSource } from '../world/random';
 import { randomRubble } from '../world/tilePredicates';
-import { ANIMBIT, BULLBIT, POWERBIT } from '../world/tileFlags';
-import { FIRE, FLOOD, HTRFBASE, RZB, WOODS, BLBNBIT } from '../world/tileValues';
+import { ANIMBIT, BLBNBIT, BULLBIT, POWERBIT } from '../world/tileFlags';
+import { FIRE, FLOOD, HTRFBASE, RZB, WOODS } from '../world/tileValues';
 import type { GameMap } from '../world/gameMap';
+import { Census } from '../simulation/accounts/census';
+import {
+  airportFound,
+  stadiumFound,
+  type SpecialSimData,
+} from '../simulation/buildings/buildingSpecials';
 import { ToolRegistry } from './toolRegistry';
 import { UNDO_LIMIT, UndoHistory } from './undoHistory';
 import { mapFrom, TestBudget } from '../../test/kits/toolTestKit';
@@ -251,6 +257,11 @@ describe('money', () => {
   });
 });
 
+/** What a building's visit by the scanner reads at a given city time. */
+function visit(cityTime: number): SpecialSimData {
+  return { census: new Census(), cityTime, spriteManager: null };
+}
+
 describe('when the city has changed the place since', () => {
   /** A road, then a residential zone beside it: the zone is the newest step. */
   function zoneBesideRoad() {
@@ -286,7 +297,12 @@ describe('when the city has changed the place since', () => {
     {
       name: 'the road beside it fills with traffic',
       change: (map: GameMap) =>
-        map.setTile(0, 2, HTRFBASE + (map.getTileValue(0, 2) & 15), map.getTileFlags(0, 2) | ANIMBIT),
+        map.setTile(
+          0,
+          2,
+          HTRFBASE + (map.getTileValue(0, 2) & 15),
+          map.getTileFlags(0, 2) | ANIMBIT,
+        ),
     },
   ])('still undoes both steps when $name', ({ change }) => {
     const { map, budget, undo } = zoneBesideRoad();
@@ -308,6 +324,29 @@ describe('when the city has changed the place since', () => {
     }
     expect(undo.undo().done).toBe(true);
     expect(words(map)).toEqual(standing);
+  });
+
+  it.each([
+    {
+      name: 'a stadium with a game on',
+      key: 'stadium',
+      run: (map: GameMap) => stadiumFound(map, 1, 1, visit(30)),
+    },
+    {
+      name: 'an airport with its radar turning',
+      key: 'airport',
+      run: (map: GameMap) => airportFound(map, 1, 1, visit(0)),
+    },
+  ])('undoes $name', ({ key, run }) => {
+    const { map, history, act } = city(DIRT_8);
+    const undo = history();
+    act(key, [[1, 1]], undo);
+    map.addTileFlags(1, 1, POWERBIT);
+    const built = words(map);
+    run(map);
+    expect(words(map)).not.toEqual(built);
+    expect(undo.undo().done).toBe(true);
+    expect(words(map).every((word) => word === 0)).toBe(true);
   });
 
   it('refuses the redo when the place changed after the undo', () => {
