@@ -139,7 +139,7 @@ export abstract class ToolBase {
     this.pendingChanges.apply();
     budget.spend(this.applicationCost);
     this.clear();
-    if (recorder !== undefined) recorder.recordCommit(changes ?? [], fundsBefore - budget.totalFunds);
+    if (changes !== null) recorder?.recordCommit(changes, fundsBefore - budget.totalFunds);
     return true;
   }
 
