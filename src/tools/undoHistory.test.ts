@@ -241,6 +241,28 @@ describe('money', () => {
     expect(budget.totalFunds).toBe(5750);
   });
 
+  it('gives back only what a drag paid when the money ran out part way', () => {
+    const { map, budget, history, act } = city(['....'], 25);
+    const undo = history();
+    const start = words(map);
+    act(
+      'road',
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+      undo,
+    );
+    expect(budget.totalFunds).toBe(5);
+    expect(map.getTileValue(2, 0)).toBe(0);
+    expect(undo.nextUndo?.paid).toBe(20);
+    undo.undo();
+    expect(budget.totalFunds).toBe(25);
+    expect(words(map)).toEqual(start);
+  });
+
   it('refuses a redo the funds do not cover, and keeps it for later', () => {
     const { map, budget, history, act } = city(DIRT_5, 3000);
     const undo = history();
