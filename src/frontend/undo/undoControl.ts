@@ -24,7 +24,7 @@ export interface UndoControl {
 
 /** The player's name for the tool of a key: its button's label without the price. */
 function toolName(host: FeatureHost, key: string | null): string {
-  if (key === null) return '';
+  if (key === null) return UNDO_TEXT.anyStep;
   const label = host.inputStatus.gameTools.row(key)?.label ?? key;
   return label.replace(/ \$\d+$/, '');
 }
@@ -116,6 +116,7 @@ export function installUndo(host: FeatureHost): UndoControl {
       host.playSound('error');
       bringIntoView(host, outcome.step);
     } else if (outcome.reason === 'noMoney') {
+      host.setToolOutput(UiText.toolMessages.noMoney);
       host.notifications.say(UiText.toolMessages.noMoney, 'bad');
       host.playSound('error');
     }

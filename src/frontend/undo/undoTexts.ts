@@ -5,6 +5,8 @@ import { money } from '../dialogs/money';
 export const UNDO_TEXT = {
   undo: 'Undo',
   redo: 'Redo',
+  /** A step made with no tool chosen. */
+  anyStep: 'Change',
   /** Why a step cannot be taken back, or done again. */
   changedSince: 'The city has changed this place since',
   undone: (step: UndoStep): string =>
