@@ -3,6 +3,14 @@
 import type { GameMap } from '../world/gameMap';
 import { Tile } from '../world/tile';
 
+/** One cell a commit writes: its raw tile word (value with flags) before and after. */
+export interface TileChange {
+  readonly x: number;
+  readonly y: number;
+  readonly before: number;
+  readonly after: number;
+}
+
 /**
  * Tile changes that one tool application wants to make, keyed by position.
  * Reads see the pending tile where there is one, so later steps of the same
@@ -47,6 +55,21 @@ export class PendingChanges {
     }
     const tile = value instanceof Tile ? value : new Tile(value, flags ?? 0);
     this.pending.set(`${x},${y}`, tile);
+  }
+
+  /**
+   * What committing now would do to each pending cell: its raw tile word on the map
+   * and the one it would get, in first-set order.
+   */
+  changes(): TileChange[] {
+    const found: TileChange[] = [];
+    for (const [key, tile] of this.pending) {
+      const comma = key.indexOf(',');
+      const x = Number(key.slice(0, comma));
+      const y = Number(key.slice(comma + 1));
+      found.push({ x, y, before: this.map.getTile(x, y).getRawValue(), after: tile.getRawValue() });
+    }
+    return found;
   }
 
   /** Writes every pending tile into the map, in first-set order. Keeps the buffer. */

@@ -4,7 +4,7 @@ import type { BlockMaps } from '../simulation/simData';
 import type { GameMap } from '../world/gameMap';
 import { isManualExplosion, normalizeRoad } from '../world/tilePredicates';
 import { DIRT, HBRIDGE } from '../world/tileValues';
-import { PendingChanges } from './pendingChanges';
+import { PendingChanges, type TileChange } from './pendingChanges';
 
 /** The application succeeded (it may still fail for lack of money). */
 export const TOOLRESULT_OK = 0;
@@ -31,8 +31,16 @@ export interface ToolBudget {
 /** The saved-game record, as far as tools read and write it. */
 export type ToolRecord = Record<string, unknown>;
 
+/** Hears every commit made on one map: the cells written and what the funds went down by. */
+export interface CommitRecorder {
+  recordCommit(changes: readonly TileChange[], paid: number): void;
+}
+
 /** The player's one auto-bulldoze setting, shared by every tool. */
 let autoBulldoze = true;
+
+/** Who hears the commits on each map (the game's undo history); most maps have none. */
+const recorders = new WeakMap<GameMap, CommitRecorder>();
 
 /**
  * Base of every tool. One application at a tile runs `doTool`, which records
@@ -124,10 +132,24 @@ export abstract class ToolBase {
       this.clear();
       return false;
     }
+    const recorder = recorders.get(this.map);
+    // Only a listening recorder costs the list of changes.
+    const changes = recorder === undefined ? null : this.pendingChanges.changes();
+    const fundsBefore = budget.totalFunds;
     this.pendingChanges.apply();
     budget.spend(this.applicationCost);
     this.clear();
+    if (changes !== null) recorder?.recordCommit(changes, fundsBefore - budget.totalFunds);
     return true;
+  }
+
+  /**
+   * Has `recorder` hear every commit any tool makes on `map` from now on, in place of
+   * the one before; null stops it.
+   */
+  static recordCommits(map: GameMap, recorder: CommitRecorder | null): void {
+    if (recorder === null) recorders.delete(map);
+    else recorders.set(map, recorder);
   }
 
   /** Turns the shared auto-bulldoze setting on or off, for every tool at once. */
