@@ -78,7 +78,7 @@ function parseColour(text: string): number {
 /** The whole map as a small picture, kept up to date tile by tile. */
 export class MinimapPicture {
   /** RGBA bytes, `pixelWidth` × `pixelHeight`, row by row. */
-  readonly pixels: Uint8ClampedArray;
+  readonly pixels: Uint8ClampedArray<ArrayBuffer>;
   readonly pixelWidth: number;
   readonly pixelHeight: number;
   /** This pass's raw tile values. */

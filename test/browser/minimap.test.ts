@@ -129,7 +129,7 @@ describe('the minimap on a desktop', () => {
           const [r, g, b] = picture.getContext('2d')!.getImageData(tx * s, ty * s, 1, 1).data;
           return (r! << 16) | (g! << 8) | b!;
         },
-        [x, y],
+        [x, y] as const,
       );
     const before = await pixel(5, 5);
     await page.evaluate(
@@ -138,7 +138,7 @@ describe('the minimap on a desktop', () => {
         map.setTileValue(5, 5, fire);
         map.setTileValue(6, 5, wire);
       },
-      [FIRE, HPOWER],
+      [FIRE, HPOWER] as const,
     );
     await frames(page);
     expect(await pixel(5, 5)).toBe(before);
