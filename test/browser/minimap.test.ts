@@ -9,15 +9,30 @@ import { seriousFindings } from './axeFindings';
 import { launchBrowser } from './browser';
 import { Fingers, openSeededPage, PHONE, startCity } from './playKit';
 
-/** The tile at the centre of the main view, as `centreOn` puts it there. */
-const viewCentre = (page: Page) =>
-  page.evaluate(() => {
-    const view = window.tarrowby!.game!.gameCanvas;
-    return [
-      view.originX + Math.ceil(view.wholeTilesInViewX / 2),
-      view.originY + Math.ceil(view.wholeTilesInViewY / 2),
-    ];
-  });
+/**
+ * The main view's origin, and the origin it has when centred on tile (x, y): the tile in
+ * its middle column and row, unless that would show beyond the map's edge.
+ */
+const centring = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([tx, ty]) => {
+      const view = window.tarrowby!.game!.gameCanvas;
+      const clamp = (n: number, min: number, max: number) => Math.max(min, Math.min(max, n));
+      return {
+        origin: [view.originX, view.originY],
+        centredOn: [
+          clamp(tx - Math.ceil(view.wholeTilesInViewX / 2), view.minX, view.maxX),
+          clamp(ty - Math.ceil(view.wholeTilesInViewY / 2), view.minY, view.maxY),
+        ],
+      };
+    },
+    [x, y] as const,
+  );
+
+async function expectCentredOn(page: Page, x: number, y: number) {
+  const { origin, centredOn } = await centring(page, x, y);
+  expect(origin, `the view centred on ${x}, ${y}`).toEqual(centredOn);
+}
 
 /** The screen point of the middle of map tile (x, y) on the minimap. */
 async function onMinimap(page: Page, x: number, y: number) {
@@ -92,14 +107,14 @@ describe('the minimap on a desktop', () => {
   it('moves the view to a clicked place and along a drag, and its frame follows', async () => {
     const at = await onMinimap(page, 30, 40);
     await page.mouse.click(at.x, at.y);
-    expect(await viewCentre(page)).toEqual([30, 40]);
+    await expectCentredOn(page, 30, 40);
 
     const to = await onMinimap(page, 85, 62);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 6 });
     await page.mouse.up();
-    expect(await viewCentre(page)).toEqual([85, 62]);
+    await expectCentredOn(page, 85, 62);
     await frames(page);
     let placed = await frameAndView(page);
     expectFrameOnView(placed);
@@ -117,7 +132,7 @@ describe('the minimap on a desktop', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowUp');
     await frames(page);
-    expect(await viewCentre(page)).toEqual([64, 46]);
+    await expectCentredOn(page, 64, 46);
   });
 
   it('shows what a month changed, and only then', async () => {
@@ -196,16 +211,19 @@ describe('the minimap on a phone', () => {
   it('moves the view to a tapped place and along a finger drag', async () => {
     const at = await onMinimap(page, 20, 70);
     await page.touchscreen.tap(at.x, at.y);
-    expect(await viewCentre(page)).toEqual([20, 70]);
+    await expectCentredOn(page, 20, 70);
 
     const to = await onMinimap(page, 100, 15);
     const fingers = await Fingers.on(page);
     await fingers.drag(at, to, 8);
-    expect(await viewCentre(page)).toEqual([100, 15]);
+    await expectCentredOn(page, 100, 15);
     await frames(page);
     const placed = await frameAndView(page);
     expectFrameOnView(placed);
 
+    // A quick drag ends as a fling, and the browser takes a tap straight after it as
+    // the finger stopping the fling, not as a tap.
+    await page.waitForTimeout(500);
     await page.locator('#minimapRequest').tap();
     expect(await page.locator('#minimap').isVisible()).toBe(false);
     expect(errors).toEqual([]);
