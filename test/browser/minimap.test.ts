@@ -4,10 +4,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minimapColour } from '../../src/display/minimapColours';
-import { FIRE, HPOWER } from '../../src/world/tileValues';
+import { FIRE, FREEZ, HPOWER } from '../../src/world/tileValues';
 import { seriousFindings } from './axeFindings';
 import { launchBrowser } from './browser';
-import { Fingers, openSeededPage, PHONE, startCity } from './playKit';
+import {
+  chooseTool,
+  findLand,
+  Fingers,
+  openSeededPage,
+  PHONE,
+  playerFor,
+  startCity,
+  tileAt,
+} from './playKit';
 
 /**
  * The main view's origin, and the origin it has when centred on tile (x, y): the tile in
@@ -44,6 +53,18 @@ async function onMinimap(page: Page, x: number, y: number) {
 const frames = (page: Page) =>
   page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+/** The colour the minimap shows for map tile (x, y), as 0xRRGGBB. */
+const pixel = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([tx, ty]) => {
+      const picture = document.querySelector<HTMLCanvasElement>('#minimap canvas')!;
+      const s = picture.width / 120;
+      const [r, g, b] = picture.getContext('2d')!.getImageData(tx * s, ty * s, 1, 1).data;
+      return (r! << 16) | (g! << 8) | b!;
+    },
+    [x, y] as const,
   );
 
 /** Where the frame lies on the picture, in tiles, and the main view's part of the map. */
@@ -136,17 +157,7 @@ describe('the minimap on a desktop', () => {
   });
 
   it('shows what a month changed, and only then', async () => {
-    const pixel = (x: number, y: number) =>
-      page.evaluate(
-        ([tx, ty]) => {
-          const picture = document.querySelector<HTMLCanvasElement>('#minimap canvas')!;
-          const s = picture.width / 120;
-          const [r, g, b] = picture.getContext('2d')!.getImageData(tx * s, ty * s, 1, 1).data;
-          return (r! << 16) | (g! << 8) | b!;
-        },
-        [x, y] as const,
-      );
-    const before = await pixel(5, 5);
+    const before = await pixel(page, 5, 5);
     await page.evaluate(
       ([fire, wire]) => {
         const map = window.tarrowby!.game!.gameMap;
@@ -156,14 +167,23 @@ describe('the minimap on a desktop', () => {
       [FIRE, HPOWER] as const,
     );
     await frames(page);
-    expect(await pixel(5, 5)).toBe(before);
+    expect(await pixel(page, 5, 5)).toBe(before);
 
     await page.evaluate(() =>
       window.tarrowby!.game!.simulation._emitEvent('Date changed', { month: 5, year: 1900 }),
     );
     await frames(page);
-    expect(await pixel(5, 5)).toBe(minimapColour(FIRE));
-    expect(await pixel(6, 5)).toBe(minimapColour(HPOWER));
+    expect(await pixel(page, 5, 5)).toBe(minimapColour(FIRE));
+    expect(await pixel(page, 6, 5)).toBe(minimapColour(HPOWER));
+  });
+
+  it("shows the player's own build at once, without waiting for the month", async () => {
+    const land = await findLand(page, 3, 3);
+    await chooseTool(page, 'residential');
+    await (await playerFor(page, false)).applyAt(land.at(land.x + 1, land.y + 1));
+    expect(await tileAt(page, land.x + 1, land.y + 1)).toBe(FREEZ);
+    await frames(page);
+    expect(await pixel(page, land.x + 1, land.y + 1)).toBe(minimapColour(FREEZ));
   });
 
   it('folds away into its button and remembers it', async () => {
