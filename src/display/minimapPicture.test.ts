@@ -20,9 +20,9 @@ function tilePixels(picture: MinimapPicture, x: number, y: number): number[] {
   return out;
 }
 
-/** A 5 × 3 map: a river row, a road row, dirt. */
+/** A 5 × 12 map (two bands of rows): a river row, a road row, then dirt. */
 function smallMap(): GameMap {
-  const map = new GameMap(5, 3);
+  const map = new GameMap(5, 12);
   for (let x = 0; x < 5; x++) {
     map.setTileValue(x, 0, RIVER);
     map.setTileValue(x, 1, ROADS);
@@ -33,21 +33,29 @@ function smallMap(): GameMap {
 describe('the minimap picture', () => {
   it('draws every tile at its scale first, then only the tiles that changed', () => {
     const map = smallMap();
-    const picture = new MinimapPicture(5, 3, 2);
-    expect(picture.refresh(map, null, false)).toEqual({ x: 0, y: 0, width: 10, height: 6 });
+    const picture = new MinimapPicture(5, 12, 2);
+    expect(picture.refresh(map, null, false)).toEqual([
+      { x: 0, y: 0, width: 10, height: 20 },
+      { x: 0, y: 20, width: 10, height: 4 },
+    ]);
     expect(tilePixels(picture, 4, 0)).toEqual(Array(4).fill(minimapColour(RIVER)));
     expect(tilePixels(picture, 2, 1)).toEqual(Array(4).fill(minimapColour(ROADS)));
     expect(tilePixels(picture, 0, 2)).toEqual(Array(4).fill(minimapColour(DIRT)));
-    expect(picture.refresh(map, null, false)).toBeNull();
+    expect(picture.refresh(map, null, false)).toEqual([]);
 
     // A pixel of an unchanged tile is spoilt on purpose: a pass that rewrote it would
     // put it right again.
     picture.pixels.fill(7, 0, 4);
     map.setTileValue(1, 1, FIRE);
     map.setTileValue(3, 2, HPOWER);
-    // Flags alone change nothing that the minimap shows.
+    // Flags, and traffic on a road, change nothing that the minimap shows.
     map.addTileFlags(4, 2, 0x10000);
-    expect(picture.refresh(map, null, false)).toEqual({ x: 2, y: 2, width: 6, height: 4 });
+    map.setTileValue(0, 1, ROADS + 16);
+    map.setTileValue(2, 11, HPOWER);
+    expect(picture.refresh(map, null, false)).toEqual([
+      { x: 2, y: 2, width: 6, height: 4 },
+      { x: 4, y: 22, width: 2, height: 2 },
+    ]);
     expect(tilePixels(picture, 1, 1)).toEqual(Array(4).fill(minimapColour(FIRE)));
     expect(tilePixels(picture, 3, 2)).toEqual(Array(4).fill(minimapColour(HPOWER)));
     expect(pixelAt(picture, 0, 0)).toBe(0x070707);
@@ -56,7 +64,7 @@ describe('the minimap picture', () => {
 
   it('lays the data view over the tiles, asks it again only when it changed, and takes it away', () => {
     const map = smallMap();
-    const picture = new MinimapPicture(5, 3, 1);
+    const picture = new MinimapPicture(5, 12, 1);
     let asked = 0;
     const tint: MinimapTint = (x, y) => {
       asked++;
@@ -72,14 +80,14 @@ describe('the minimap picture', () => {
         over(dirt & 255, 0),
     );
     expect(pixelAt(picture, 1, 2)).toBe(dirt);
-    expect(asked).toBe(15);
+    expect(asked).toBe(60);
 
     // A month's pass with the same view: the tiles are read, the view is not asked.
     map.setTileValue(0, 0, DIRT);
-    expect(picture.refresh(map, tint, false)).toEqual({ x: 0, y: 0, width: 1, height: 1 });
-    expect(asked).toBe(15);
+    expect(picture.refresh(map, tint, false)).toEqual([{ x: 0, y: 0, width: 1, height: 1 }]);
+    expect(asked).toBe(60);
 
-    expect(picture.refresh(map, null, true)).toEqual({ x: 2, y: 2, width: 1, height: 1 });
+    expect(picture.refresh(map, null, true)).toEqual([{ x: 2, y: 2, width: 1, height: 1 }]);
     expect(pixelAt(picture, 2, 2)).toBe(dirt);
   });
 

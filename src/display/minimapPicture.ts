@@ -1,6 +1,7 @@
 // The minimap's picture: the whole map at one or two pixels per tile in a small RGBA
 // buffer, with a data view's colour laid over it. Each pass reads the map once, compares
-// every tile with what the buffer shows for it, and writes only the tiles that changed,
+// every tile's colour with what the buffer shows for it, and writes only the tiles whose
+// colour changed,
 // reporting the rectangle that holds them so the page copies only that much.
 import { minimapColour } from './minimapColours';
 
@@ -24,6 +25,9 @@ export interface PictureRect {
 
 /** How opaque a data view's colour lies over the tiles when it gives no alpha itself. */
 export const TINT_ALPHA = 0.6;
+
+/** Tile rows in one band of the picture, each band copied to the page on its own. */
+export const BAND_ROWS = 10;
 
 /** Never drawn: every tile differs from it before the first pass. */
 const NOT_DRAWN = -2;
@@ -83,7 +87,7 @@ export class MinimapPicture {
   readonly pixelHeight: number;
   /** This pass's raw tile values. */
   private readonly raw: Int32Array;
-  /** Per tile, the tile value the buffer shows, or `NOT_DRAWN`. */
+  /** Per tile, the colour (0xRRGGBB) the buffer shows under any tint, or `NOT_DRAWN`. */
   private readonly shown: Int32Array;
   /** Per tile, the data view's colour the buffer shows (0xRRGGBBAA, 0 for none). */
   private readonly tints: Uint32Array;
@@ -107,51 +111,57 @@ export class MinimapPicture {
   }
 
   /**
-   * One pass: writes every tile whose value, or whose data view colour, differs from
+   * One pass: writes every tile whose colour, or whose data view colour, differs from
    * what the picture shows. The data view is asked again only when `tintChanged` (the
-   * view was chosen, dropped, or its figures moved). Gives the rectangle written, or
-   * null when nothing changed.
+   * view was chosen, dropped, or its figures moved). Gives the rectangles written, one
+   * per band of `BAND_ROWS` tile rows that holds a change (none when nothing changed),
+   * so that changes scattered over the city are not copied as one rectangle the size of
+   * the whole picture.
    */
-  refresh(tiles: MinimapTiles, tint: MinimapTint | null, tintChanged: boolean): PictureRect | null {
-    const { mapWidth: width, mapHeight: height, raw, shown, tints } = this;
+  refresh(tiles: MinimapTiles, tint: MinimapTint | null, tintChanged: boolean): PictureRect[] {
+    const { mapWidth: width, mapHeight: height, raw, shown, tints, scale } = this;
     tiles.getTileValuesForPainting(0, 0, width, height, raw);
-    let minX = width;
-    let minY = height;
-    let maxX = -1;
-    let maxY = -1;
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const i = y * width + x;
-        const value = (raw[i] as number) & 2047;
-        let changed = value !== shown[i];
-        if (tintChanged) {
-          const next = tint === null ? 0 : tintValue(tint(x, y));
-          if (next !== tints[i]) {
-            tints[i] = next;
-            changed = true;
+    const written: PictureRect[] = [];
+    for (let band = 0; band < height; band += BAND_ROWS) {
+      let minX = width;
+      let maxX = -1;
+      let minY = height;
+      let maxY = -1;
+      for (let y = band; y < Math.min(height, band + BAND_ROWS); y++) {
+        for (let x = 0; x < width; x++) {
+          const i = y * width + x;
+          // Compared by colour: traffic on a road, smoke over a chimney or a zone
+          // changing hands within its density shows the same and is not written.
+          const colour = minimapColour(raw[i] as number);
+          let changed = colour !== shown[i];
+          if (tintChanged) {
+            const next = tint === null ? 0 : tintValue(tint(x, y));
+            if (next !== tints[i]) {
+              tints[i] = next;
+              changed = true;
+            }
           }
+          if (!changed) continue;
+          shown[i] = colour;
+          this.writeTile(x, y, colour, tints[i] as number);
+          if (x < minX) minX = x;
+          if (x > maxX) maxX = x;
+          if (y < minY) minY = y;
+          maxY = y;
         }
-        if (!changed) continue;
-        shown[i] = value;
-        this.writeTile(x, y, value, tints[i] as number);
-        if (x < minX) minX = x;
-        if (x > maxX) maxX = x;
-        if (y < minY) minY = y;
-        if (y > maxY) maxY = y;
       }
+      if (maxX < 0) continue;
+      written.push({
+        x: minX * scale,
+        y: minY * scale,
+        width: (maxX - minX + 1) * scale,
+        height: (maxY - minY + 1) * scale,
+      });
     }
-    if (maxX < 0) return null;
-    const s = this.scale;
-    return {
-      x: minX * s,
-      y: minY * s,
-      width: (maxX - minX + 1) * s,
-      height: (maxY - minY + 1) * s,
-    };
+    return written;
   }
 
-  private writeTile(x: number, y: number, value: number, tint: number): void {
-    const colour = minimapColour(value);
+  private writeTile(x: number, y: number, colour: number, tint: number): void {
     let r = (colour >> 16) & 0xff;
     let g = (colour >> 8) & 0xff;
     let b = colour & 0xff;

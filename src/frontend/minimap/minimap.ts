@@ -72,9 +72,8 @@ export function installMinimap(host: FeatureHost, dataView?: MinimapDataView): M
   const refresh = new MinimapRefresh(services.requestFrame, (tintChanged) => {
     if (picture === null || image === null || context === null) return;
     const tint = dataView ? (x: number, y: number) => dataView.colourAt(x, y) : null;
-    const written = picture.refresh(map, tint, tintChanged);
-    if (written !== null) {
-      context.putImageData(image, 0, 0, written.x, written.y, written.width, written.height);
+    for (const rect of picture.refresh(map, tint, tintChanged)) {
+      context.putImageData(image, 0, 0, rect.x, rect.y, rect.width, rect.height);
     }
   });
 
