@@ -4,6 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { minimapColour } from '../../src/display/minimapColours';
+import { TINT_ALPHA } from '../../src/display/minimapPicture';
+import type { Signal } from '../../src/world/signal';
 import { FIRE, FREEZ, HPOWER } from '../../src/world/tileValues';
 import { seriousFindings } from './axeFindings';
 import { launchBrowser } from './browser';
@@ -196,6 +198,48 @@ describe('the minimap on a desktop', () => {
     expect(await page.locator('#minimapRequest').getAttribute('aria-expanded')).toBe('false');
     expect(await page.locator('#minimap').isVisible()).toBe(false);
     expect(errors).toEqual([]);
+  });
+  it('shows the chosen data view over the tiles, and follows it when it changes', async () => {
+    // A second minimap takes the place of the game's own, given a small stand-in for
+    // the data view: red over the map's ten westmost columns until it is turned off.
+    await page.addScriptTag({
+      type: 'module',
+      content: `
+        import { installMinimap } from '/src/frontend/minimap/minimap.ts';
+        import { Signal } from '/src/world/signal.ts';
+        document.getElementById('minimap').remove();
+        document.getElementById('minimapRequest').remove();
+        const view = {
+          on: true,
+          changed: new Signal(),
+          colourAt: (x) => (view.on && x < 10 ? '#ff0000' : null),
+        };
+        window.fakeDataView = view;
+        installMinimap(window.tarrowby.game, view).setOpen(true);
+      `,
+    });
+    await page.waitForFunction(() => 'fakeDataView' in window);
+    await frames(page);
+    const plain = await page.evaluate(() => window.tarrowby!.game!.gameMap.getTileValue(5, 5));
+    const under = minimapColour(plain);
+    const red = (channel: number, target: number) =>
+      Math.round(channel + (target - channel) * TINT_ALPHA);
+    expect(await pixel(page, 5, 5)).toBe(
+      (red((under >> 16) & 255, 255) << 16) |
+        (red((under >> 8) & 255, 0) << 8) |
+        red(under & 255, 0),
+    );
+    const beside = await page.evaluate(() => window.tarrowby!.game!.gameMap.getTileValue(10, 5));
+    expect(await pixel(page, 10, 5)).toBe(minimapColour(beside));
+
+    await page.evaluate(() => {
+      const view = (window as unknown as { fakeDataView: { on: boolean; changed: Signal } })
+        .fakeDataView;
+      view.on = false;
+      view.changed.emit();
+    });
+    await frames(page);
+    expect(await pixel(page, 5, 5)).toBe(under);
   });
 });
 
