@@ -156,6 +156,9 @@ describe('the minimap on a desktop', () => {
     await page.keyboard.press('ArrowUp');
     await frames(page);
     await expectCentredOn(page, 64, 46);
+    expect(await page.locator('#minimap [aria-live]').textContent()).toBe(
+      'View centred on column 64, row 46',
+    );
   });
 
   it('shows what a month changed, and only then', async () => {

@@ -13,6 +13,7 @@ import { byId, listen } from '../dom/dom';
 import type { FeatureHost } from '../featureHost';
 import {
   COMPACT_QUERY,
+  describeCentre,
   describeMinimap,
   makeMinimapElements,
   readOpenState,
@@ -85,6 +86,8 @@ export function installMinimap(host: FeatureHost, dataView?: MinimapDataView): M
     image = new ImageData(picture.pixels, picture.pixelWidth, picture.pixelHeight);
     surface.width = picture.pixelWidth;
     surface.height = picture.pixelHeight;
+    // At one pixel a tile the screen is short of room: the line stays for screen readers.
+    text.classList.toggle('visuallyHidden', scale === 1);
     panel.style.setProperty('--minimap-width', `${picture.pixelWidth}px`);
     panel.style.setProperty('--minimap-height', `${picture.pixelHeight}px`);
     lastFrame = '';
@@ -203,10 +206,10 @@ function bindMoves(elements: MinimapElements, host: FeatureHost, scale: () => nu
     const centreX = view.originX + Math.ceil(view.wholeTilesInViewX / 2);
     const centreY = view.originY + Math.ceil(view.wholeTilesInViewY / 2);
     const distance = event.shiftKey ? KEY_STEP * 4 : KEY_STEP;
-    view.centreOn(
-      clampTo(centreX + step[0] * distance, map.width),
-      clampTo(centreY + step[1] * distance, map.height),
-    );
+    const x = clampTo(centreX + step[0] * distance, map.width);
+    const y = clampTo(centreY + step[1] * distance, map.height);
+    view.centreOn(x, y);
+    elements.status.textContent = describeCentre(x, y);
   });
 }
 

@@ -48,6 +48,8 @@ export interface MinimapElements {
   readonly picture: HTMLCanvasElement;
   readonly frame: HTMLElement;
   readonly text: HTMLElement;
+  /** Says where the view went after an arrow key, for a player who cannot see it. */
+  readonly status: HTMLElement;
   readonly button: HTMLButtonElement;
 }
 
@@ -84,7 +86,10 @@ export function makeMinimapElements(
   const text = document.createElement('p');
   text.id = 'minimapText';
   text.className = 'minimapText';
-  panel.append(body, text);
+  const status = document.createElement('p');
+  status.className = 'visuallyHidden';
+  status.setAttribute('aria-live', 'polite');
+  panel.append(body, text, status);
   notes.prepend(panel);
 
   const button = document.createElement('button');
@@ -94,11 +99,16 @@ export function makeMinimapElements(
   button.textContent = 'Map';
   button.setAttribute('aria-controls', 'minimap');
   controls.append(button);
-  return { panel, picture, frame, text, button };
+  return { panel, picture, frame, text, status, button };
 }
 
 /** The line under the picture: what it shows and how to use it on this device. */
 export function describeMinimap(compact: boolean): string {
   const press = compact ? 'Tap or drag' : 'Click or drag';
   return `The whole city; the frame marks the part in view. ${press} to move the view there, or use the arrow keys.`;
+}
+
+/** What the live line says after an arrow key has moved the view. */
+export function describeCentre(x: number, y: number): string {
+  return `View centred on column ${x}, row ${y}`;
 }
