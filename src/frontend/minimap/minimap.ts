@@ -90,24 +90,35 @@ export function installMinimap(host: FeatureHost, dataView?: MinimapDataView): M
     text.classList.toggle('visuallyHidden', scale === 1);
     panel.style.setProperty('--minimap-width', `${picture.pixelWidth}px`);
     panel.style.setProperty('--minimap-height', `${picture.pixelHeight}px`);
-    lastFrame = '';
+    placedFor.fill(NaN);
     placeFrame();
     refresh.redrawAll();
   };
 
   // The frame of the part in view, in picture pixels; moved only when the view moved.
-  let lastFrame = '';
+  // The last origin and surface size it was placed for (the size follows the zoom).
+  const placedFor = [NaN, NaN, NaN, NaN];
   const placeFrame = () => {
     if (picture === null || !view.ready) return;
+    const { originX, originY, canvasWidth, canvasHeight } = view;
+    if (
+      placedFor[0] === originX &&
+      placedFor[1] === originY &&
+      placedFor[2] === canvasWidth &&
+      placedFor[3] === canvasHeight
+    ) {
+      return;
+    }
+    placedFor[0] = originX;
+    placedFor[1] = originY;
+    placedFor[2] = canvasWidth;
+    placedFor[3] = canvasHeight;
     const tileWidth = 16;
-    const key = `${view.originX} ${view.originY} ${view.canvasWidth} ${view.canvasHeight}`;
-    if (key === lastFrame) return;
-    lastFrame = key;
     const s = picture.scale;
-    const left = Math.max(0, view.originX);
-    const top = Math.max(0, view.originY);
-    const right = Math.min(map.width, view.originX + view.canvasWidth / tileWidth);
-    const bottom = Math.min(map.height, view.originY + view.canvasHeight / tileWidth);
+    const left = Math.max(0, originX);
+    const top = Math.max(0, originY);
+    const right = Math.min(map.width, originX + canvasWidth / tileWidth);
+    const bottom = Math.min(map.height, originY + canvasHeight / tileWidth);
     frame.style.left = `${left * s}px`;
     frame.style.top = `${top * s}px`;
     frame.style.width = `${Math.max(0, right - left) * s}px`;
