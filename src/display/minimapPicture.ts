@@ -1,8 +1,7 @@
 // The minimap's picture: the whole map at one or two pixels per tile in a small RGBA
 // buffer, with a data view's colour laid over it. Each pass reads the map once, compares
 // every tile's colour with what the buffer shows for it, and writes only the tiles whose
-// colour changed,
-// reporting the rectangle that holds them so the page copies only that much.
+// colour changed, reporting the rectangles that hold them so the page copies only those.
 import { minimapColour } from './minimapColours';
 
 /** The map as the minimap reads it: its size and its raw tile values. */
