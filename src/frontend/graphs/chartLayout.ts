@@ -78,7 +78,7 @@ const EDGE = 4;
 /** Room under a plot for the year labels. */
 const X_LABEL_ROOM = 22;
 /** The least room between two tick labels along an axis. */
-const X_TICK_SPACING = 56;
+const X_TICK_SPACING = 44;
 const Y_TICK_SPACING = 28;
 
 export const NO_SERIES_NOTE = 'Choose a series to show';

@@ -52,7 +52,8 @@ export function linearScale(
 
 /** Drops the floating-point dust of step multiples (0.30000000000000004 becomes 0.3). */
 function roundOff(value: number): number {
-  return Math.round(value * 1e9) / 1e9;
+  // Adding 0 turns a -0 (the first tick of a range from 0) into 0, which prints as "0".
+  return Math.round(value * 1e9) / 1e9 + 0;
 }
 
 /** A value as the charts label it: whole numbers with thousands separated. */

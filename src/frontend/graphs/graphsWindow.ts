@@ -30,7 +30,7 @@ export const GRAPHS_WINDOW = 'graphsWindow';
 
 /** The charts' height against their width, and its limits in CSS pixels. */
 const CHART_ASPECT = 0.75;
-const CHART_LEAST_HEIGHT = 220;
+const CHART_LEAST_HEIGHT = 320;
 const CHART_MOST_HEIGHT = 440;
 /** What the window needs of the screen's height beside the charts (heading, controls). */
 const CHART_ROOM_AROUND = 190;
