@@ -13,13 +13,17 @@ import { openSeededPage, PHONE, startCity } from './playKit';
 const RESIDENTIAL_COLOUR = [0x00, 0x9e, 0x73] as const;
 
 /**
- * Gives the city a hundred years and a month of clock and fills every history with its
- * own entries, different at every place, so any slip of order or series shows.
+ * Stops the city a hundred years and a month after its founding, in the middle of a
+ * cycle whose census is still to come (so the newest entries are December's), and fills
+ * every history with its own entries, different at every place, so any slip of order or
+ * series shows.
  */
 function setKnownHistory(page: Page): Promise<void> {
   return page.evaluate(() => {
     const sim = window.tarrowby!.game!.simulation;
+    sim.setSpeed(0);
     sim.cityTime = 100 * 48 + 4;
+    sim.phaseCycle = 5;
     const names = ['res', 'com', 'ind', 'crime', 'money', 'pollution'] as const;
     names.forEach((name, n) => {
       for (let i = 0; i < 120; i++) {
@@ -135,8 +139,8 @@ describe('history graphs', () => {
       'Money',
     ]);
     expect(table.rows.map((row) => row.slice(1))).toEqual(await expectedRows(page, 'Hist10', all));
-    // The newest entry is the month just ended: the clock stands at the start of Feb 2000.
-    expect([table.rows[0]![0], table.rows.at(-1)![0]]).toEqual(['Feb 1990', 'Jan 2000']);
+    // The clock has reached February 2000, but January's census is still to be taken.
+    expect([table.rows[0]![0], table.rows.at(-1)![0]]).toEqual(['Jan 1990', 'Dec 1999']);
     expect(await seriousFindings(page)).toEqual([]);
 
     // Residential toggled off: gone from the table, the lines and the legend.
@@ -159,6 +163,22 @@ describe('history graphs', () => {
     expect(table.rows.at(-1)![0]).toBe('Dec 1999');
     await residential.click();
     expect(await pixelsOf(page, RESIDENTIAL_COLOUR)).toBeGreaterThan(0);
+
+    // January's census taken behind the open window: the window follows the city.
+    await page.getByLabel('10 years').check();
+    await page.evaluate(() => {
+      const sim = window.tarrowby!.game!.simulation;
+      sim.census.resPop = 8 * 4242;
+      sim.census.take10Census(sim.budget);
+      sim.phaseCycle = 10;
+    });
+    await page.waitForFunction(() => {
+      const last = document.querySelector('#graphsWindow tbody tr:last-child');
+      return last?.children[0]?.textContent === 'Jan 2000';
+    });
+    table = await tableContents(page);
+    expect(table.rows.at(-1)![1]).toBe('4242');
+    expect(table.rows.map((row) => row.slice(1))).toEqual(await expectedRows(page, 'Hist10', all));
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });

@@ -3,7 +3,13 @@
 // covers; and the table's texts from the same rows.
 import { describe, expect, it } from 'vitest';
 import { Census } from '../../simulation/accounts/census';
-import { GRAPH_RANGES, GRAPH_SERIES, historyRows, type HistorySource } from './graphSeries';
+import {
+  censusTime,
+  GRAPH_RANGES,
+  GRAPH_SERIES,
+  historyRows,
+  type HistorySource,
+} from './graphSeries';
 import { tableText } from './graphsTable';
 
 /** A census whose every history holds, at place i, a number naming the series and i. */
@@ -62,5 +68,18 @@ describe('history rows', () => {
         { date: 'Mar 1900', cells: ['1000', '5000'] },
       ],
     });
+  });
+});
+
+describe('the census time', () => {
+  it.each([
+    // clock, next phase, the step whose census ran last
+    [8, 0, 8],
+    [8, 1, 7],
+    [8, 9, 7],
+    [8, 10, 8],
+    [8, 15, 8],
+  ])('at step %d before phase %d the newest census is of step %d', (time, phase, taken) => {
+    expect(censusTime(time, phase)).toBe(taken);
   });
 });

@@ -79,10 +79,23 @@ export const GRAPH_RANGES: Readonly<Record<GraphRangeKey, GraphRange>> = {
 /** What the graphs read of the city: its histories and its clock. */
 export interface HistorySource {
   readonly census: Readonly<Record<CensusHistory, readonly number[]>>;
-  /** The city clock in steps (4 a month). */
+  /** The city clock step (4 a month) of the newest census phase run (see `censusTime`). */
   readonly cityTime: number;
   /** The calendar year of clock step 0. */
   readonly startingYear: number;
+}
+
+/** The phase of the simulation's cycle that takes the census. */
+const CENSUS_PHASE = 9;
+
+/**
+ * The clock step whose census phase ran last. The clock moves on at the first phase of
+ * a cycle and the census is taken later in it, so between the two the newest entries are
+ * still those of the step before. `nextPhase` is the phase the simulation runs next.
+ */
+export function censusTime(cityTime: number, nextPhase: number): number {
+  const pending = nextPhase >= 1 && nextPhase <= CENSUS_PHASE;
+  return pending ? cityTime - 1 : cityTime;
 }
 
 /** One entry of every history, at the time it was taken. */

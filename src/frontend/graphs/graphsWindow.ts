@@ -6,12 +6,14 @@
 import type { Census } from '../../simulation/accounts/census';
 import { STEPS_PER_YEAR } from '../../world/cityClock';
 import type { FeatureHost } from '../featureHost';
+import type { GameTimers } from '../controller/services';
 import type { WindowManager } from '../controller/windowManager';
 import { byIdAs, listen, textElement } from '../dom/dom';
 import { ModalWindow } from '../dialogs/modalWindow';
 import { planChart } from './chartLayout';
 import { CHART_FONT, paintChart, sizeCanvas } from './chartPainter';
 import {
+  censusTime,
   GRAPH_RANGES,
   GRAPH_SERIES,
   historyRows,
@@ -34,6 +36,9 @@ const CHART_LEAST_HEIGHT = 320;
 const CHART_MOST_HEIGHT = 440;
 /** What the window needs of the screen's height beside the charts (heading, controls). */
 const CHART_ROOM_AROUND = 190;
+
+/** How often, in ms, an open window looks for new entries of a city left running. */
+const FOLLOW_INTERVAL = 500;
 
 const MONEY_NOTE =
   "Money is 128 when the year's taxes just pay for roads, police and fire; higher when they leave money over.";
@@ -128,14 +133,23 @@ export class GraphsWindow extends ModalWindow {
   private range: GraphRangeKey = 'short';
   private readonly shown = new Set<SeriesKey>(GRAPH_SERIES.map((series) => series.key));
   private resizing: ResizeObserver | null = null;
+  private following: number | null = null;
 
-  constructor(opacityLayerId: string, windowId = GRAPHS_WINDOW) {
+  constructor(
+    opacityLayerId: string,
+    private readonly timers: GameTimers,
+    windowId = GRAPHS_WINDOW,
+  ) {
     super(opacityLayerId, windowId);
     if (document.getElementById(windowId) === null) document.body.append(buildWindow(windowId));
   }
 
-  /** Shows the city's histories as they are now. */
-  open(source: HistorySource): void {
+  /**
+   * Shows the city's histories as they are now. With `latest`, a city left running
+   * behind the window (the player's setting) is followed: the charts and the table take
+   * each new entry as the census takes it.
+   */
+  open(source: HistorySource, latest?: () => HistorySource): void {
     this.source = source;
     this.showWindow();
     this.render();
@@ -144,12 +158,30 @@ export class GraphsWindow extends ModalWindow {
       this.resizing = new ResizeObserver(() => this.render());
       this.resizing.observe(this.chartBox());
     }
+    if (latest !== undefined) this.follow(latest);
   }
 
   override close(result?: undefined): void {
     this.resizing?.disconnect();
     this.resizing = null;
+    if (this.following !== null) this.timers.clearTimeout(this.following);
+    this.following = null;
     super.close(result);
+  }
+
+  /** Looks for new entries every little while until the window closes. */
+  private follow(latest: () => HistorySource): void {
+    if (this.following !== null) this.timers.clearTimeout(this.following);
+    this.following = this.timers.setTimeout(() => {
+      this.following = null;
+      if (!this.isOpen) return;
+      const source = latest();
+      if (source.cityTime !== this.source?.cityTime) {
+        this.source = source;
+        this.render();
+      }
+      this.follow(latest);
+    }, FOLLOW_INTERVAL);
   }
 
   protected submitResult(): undefined {
@@ -236,11 +268,12 @@ export class GraphsWindow extends ModalWindow {
 function citySource(simulation: {
   readonly census: Census;
   readonly cityTime: number;
+  readonly phaseCycle: number;
   getDate(): { year: number };
 }): HistorySource {
   return {
     census: simulation.census,
-    cityTime: simulation.cityTime,
+    cityTime: censusTime(simulation.cityTime, simulation.phaseCycle),
     startingYear: simulation.getDate().year - Math.floor(simulation.cityTime / STEPS_PER_YEAR),
   };
 }
@@ -251,7 +284,7 @@ export function registerGraphsWindow(
   dialog: GraphsWindow,
   source: () => HistorySource,
 ): void {
-  windows.register(GRAPHS_WINDOW, { dialog, data: () => [source()] });
+  windows.register(GRAPHS_WINDOW, { dialog, data: () => [source(), source] });
 }
 
 /** The Graphs button, beside Evaluation in the game's commands, looking like its neighbours. */
@@ -271,7 +304,7 @@ function installGraphsButton(open: () => void): HTMLElement | null {
 
 /** Adds the Graphs button and its window to the game. */
 export function installGraphs(host: FeatureHost): GraphsWindow {
-  const dialog = new GraphsWindow('opaque');
+  const dialog = new GraphsWindow('opaque', host.services.timers);
   registerGraphsWindow(host.windows, dialog, () => citySource(host.simulation));
   installGraphsButton(() => host.windows.request(GRAPHS_WINDOW));
   return dialog;
