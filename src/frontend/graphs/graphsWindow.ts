@@ -68,19 +68,16 @@ function buildWindow(windowId: string): HTMLElement {
       range.label,
     ]),
   );
-  const toggles = GRAPH_SERIES.map((series) =>
-    make(
+  const toggles = GRAPH_SERIES.map((series) => {
+    const toggle = make(
       'button',
-      {
-        type: 'button',
-        class: 'graphsSeries',
-        'data-series': series.key,
-        'aria-pressed': 'true',
-        style: `--series-colour: ${series.colour}`,
-      },
+      { type: 'button', class: 'graphsSeries', 'data-series': series.key, 'aria-pressed': 'true' },
       [series.label],
-    ),
-  );
+    );
+    // Through the style object: the page's content policy refuses style attributes.
+    toggle.style.setProperty('--series-colour', series.colour);
+    return toggle;
+  });
   const form = make('form', { id: 'graphsForm' }, [
     make('h2', { id: 'graphsHeader' }, ['Graphs']),
     make('fieldset', { class: 'graphsRanges' }, [make('legend', {}, ['Period']), ...ranges]),
