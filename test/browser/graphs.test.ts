@@ -199,6 +199,11 @@ describe('history graphs', () => {
     const upright = await windowFit(page);
     expect(upright).toMatchObject({ inside: true, sideways: 0, canvasFits: true, sharp: true });
     expect(upright.smallest).toBeGreaterThanOrEqual(44);
+    // The table fits the phone's width too, and still names its columns in full.
+    await page.locator('#graphsTableToggle').tap();
+    const tableBox = page.locator('#graphsTableBox');
+    expect(await tableBox.evaluate((box) => box.scrollWidth - box.clientWidth)).toBe(0);
+    expect((await tableContents(page)).headers).toContain('Residential');
 
     await page.setViewportSize({ width: 844, height: 390 });
     await page.waitForFunction(() => {

@@ -62,6 +62,7 @@ describe('history rows', () => {
     const shown = GRAPH_SERIES.filter((s) => s.key === 'money' || s.key === 'com');
     expect(tableText(rows, shown)).toEqual({
       headers: ['Month', 'Commercial', 'Money'],
+      shortHeaders: ['Month', 'Com', 'Money'],
       rows: [
         { date: 'Jan 1900', cells: ['1002', '5002'] },
         { date: 'Feb 1900', cells: ['1001', '5001'] },

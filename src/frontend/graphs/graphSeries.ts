@@ -16,6 +16,8 @@ export type ChartPanelKey = 'people' | 'city';
 export interface GraphSeries {
   readonly key: SeriesKey;
   readonly label: string;
+  /** The name a narrow table's column header shows (the full one is still read out). */
+  readonly short: string;
   readonly panel: ChartPanelKey;
   /** A colour from the colour-blind-safe categorical set, readable on the dark window. */
   readonly colour: string;
@@ -25,12 +27,47 @@ export interface GraphSeries {
 
 /** The six series in the order the census keeps them. */
 export const GRAPH_SERIES: readonly GraphSeries[] = [
-  { key: 'res', label: 'Residential', panel: 'people', colour: '#009E73', dash: [] },
-  { key: 'com', label: 'Commercial', panel: 'people', colour: '#56B4E9', dash: [9, 4] },
-  { key: 'ind', label: 'Industrial', panel: 'people', colour: '#F0E442', dash: [2, 3] },
-  { key: 'crime', label: 'Crime', panel: 'city', colour: '#D55E00', dash: [10, 3, 2, 3] },
-  { key: 'pollution', label: 'Pollution', panel: 'city', colour: '#CC79A7', dash: [5, 2] },
-  { key: 'money', label: 'Money', panel: 'city', colour: '#E69F00', dash: [14, 3, 2, 3, 2, 3] },
+  { key: 'res', label: 'Residential', short: 'Res', panel: 'people', colour: '#009E73', dash: [] },
+  {
+    key: 'com',
+    label: 'Commercial',
+    short: 'Com',
+    panel: 'people',
+    colour: '#56B4E9',
+    dash: [9, 4],
+  },
+  {
+    key: 'ind',
+    label: 'Industrial',
+    short: 'Ind',
+    panel: 'people',
+    colour: '#F0E442',
+    dash: [2, 3],
+  },
+  {
+    key: 'crime',
+    label: 'Crime',
+    short: 'Crime',
+    panel: 'city',
+    colour: '#D55E00',
+    dash: [10, 3, 2, 3],
+  },
+  {
+    key: 'pollution',
+    label: 'Pollution',
+    short: 'Poll',
+    panel: 'city',
+    colour: '#CC79A7',
+    dash: [5, 2],
+  },
+  {
+    key: 'money',
+    label: 'Money',
+    short: 'Money',
+    panel: 'city',
+    colour: '#E69F00',
+    dash: [14, 3, 2, 3, 2, 3],
+  },
 ];
 
 /** The charts, top to bottom, with the title drawn over each. */

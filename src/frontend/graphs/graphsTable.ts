@@ -1,6 +1,7 @@
 // The history charts' numbers as a table for screen readers and for anyone who would
 // rather read than look: a row per entry, oldest first and newest last as on the chart,
 // the entry's month as the row's header and a column per shown series.
+import { textElement } from '../dom/dom';
 import type { GraphRange, GraphSeries, HistoryRow } from './graphSeries';
 
 /** The header of the table's first column. */
@@ -8,6 +9,8 @@ export const DATE_HEADER = 'Month';
 
 export interface TableText {
   readonly headers: readonly string[];
+  /** The headers a narrow table shows in their place. */
+  readonly shortHeaders: readonly string[];
   readonly rows: readonly { readonly date: string; readonly cells: readonly string[] }[];
 }
 
@@ -15,6 +18,7 @@ export interface TableText {
 export function tableText(rows: readonly HistoryRow[], shown: readonly GraphSeries[]): TableText {
   return {
     headers: [DATE_HEADER, ...shown.map((series) => series.label)],
+    shortHeaders: [DATE_HEADER, ...shown.map((series) => series.short)],
     rows: rows.map((row) => ({
       date: row.date,
       cells: shown.map((series) => String(row.values[series.key])),
@@ -41,7 +45,14 @@ export function graphsTable(
 
   const head = document.createElement('thead');
   const headRow = head.insertRow();
-  for (const header of text.headers) headRow.append(cell('th', header, 'col'));
+  text.headers.forEach((header, i) => {
+    // A narrow table shows the short name in CSS (read by no one) and hides the full one
+    // only from sight, so screen readers still say "Residential".
+    const th = cell('th', '', 'col');
+    th.dataset.short = text.shortHeaders[i] ?? header;
+    th.append(textElement('span', header, 'graphsFull'));
+    headRow.append(th);
+  });
 
   const body = document.createElement('tbody');
   for (const row of text.rows) {
