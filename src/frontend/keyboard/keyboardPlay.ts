@@ -132,6 +132,8 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
     const focused = document.activeElement === surface;
     box.hidden = !focused;
     if (!focused) return;
+    // The tile it stands on, for anyone reading the page rather than listening to it.
+    box.dataset.tile = `${cursor.x},${cursor.y}`;
     const tile = 16 * view.zoom;
     const area = footprint(cursor, input.currentTool === null ? 1 : input.toolWidth);
     const left = surface.offsetLeft + (area.x - view.originX) * tile;
@@ -170,6 +172,7 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
       say('No tool chosen: press 1 to 6 for a group of tools');
       return;
     }
+    if (tally === null) cancelSettle();
     fromKeys = true;
     try {
       host.handleTool(cursorPoint(cursorView(), cursor, 16));
@@ -179,6 +182,8 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
   };
   const endStroke = (): void => {
     if (tally === null) return;
+    // The stroke's outcome is said in place of the last tile's words.
+    cancelSettle();
     const words = tally.words();
     tally = null;
     input.strokeEnded.emit();
