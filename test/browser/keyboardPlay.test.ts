@@ -199,6 +199,8 @@ describe('keyboard play', () => {
     expect(strokes).toEqual({ started: 0, ended: 0 });
     await pressKey(page, '[');
     await stepToTool(page, 'wire');
+    // Going round the group, the brackets pass over the plant the city has not unlocked.
+    expect((await said(page)).filter((line) => line.startsWith('Fusion'))).toEqual([]);
     await walkTo(page, x + 3, y);
     await page.keyboard.down('Shift');
     await page.keyboard.press('ArrowRight');

@@ -8,8 +8,6 @@
 import './keyboardFocus.css';
 import type { FeatureHost } from '../featureHost';
 import { toolDrawer } from '../toolButtons';
-import { drawerOverlays } from '../toolDrawer';
-import { allIn } from '../dom/dom';
 import { TOOL_ROWS } from '../../tools/toolTable';
 import { describeTile } from '../../tools/tileDescription';
 import type { ToolApplied } from '../input/inputStatus';
@@ -74,6 +72,8 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
 
   const hint = element('p', 'mapKeysHint', 'visuallyHidden');
   hint.textContent = MAP_KEYS_HINT;
+  // Read as the map's description only, not a second time as a line of the page.
+  hint.hidden = true;
   const announcer = element('div', 'mapAnnouncer', 'visuallyHidden');
   announcer.setAttribute('aria-live', 'polite');
   announcer.setAttribute('aria-atomic', 'true');
@@ -202,13 +202,6 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
     sayTileSoon();
   };
 
-  /** The open group's tools the player may choose, in the drawer's order. */
-  const groupTools = (): HTMLElement[] => {
-    const category = toolDrawer()?.shownCategory;
-    return allIn(document, '#toolButtons .toolButton').filter(
-      (button) => button.dataset.cat === category && !button.classList.contains('locked'),
-    );
-  };
   const toolLine = (button: HTMLElement): string => {
     const key = button.dataset.tool ?? '';
     const price = TOOL_ROWS.find((row) => row.key === key)?.price ?? 0;
@@ -223,31 +216,18 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
     say(`${lead}${toolLine(button)}`);
   };
   const stepTool = (step: number): void => {
-    const tools = groupTools();
-    if (tools.length === 0) {
-      say('No tools to choose in this group yet');
-      return;
-    }
-    const at = tools.findIndex((button) => button.classList.contains('selected'));
-    const next =
-      at === -1 ? (step > 0 ? 0 : tools.length - 1) : (at + step + tools.length) % tools.length;
-    const button = tools[next];
-    if (button !== undefined) choose(button);
+    const button = toolDrawer()?.steppedTool(step) ?? null;
+    if (button === null) say('No tools to choose in this group yet');
+    else choose(button);
   };
   const openGroup = (category: string): void => {
     const drawer = toolDrawer();
     if (drawer === null) return;
-    // Beside the map the drawer opens; over a phone's map only its grid is filled.
-    if (drawer.isOpen || !drawerOverlays()) {
-      drawer.open(category, false);
-    } else {
-      drawer.show(category);
-    }
+    drawer.choose(category);
     if (document.activeElement !== surface) surface.focus();
-    const tools = groupTools();
+    const tools = drawer.choosableTools();
     const first = tools.find((button) => button.classList.contains('selected')) ?? tools[0];
-    const name = allIn(document, '.toolCat').find((tab) => tab.dataset.cat === category);
-    const lead = `${name?.textContent?.trim() ?? category}: `;
+    const lead = `${drawer.categoryName(category)}: `;
     if (first === undefined) say(`${lead}nothing unlocked yet`);
     else choose(first, lead);
   };
