@@ -17,8 +17,8 @@ const MAP_ID = 'TarrowbyCanvas';
 const said = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { said: string[] }).said);
 
-/** The live region's last line. */
-const lastSaid = async (page: Page): Promise<string> => (await said(page)).at(-1) ?? '';
+/** The live region's last line (a line said twice running is marked with a space). */
+const lastSaid = async (page: Page): Promise<string> => ((await said(page)).at(-1) ?? '').trim();
 
 /** The id of the focused element. */
 const focusedId = (page: Page): Promise<string> =>
@@ -246,6 +246,21 @@ describe('keyboard play', () => {
           `^(Empty residential zone|Residential zone, \\d+ houses?), powered, [a-z ]+, at ${x + 7}, ${y}`,
         ),
       );
+
+    // Q takes the query tool: Enter opens its window on the zone, Escape brings the
+    // focus back to the map, and the next Escape puts the tool down.
+    await page.keyboard.press('q');
+    expect(await lastSaid(page)).toBe('Query');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('#queryWindow').isVisible()).toBe(true);
+    await pressKey(page, 'Escape');
+    await expect.poll(() => page.locator('#queryWindow').isVisible()).toBe(false);
+    await expect.poll(() => focusedId(page)).toBe(MAP_ID);
+    await pressKey(page, 'Escape');
+    await expect.poll(() => lastSaid(page)).toBe('No tool chosen');
+    expect((await said(page)).filter((line) => line.startsWith('No tool'))).toHaveLength(1);
+    await page.keyboard.press('b');
+    expect(await lastSaid(page)).toBe('Bulldozer, $1');
 
     // Off the map the digits are the speed keys again.
     await page.keyboard.press('Shift+Tab');

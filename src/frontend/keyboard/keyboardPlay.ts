@@ -1,14 +1,14 @@
 // Playing with the keyboard. Tab reaches the map; there the arrow keys move a tile
 // cursor (the view follows it at its edges), Enter or Space applies the chosen tool
 // under it, Shift with the arrows drags a road, rail, wire or the like as one stroke,
-// the digits 1 to 6 open the tool groups and [ and ] step through the open group's
-// tools. P and 0 still pause; the speed keys 1 to 3 keep their meaning everywhere
-// off the map. A polite live region tells the tile under the cursor and what each
-// keyboard build did; pointer play is answered on the tool line and the map instead.
+// the digits 1 to 6 open the tool groups, [ and ] step through the open group's tools,
+// and B and Q take the bulldozer and the query tool. P and 0 still pause; the speed
+// keys 1 to 3 keep their meaning everywhere off the map. A polite live region tells
+// the tile under the cursor and what each keyboard build did; pointer play is answered
+// on the tool line and the map instead, so the region never floods.
 import './keyboardFocus.css';
 import type { FeatureHost } from '../featureHost';
-import { toolDrawer } from '../toolButtons';
-import { TOOL_ROWS } from '../../tools/toolTable';
+import { toolButton, toolDrawer } from '../toolButtons';
 import { describeTile } from '../../tools/tileDescription';
 import type { ToolApplied } from '../input/inputStatus';
 import {
@@ -41,7 +41,10 @@ const SETTLE_MS = 150;
 export const MAP_KEYS_HINT =
   'Arrow keys move the cursor. Enter or Space uses the chosen tool there; hold Shift with the ' +
   'arrows to lay a line. Keys 1 to 6 choose a group of tools and [ and ] step through its ' +
-  'tools. Escape puts the tool down; P pauses.';
+  'tools; B takes the bulldozer and Q the query tool. Escape puts the tool down; P pauses.';
+
+/** The keys for the tools always at hand, by the tool they choose. */
+const HANDY_TOOLS: Readonly<Record<string, string>> = { b: 'bulldozer', q: 'query' };
 
 /** What the keyboard play gives the game and its tests. */
 export interface KeyboardPlay {
@@ -204,7 +207,10 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
 
   const toolLine = (button: HTMLElement): string => {
     const key = button.dataset.tool ?? '';
-    const price = TOOL_ROWS.find((row) => row.key === key)?.price ?? 0;
+    // The price the button shows, which for the bulldozer is its price per clearing.
+    const price = Number(
+      (button.querySelector('.toolPrice')?.textContent ?? '').replace(/\D/g, ''),
+    );
     return price > 0 ? `${toolName(key)}, ${money(price)}` : toolName(key);
   };
   const choose = (button: HTMLElement, lead = ''): void => {
@@ -267,6 +273,15 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
       openGroup(group);
       return true;
     }
+    const letter = event.key.toLowerCase();
+    const handy = Object.hasOwn(HANDY_TOOLS, letter) ? HANDY_TOOLS[letter] : undefined;
+    const handyButton = handy === undefined || event.shiftKey ? null : toolButton(handy);
+    if (handyButton !== null) {
+      event.preventDefault();
+      endStroke();
+      choose(handyButton);
+      return true;
+    }
     if (event.key === 'Escape') endStroke();
     return false;
   });
@@ -289,9 +304,13 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
     cancelSettle();
     placeBox();
   });
-  input.toolSelected.add(() => {
+  // Putting the tool down is told once, however long Escape is held.
+  let holding = input.currentTool !== null;
+  input.toolSelected.add((key) => {
     drawn = '';
     placeBox();
+    if (key === null && holding && document.activeElement === surface) say('No tool chosen');
+    holding = key !== null;
   });
 
   return {
