@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousFindings } from './axeFindings';
 import { launchBrowser } from './browser';
-import { funds, openSeededPage, pressKey, tileAt } from './playKit';
+import { funds, openSeededPage, PHONE, pressKey, tileAt } from './playKit';
 
 const POWERPLANT = 750;
 const FREEZ = 244;
@@ -50,6 +50,79 @@ async function stepToTool(page: Page, key: string): Promise<void> {
     await page.keyboard.press(']');
   }
   expect.fail(`] never reached the ${key} tool`);
+}
+
+/** Into a new city by keyboard: Play this map has the focus, then a name and Enter. */
+async function startByKeys(page: Page, name: string): Promise<void> {
+  await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedId(page)).toBe('nameForm');
+  await page.keyboard.type(name);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => window.tarrowby?.game != null);
+}
+
+/**
+ * Bare ground `width` × `height` tiles near the map's middle, brought into the middle of
+ * the view; the tile one in from its top-left corner (a building's centre there).
+ */
+async function bareGround(page: Page, width: number, height: number) {
+  const spot = await page.evaluate(
+    ([w, h]) => {
+      const game = window.tarrowby!.game!;
+      const map = game.gameMap;
+      const bare = (x: number, y: number) => {
+        for (let dy = 0; dy < h; dy++) {
+          for (let dx = 0; dx < w; dx++) if (map.getTileValue(x + dx, y + dy) !== 0) return false;
+        }
+        return true;
+      };
+      for (let d = 0; d < 60; d++) {
+        for (let y = 50 - d; y <= 50 + d; y++) {
+          for (let x = 55 - d; x <= 55 + d; x++) {
+            if (x > 2 && y > 2 && x + w < 117 && y + h < 97 && bare(x, y)) {
+              game.gameCanvas.centreOn(x + Math.floor(w / 2), y + Math.floor(h / 2));
+              return { x: x + 1, y: y + 1 };
+            }
+          }
+        }
+      }
+      return null;
+    },
+    [width, height] as const,
+  );
+  if (spot === null) throw new Error(`no bare ground of ${width} × ${height} on this map`);
+  return spot;
+}
+
+/** Tabs until the map has the focus, then waits for the cursor and its first words. */
+async function tabToMap(page: Page): Promise<void> {
+  for (let i = 0; i < 80 && (await focusedId(page)) !== MAP_ID; i++) {
+    await page.keyboard.press('Tab');
+  }
+  expect(await focusedId(page)).toBe(MAP_ID);
+  expect(await page.evaluate(() => document.activeElement!.matches(':focus-visible'))).toBe(true);
+  await expect.poll(() => page.locator('#tileCursor').isVisible()).toBe(true);
+  const first = await cursorAt(page);
+  await expect.poll(() => lastSaid(page)).toMatch(new RegExp(`, at ${first.x}, ${first.y}$`));
+}
+
+/** Records, from the page's first script on, every line of the live region and every pointer event. */
+async function recordPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { said: string[]; pointerEvents: number };
+    record.said = [];
+    record.pointerEvents = 0;
+    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'wheel']) {
+      window.addEventListener(type, () => record.pointerEvents++, true);
+    }
+    new MutationObserver(() => {
+      const region = document.getElementById('mapAnnouncer');
+      const text = region?.textContent ?? '';
+      if (text !== '' && text !== record.said.at(-1)) record.said.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.reload();
 }
 
 /**
@@ -96,58 +169,16 @@ describe('keyboard play', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     ({ page, errors } = await openSeededPage(browser, 11));
-    await page.addInitScript(() => {
-      const record = window as unknown as { said: string[]; pointerEvents: number };
-      record.said = [];
-      record.pointerEvents = 0;
-      for (const type of ['pointerdown', 'mousedown', 'touchstart', 'wheel']) {
-        window.addEventListener(type, () => record.pointerEvents++, true);
-      }
-      new MutationObserver(() => {
-        const region = document.getElementById('mapAnnouncer');
-        const text = region?.textContent ?? '';
-        if (text !== '' && text !== record.said.at(-1)) record.said.push(text);
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    });
-    await page.reload();
+    await recordPage(page);
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   it('founds a powered town with the keys alone, telling each tile and result', async () => {
-    // Into a new city by keyboard: Play this map has the focus, then name and Enter.
-    await page.locator('#splashPlay').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.keyboard.press('Enter');
-    await expect.poll(() => focusedId(page)).toBe('nameForm');
-    await page.keyboard.type('Keyhaven');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.tarrowby?.game != null);
-
+    await startByKeys(page, 'Keyhaven');
     // Bare ground for a plant, three tiles of wire and a zone, brought into view.
-    const spot = await page.evaluate(() => {
-      const game = window.tarrowby!.game!;
-      const map = game.gameMap;
-      const bare = (x: number, y: number) => {
-        for (let dy = 0; dy < 4; dy++) {
-          for (let dx = 0; dx < 10; dx++) if (map.getTileValue(x + dx, y + dy) !== 0) return false;
-        }
-        return true;
-      };
-      for (let d = 0; d < 60; d++) {
-        for (let y = 50 - d; y <= 50 + d; y++) {
-          for (let x = 55 - d; x <= 55 + d; x++) {
-            if (x > 2 && y > 2 && x < 105 && y < 92 && bare(x, y)) {
-              game.gameCanvas.centreOn(x + 5, y + 2);
-              return { x: x + 1, y: y + 1 };
-            }
-          }
-        }
-      }
-      return null;
-    });
-    expect(spot, 'bare ground on this map').not.toBeNull();
-    const { x, y } = spot!;
+    const { x, y } = await bareGround(page, 10, 4);
     const speed = () => page.evaluate(() => window.tarrowby!.game!.simulation.speed);
     // Off the map the digits are the speed keys: 1 runs the new city slow.
     expect(await focusedId(page)).not.toBe(MAP_ID);
@@ -155,14 +186,7 @@ describe('keyboard play', () => {
     await expect.poll(speed).toBe(1);
 
     // Tab reaches the map; the cursor shows and the tile under it is read out.
-    for (let i = 0; i < 60 && (await focusedId(page)) !== MAP_ID; i++) {
-      await page.keyboard.press('Tab');
-    }
-    expect(await focusedId(page)).toBe(MAP_ID);
-    expect(await page.evaluate(() => document.activeElement!.matches(':focus-visible'))).toBe(true);
-    await expect.poll(() => page.locator('#tileCursor').isVisible()).toBe(true);
-    const first = await cursorAt(page);
-    await expect.poll(() => lastSaid(page)).toMatch(new RegExp(`, at ${first.x}, ${first.y}$`));
+    await tabToMap(page);
     expect(await seriousFindings(page), 'findings with the cursor shown').toEqual([]);
 
     // 3 opens Power; ] steps to the coal plant. The speed keys do not hear the digits here.
@@ -296,5 +320,42 @@ describe('keyboard play', () => {
         Array.from(document.querySelectorAll<HTMLElement>('.dialog')).every((d) => d.hidden),
       );
     }
+  });
+});
+
+describe('keyboard play on a phone zoomed in', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ page } = await openSeededPage(browser, 11, PHONE));
+    await recordPage(page);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('builds on the tile under the cursor at zoom 2, the drawer leaving the map in sight', async () => {
+    await startByKeys(page, 'Keyport');
+    await page.evaluate(() => {
+      const game = window.tarrowby!.game!;
+      game.gameCanvas.setZoom(2);
+      game.inputStatus.zoom = game.gameCanvas.zoom;
+    });
+    const { x, y } = await bareGround(page, 3, 3);
+    await tabToMap(page);
+    await page.keyboard.press('1');
+    expect(await lastSaid(page)).toBe('Zones: Residential zone, $100');
+    expect(await page.locator('#toolButtons').isVisible()).toBe(false);
+    await walkTo(page, x, y);
+    const box = await page.locator('#tileCursor').boundingBox();
+    expect(box?.width).toBeCloseTo(3 * 16 * 2, 0);
+    expect(await seriousFindings(page), 'findings with the cursor shown').toEqual([]);
+    const start = await funds(page);
+    await page.keyboard.press('Enter');
+    expect(await lastSaid(page)).toBe('Built Residential zone for $100');
+    expect(await tileAt(page, x, y)).toBe(FREEZ);
+    expect(await funds(page)).toBe(start - 100);
   });
 });
