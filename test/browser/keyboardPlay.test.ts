@@ -357,5 +357,20 @@ describe('keyboard play on a phone zoomed in', () => {
     expect(await lastSaid(page)).toBe('Built Residential zone for $100');
     expect(await tileAt(page, x, y)).toBe(FREEZ);
     expect(await funds(page)).toBe(start - 100);
+
+    // Walked down and right to the map's edge, the cursor never hides under the speed
+    // control, the goal or the tool bar over the map: the view brings it out.
+    const underPanel = () =>
+      page.evaluate(() => {
+        const box = document.getElementById('tileCursor')!.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top?.id ?? 'off the screen';
+      });
+    for (const key of ['ArrowDown', 'ArrowRight']) {
+      for (let i = 0; i < 60; i++) {
+        await page.keyboard.press(key);
+        expect(await underPanel(), `cursor after ${i + 1} × ${key}`).toBe(MAP_ID);
+      }
+    }
   });
 });

@@ -17,6 +17,7 @@ import {
   cursorPoint,
   followCursor,
   footprint,
+  nudgeToward,
   stepCursor,
   viewMiddle,
   type CursorView,
@@ -33,6 +34,9 @@ export const KEY_CATEGORIES: readonly string[] = [
   'civic',
   'nature',
 ];
+
+/** At most how many tiles the view moves on to bring the cursor out from under a panel. */
+const MAX_NUDGES = 40;
 
 /** How long the cursor rests on a tile before its words are read out. */
 const SETTLE_MS = 150;
@@ -151,6 +155,15 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
   };
   view.painted.add(placeBox);
 
+  /** Whether something of the page lies over the middle of the cursor's tile, or it is off the screen. */
+  const cursorCovered = (): boolean => {
+    const rect = surface.getBoundingClientRect();
+    const tile = 16 * view.zoom;
+    const x = rect.left + (cursor.x - view.originX + 0.5) * tile;
+    const y = rect.top + (cursor.y - view.originY + 0.5) * tile;
+    return document.elementFromPoint(x, y) !== surface;
+  };
+
   /** Moves the cursor and, at the view's edges, the view with it. */
   const moveCursor = (dx: number, dy: number): void => {
     // The view may have moved on without the cursor (W, A, S, D, a drag, a message).
@@ -158,6 +171,13 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
     cursor = stepCursor(cursor, dx, dy, map.width, map.height);
     const origin = followCursor(cursorView(), cursor);
     if (origin.x !== view.originX || origin.y !== view.originY) view.moveTo(origin.x, origin.y);
+    // The map's own panels (the goal, the speed control, a phone's tool bar) lie over
+    // its edges: the view moves on until the cursor is out from under them.
+    for (let i = 0; i < MAX_NUDGES && cursorCovered(); i++) {
+      const nudged = nudgeToward(cursorView(), cursor);
+      if (nudged === null) break;
+      view.moveTo(nudged.x, nudged.y);
+    }
     drawn = '';
     placeBox();
   };

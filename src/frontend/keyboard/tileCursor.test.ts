@@ -4,6 +4,7 @@ import {
   cursorPoint,
   followCursor,
   footprint,
+  nudgeToward,
   stepCursor,
   type CursorView,
 } from './tileCursor';
@@ -77,4 +78,18 @@ describe('the keyboard cursor', () => {
       expect(footprint({ x: 20, y: 15 }, size)).toEqual(area);
     },
   );
+
+  it.each([
+    { name: 'below the middle', cursor: { x: 20, y: 20 }, origin: { x: 10, y: 11 } },
+    { name: 'left of and above it', cursor: { x: 12, y: 11 }, origin: { x: 9, y: 9 } },
+    { name: 'right on it', cursor: { x: 20, y: 16 }, origin: null },
+  ])('moves the view a tile toward a cursor hidden $name', ({ cursor, origin }) => {
+    expect(nudgeToward(VIEW, cursor)).toEqual(origin);
+  });
+
+  it('cannot move the view past its limits to uncover the cursor', () => {
+    const atCorner = { ...VIEW, originX: 100, originY: 88 };
+    expect(nudgeToward(atCorner, { x: 119, y: 99 })).toBeNull();
+    expect(nudgeToward(atCorner, { x: 119, y: 90 })).toEqual({ x: 100, y: 87 });
+  });
 });

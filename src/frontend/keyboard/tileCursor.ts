@@ -114,3 +114,15 @@ export function footprint(cursor: TileSpot, size: number): { x: number; y: numbe
   const lead = side >= 3 ? 1 : 0;
   return { x: cursor.x - lead, y: cursor.y - lead, size: side };
 }
+
+/**
+ * The view's origin one tile further toward the cursor on each axis where the cursor
+ * lies off the view's middle (the cursor then moves a tile toward the middle on the
+ * screen), within the limits; null when the view cannot move so.
+ */
+export function nudgeToward(view: CursorView, cursor: TileSpot): TileSpot | null {
+  const middle = viewMiddle(view);
+  const x = clampTo(view.originX + Math.sign(cursor.x - middle.x), view.minX, view.maxX);
+  const y = clampTo(view.originY + Math.sign(cursor.y - middle.y), view.minY, view.maxY);
+  return x === view.originX && y === view.originY ? null : { x, y };
+}
