@@ -306,7 +306,15 @@ describe('keyboard play', () => {
     console.info(`Tab met: ${screen.met.join(' | ')}`);
     expect(screen.met).toContain(MAP_ID);
     expect(screen.unmarked, 'controls of the game screen with no focus ring').toEqual([]);
-    for (const command of ['budgetRequest', 'evalRequest', 'settingsRequest']) {
+    for (const command of [
+      'budgetRequest',
+      'evalRequest',
+      'disasterRequest',
+      'screenshotRequest',
+      'timelapseRequest',
+      'settingsRequest',
+      'messageLogButton',
+    ]) {
       await page.evaluate((id) => document.getElementById(id)!.focus(), command);
       await page.keyboard.press('Enter');
       await page.waitForFunction(() =>
