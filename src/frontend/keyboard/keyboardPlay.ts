@@ -137,7 +137,7 @@ export function installKeyboardPlay(host: FeatureHost): KeyboardPlay {
   let drawn = '';
   const placeBox = (): void => {
     const focused = document.activeElement === surface;
-    box.hidden = !focused;
+    if (box.hidden === focused) box.hidden = !focused;
     if (!focused) return;
     // The tile it stands on, for anyone reading the page rather than listening to it.
     box.dataset.tile = `${cursor.x},${cursor.y}`;
