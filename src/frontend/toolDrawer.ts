@@ -121,6 +121,46 @@ export class ToolDrawer {
     }
   }
 
+  /**
+   * Puts a category in the drawer for a player on the keys, leaving the focus where it
+   * is: beside the map the drawer opens; over a phone's map only its grid is filled, so
+   * the map stays in sight (the drawer shows it once opened).
+   */
+  choose(category: string): void {
+    if (this.isOpen || !drawerOverlays()) this.open(category, false);
+    else this.show(category);
+  }
+
+  /** The shown category's tools a player may choose now (the locked ones are left out). */
+  choosableTools(): HTMLElement[] {
+    return allIn(this.drawer, '.toolButton').filter(
+      (button) => button.dataset.cat === this.category && !button.classList.contains('locked'),
+    );
+  }
+
+  /**
+   * The tool `step` places after (or, negative, before) the selected one among the
+   * choosable tools of the shown category, going round at the ends; from the first
+   * (or last) when none of them is selected; null when there is none to choose.
+   */
+  steppedTool(step: number): HTMLElement | null {
+    const tools = this.choosableTools();
+    if (tools.length === 0) return null;
+    const at = tools.findIndex((button) => button.classList.contains('selected'));
+    const next =
+      at === -1
+        ? step > 0
+          ? 0
+          : tools.length - 1
+        : (((at + step) % tools.length) + tools.length) % tools.length;
+    return tools[next] ?? null;
+  }
+
+  /** The label of a category's button, "Power". */
+  categoryName(category: string): string {
+    return this.tabOf(category)?.textContent?.trim() ?? category;
+  }
+
   /** A category button: opens its drawer, or, on a phone, closes the one it opened. */
   private pressTab(tab: HTMLElement): void {
     const category = tab.dataset.cat ?? this.category;
