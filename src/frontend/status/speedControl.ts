@@ -28,6 +28,9 @@ export function installSpeedControl(speed: GameSpeed, windowOpen: () => boolean)
   }
   listen(document, 'keydown', (event) => {
     const key = event as KeyboardEvent;
+    // A key another part of the game has taken (a digit choosing tools on the focused
+    // map) is not a speed.
+    if (key.defaultPrevented) return;
     const asked = speedKey(key);
     if (asked === null || windowOpen() || isTypingTarget(key.target)) return;
     if (asked === 'toggle') speed.togglePause();
