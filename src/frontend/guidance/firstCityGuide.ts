@@ -68,13 +68,7 @@ function writeGuide(storage: KeyValueStorage | null, record: GuideRecord): void 
 export function guideToShow(storage: KeyValueStorage | null): GuideRecord | null {
   const kept = readGuide(storage);
   if (kept !== null) return kept.state === 'open' ? kept : null;
-  let played = false;
-  try {
-    played =
-      storage?.getItem(SaveStore.KEY) != null || storage?.getItem(SaveStore.GENERATION_KEY) != null;
-  } catch {
-    played = false;
-  }
+  const played = hasKeptCity(storage);
   if (played) {
     writeGuide(storage, { state: 'notNeeded', ticked: [], folded: false });
     return null;
@@ -82,6 +76,17 @@ export function guideToShow(storage: KeyValueStorage | null): GuideRecord | null
   const fresh: GuideRecord = { state: 'open', ticked: [], folded: false };
   writeGuide(storage, fresh);
   return fresh;
+}
+
+/** True when the device keeps a city, or ever kept one. */
+function hasKeptCity(storage: KeyValueStorage | null): boolean {
+  try {
+    return (
+      storage?.getItem(SaveStore.KEY) != null || storage?.getItem(SaveStore.GENERATION_KEY) != null
+    );
+  } catch {
+    return false;
+  }
 }
 
 export interface FirstCityGuide {
