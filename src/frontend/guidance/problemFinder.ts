@@ -50,7 +50,6 @@ export function installProblemFinder(host: FeatureHost): ProblemFinder {
   const mark = document.createElement('span');
   mark.className = 'problemMark';
   mark.setAttribute('aria-hidden', 'true');
-  mark.textContent = '!';
   const count = document.createElement('span');
   count.className = 'problemCount';
   count.setAttribute('aria-hidden', 'true');
@@ -70,7 +69,8 @@ export function installProblemFinder(host: FeatureHost): ProblemFinder {
     button.setAttribute('aria-label', text);
     button.title = text;
     const total = report.places.length;
-    count.textContent = total === 0 ? '' : String(total);
+    // Drawn by the style sheet: the label already says it, and in words.
+    count.dataset['count'] = String(total);
     count.hidden = total === 0;
     button.classList.toggle('none', total === 0);
   };
