@@ -52,7 +52,7 @@ describe('the first-city guide', () => {
     expect(await steps(page)).toEqual([
       'Place a power plant: to do',
       'Connect zones to it by wires: to do',
-      'Zone residential, commercial and industrial land: to do',
+      'Zone residential, commercial and industrial: to do',
       'Connect them by road: to do',
       'Choose a speed: to do',
     ]);
@@ -95,7 +95,7 @@ describe('the first-city guide', () => {
     expect(await steps(page)).toEqual([
       'Place a power plant: done',
       'Connect zones to it by wires: done',
-      'Zone residential, commercial and industrial land: done',
+      'Zone residential, commercial and industrial: done',
       'Connect them by road: done',
       'Choose a speed: done',
     ]);

@@ -20,7 +20,7 @@ export type GuideStep = (typeof GUIDE_STEPS)[number];
 export const GUIDE_STEP_TEXT: Readonly<Record<GuideStep, string>> = {
   power: 'Place a power plant',
   wires: 'Connect zones to it by wires',
-  zones: 'Zone residential, commercial and industrial land',
+  zones: 'Zone residential, commercial and industrial',
   roads: 'Connect them by road',
   speed: 'Choose a speed',
 };
