@@ -5,11 +5,13 @@
 // for a few seconds with its name ("Unpowered zone (2 of 5)"), which is also spoken.
 // The city is scanned when the button is pressed and once a month for the counts, never
 // per frame. The finder also lends the message strip a place for the reports that name
-// none (traffic jams, high crime, blackouts): the worst place of that kind.
+// none (traffic jams, high crime, blackouts): the worst place of that kind, or for
+// blackouts the first zone without power.
 import './problemFinder.css';
 import {
   nextProblem,
   scanProblems,
+  worstPlace,
   type ProblemKind,
   type ProblemPlace,
   type ProblemReport,
@@ -100,7 +102,7 @@ export function installProblemFinder(host: FeatureHost): ProblemFinder {
   host.notifications.findPlacesWith((subject) => {
     const kind = KIND_OF_REPORT.get(subject);
     if (kind === undefined) return null;
-    return scan().places.find((place) => place.kind === kind) ?? null;
+    return worstPlace(scan(), kind);
   });
   refresh();
   return { button, next, refresh };

@@ -7,6 +7,7 @@ import {
   nextProblem,
   PROBLEM_THRESHOLDS,
   scanProblems,
+  worstPlace,
   type ProblemBlockMaps,
   type ProblemPlace,
   type ProblemReport,
@@ -82,10 +83,10 @@ describe('the problem scan', () => {
       { kind: 'fire', x: 2, y: 7 },
       { kind: 'unpowered', x: 5, y: 2 },
       { kind: 'noRoad', x: 16, y: 3 },
-      { kind: 'traffic', x: 7, y: 7 },
-      { kind: 'crime', x: 17, y: 1 },
-      { kind: 'pollution', x: 1, y: 1 },
-      { kind: 'pollution', x: 17, y: 3 },
+      { kind: 'traffic', x: 7, y: 7, level: 240 },
+      { kind: 'crime', x: 17, y: 1, level: PROBLEM_THRESHOLDS.highCrime },
+      { kind: 'pollution', x: 1, y: 1, level: PROBLEM_THRESHOLDS.heavyPollution },
+      { kind: 'pollution', x: 17, y: 3, level: 250 },
       { kind: 'declining', x: 1, y: 2 },
       { kind: 'declining', x: 5, y: 2 },
     ]);
@@ -138,6 +139,12 @@ describe('the next problem', () => {
     ['after the last kind starts again', { kind: 'declining', x: 99, y: 99 }, places[0]],
   ] as const)('%s', (_, gone, expected) => {
     expect(nextProblem(report, gone)).toEqual(expected);
+  });
+
+  it('picks the worst place of a kind for a report that names none', () => {
+    expect(worstPlace(report, 'pollution')).toEqual(places[7]);
+    expect(worstPlace(report, 'fire')).toEqual(places[0]);
+    expect(worstPlace({ places: [], counts: report.counts }, 'traffic')).toBeNull();
   });
 
   it('has nowhere to go in a city with no problem', () => {

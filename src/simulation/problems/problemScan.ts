@@ -46,6 +46,8 @@ export interface ProblemPlace {
   /** The tile to centre the view on. */
   readonly x: number;
   readonly y: number;
+  /** For a place on an analysis map, its worst cell's value. */
+  readonly level?: number;
 }
 
 /** What the scan reads besides the map. */
@@ -194,12 +196,23 @@ function hotSpots(
       kind,
       x: Math.min(cellX * blockSize + middle, map.width - 1),
       y: Math.min(cellY * blockSize + middle, map.height - 1),
+      level: data[worst] as number,
     };
   });
   return places.sort(readingOrder);
 }
 
 const readingOrder = (a: ProblemPlace, b: ProblemPlace): number => a.y - b.y || a.x - b.x;
+
+/** The place of `kind` with the worst level (the first of equals), or null when none. */
+export function worstPlace(report: ProblemReport, kind: ProblemKind): ProblemPlace | null {
+  let worst: ProblemPlace | null = null;
+  for (const place of report.places) {
+    if (place.kind !== kind) continue;
+    if (worst === null || (place.level ?? 0) > (worst.level ?? 0)) worst = place;
+  }
+  return worst;
+}
 
 /**
  * The place the finder goes to after `last` (null: none visited yet): the one after it in
