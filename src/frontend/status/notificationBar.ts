@@ -7,7 +7,10 @@
 // replaces it first, and never replaces a disaster (see messageRank). The strip also
 // keeps a log of the latest messages, with the city's date and place of each, which
 // the message log window lists, and counts on the log's button those not yet read.
-import type { FrontEndMessage } from '../../world/messages';
+// A report about something on the move (a tornado, the monster) goes to where it is
+// now while it lasts; a report that names no place but a kind of trouble (traffic
+// jams, high crime, blackouts) goes to the worst such place, when the game can find one.
+import type { FrontEndMessage, MessageId, MessagePlace } from '../../world/messages';
 import { UiText } from '../../world/uiText';
 import { byId, findById, findIn, listen, setText } from '../dom/dom';
 import { pageTimers, type TimerHandle, type Timers } from '../dom/timers';
@@ -59,9 +62,40 @@ export interface StripAction {
   readonly run: () => void;
 }
 
+/** A tile place. */
+export interface StripPlace {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Finds a place for a message that names none: the worst place of its kind of trouble. */
+export type PlaceFinder = (subject: MessageId) => StripPlace | null;
+
 /** A logged message with the button it carries on the strip. */
 interface StripMessage extends LoggedMessage {
   readonly action: StripAction | null;
+  /** Where what the message is about is now, for something that moves; null once gone. */
+  readonly now: (() => StripPlace | null) | null;
+}
+
+/** What a sprite offered to be followed shows of itself: its tile, and 0 as its frame once gone. */
+interface FollowedSprite {
+  readonly worldX: number;
+  readonly worldY: number;
+  readonly frame: number;
+}
+
+function isFollowed(sprite: unknown): sprite is FollowedSprite {
+  if (typeof sprite !== 'object' || sprite === null) return false;
+  const { worldX, worldY, frame } = sprite as Partial<FollowedSprite>;
+  return typeof worldX === 'number' && typeof worldY === 'number' && typeof frame === 'number';
+}
+
+/** The moving object's tile while it is about, for a message that offers one to follow. */
+function follower(data: MessagePlace | undefined): StripMessage['now'] {
+  const sprite: unknown = data?.sprite;
+  if (data?.trackable !== true || !isFollowed(sprite)) return null;
+  return () => (sprite.frame === 0 ? null : { x: sprite.worldX, y: sprite.worldY });
 }
 
 export class NotificationBar {
@@ -73,6 +107,7 @@ export class NotificationBar {
   private readonly line = new MessageLine<StripMessage>();
   private readonly unread = new UnreadBadge('messageLogButton', MESSAGE_LOG_SIZE);
   private timer: TimerHandle | null = null;
+  private placeFinder: PlaceFinder | null = null;
   /** The latest messages, newest first. */
   private readonly entries: StripMessage[] = [];
 
@@ -144,19 +179,31 @@ export class NotificationBar {
    * it, so routine advice arriving meanwhile cannot take the button away.
    */
   say(text: string, look: NotificationLook = 'neutral', action: StripAction | null = null): void {
-    this.arrive(text, look, action === null ? 'routine' : 'urgent', undefined, undefined, action);
+    this.arrive(text, look, action === null ? 'routine' : 'urgent', null, action, null);
   }
 
   /** Shows a failure the player must see (a save that failed); it stays until closed. */
   alert(text: string): void {
-    this.arrive(text, 'bad', 'urgent', undefined, undefined, null);
+    this.arrive(text, 'bad', 'urgent', null, null, null);
   }
 
-  /** Takes the map to a logged message's place; for a waiting warning that deals with it. */
+  /**
+   * From now on a message that names no place asks `finder` for one when it arrives
+   * (the problem finder's worst place of the message's kind of trouble).
+   */
+  findPlacesWith(finder: PlaceFinder | null): void {
+    this.placeFinder = finder;
+  }
+
+  /**
+   * Takes the map to a logged message's place (where a moving object it is about is now,
+   * while it lasts); for a waiting warning that deals with it.
+   */
   goTo(message: LoggedMessage): void {
     if (message.place === null) return;
-    this.view.centreOn(message.place.x, message.place.y);
     const entry = this.entries.find((logged) => logged === message);
+    const place = entry?.now?.() ?? message.place;
+    this.view.centreOn(place.x, place.y);
     if (entry !== undefined) this.actedOn(entry);
   }
 
@@ -180,7 +227,10 @@ export class NotificationBar {
   private showMessage(message: FrontEndMessage, look: NotificationLook): void {
     const data = message.data;
     const rank = messageRank(message.subject);
-    this.arrive(messageText(message), look, rank, data?.x, data?.y, null);
+    const named =
+      typeof data?.x === 'number' && typeof data.y === 'number' ? { x: data.x, y: data.y } : null;
+    const place = named ?? this.placeFinder?.(message.subject) ?? null;
+    this.arrive(messageText(message), look, rank, place, null, follower(data));
   }
 
   /** Logs a message and puts it on the strip unless a warning holds it. */
@@ -188,12 +238,11 @@ export class NotificationBar {
     text: string,
     look: NotificationLook,
     rank: MessageRank,
-    x: number | undefined,
-    y: number | undefined,
+    place: StripPlace | null,
     action: StripAction | null,
+    now: StripMessage['now'],
   ): void {
-    const place = typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
-    const entry: StripMessage = { text, look, date: this.date(), place, rank, action };
+    const entry: StripMessage = { text, look, date: this.date(), place, rank, action, now };
     this.entries.unshift(entry);
     this.entries.length = Math.min(this.entries.length, MESSAGE_LOG_SIZE);
     this.unread.add();
