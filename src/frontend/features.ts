@@ -12,6 +12,8 @@ import { installBuildPreview } from './preview/buildPreview';
 import { installKeyboardPlay } from './keyboard/keyboardPlay';
 
 export function installFeatures(host: FeatureHost): void {
+  // The query window's verdict on a zone weighs the demand for its kind.
+  host.inputStatus.gameTools.query.city = host.simulation;
   installKeyboardPlay(host);
   installUndo(host);
   installBuildPreview(host);
