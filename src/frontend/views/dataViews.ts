@@ -151,9 +151,12 @@ export function installDataViews(host: FeatureHost): DataViewSource {
 
   listen(controls.request, 'click', () => setListOpen(controls.list.hidden));
   for (const [key, button] of controls.buttons) {
+    // The list closes on a pick, so that it never hides the map the view is about.
     listen(button, 'click', () => {
       choice.pick(key);
       apply();
+      setListOpen(false);
+      controls.request.focus();
     });
   }
   listen(controls.autoBox, 'change', () => {
