@@ -28,6 +28,10 @@ import {
 } from './soakBrowser';
 import { median, ms, percentile } from './stats';
 
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
+}
+
 // The finder is plain JavaScript without type declarations, so it is loaded by a path
 // the type checker does not follow.
 const CHROMIUM_FINDER = '../scripts/chromium.mjs';
@@ -226,6 +230,13 @@ export async function run(args: string[]): Promise<void> {
       `(target ≤ 2 %: ${goal(gameFigures.stillViewRatio <= 0.02)}), ` +
       `busy / full ${(100 * gameFigures.busyViewRatio).toFixed(1)} %`,
   );
+  // The page clock ticks in steps of about 0.1 ms, coarser than the view's own work in a
+  // still frame; means over many frames still tell the difference.
+  const viewShare = (mean(game.stillView) - mean(game.still)) / gameFull;
+  console.log(
+    `the view's own share of a still frame (mean ${ms(mean(game.stillView))} − ${ms(mean(game.still))}): ` +
+      `${(100 * viewShare).toFixed(2)} % of a full repaint (target ≤ 2 %: ${goal(viewShare <= 0.02)})`,
+  );
 
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('paint benchmark: no system Chromium found');
@@ -396,6 +407,7 @@ export async function run(args: string[]): Promise<void> {
             view: game.view,
             stillRatio: round(gameFigures.stillViewRatio),
             busyRatio: round(gameFigures.busyViewRatio),
+            stillShare: round(viewShare),
           },
           viewer: {
             stillRatio: round(stillRatio),

@@ -147,6 +147,8 @@ export function installDataViews(host: FeatureHost): DataViewSource {
   const setListOpen = (open: boolean): void => {
     controls.list.hidden = !open;
     controls.request.setAttribute('aria-expanded', String(open));
+    // On a narrow screen the list reaches over the notes' corner: the legend steps aside.
+    controls.legend.classList.toggle('behindList', open);
   };
 
   listen(controls.request, 'click', () => setListOpen(controls.list.hidden));
