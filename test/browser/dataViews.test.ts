@@ -297,6 +297,67 @@ describe('data views', () => {
     expect(await page.locator('#overlayList').isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
+
+  it('tells the minimap its colours and when they change, and only then', async () => {
+    const block = await middleTile(page);
+    const seen = await page.evaluate(async ({ x, y }) => {
+      const load = (window as unknown as { __load(path: string): Promise<never> }).__load;
+      type Source = {
+        changed: { add(listener: () => void): void };
+        colourAt(x: number, y: number): string | null;
+      };
+      const { installDataViews } = (await load('/src/frontend/views/dataViews.ts')) as {
+        installDataViews(host: unknown): Source;
+      };
+      const game = window.tarrowby!.game!;
+      // A second set of views over the same game, in place of the page's own.
+      for (const old of document.querySelectorAll(
+        '.dataViewMenu, #overlayLegend, .dataViewLayer',
+      )) {
+        old.remove();
+      }
+      const source = installDataViews(game);
+      let changes = 0;
+      source.changed.add(() => changes++);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const maps = game.simulation.blockMaps;
+      maps.pollutionDensityMap.clear();
+      maps.pollutionDensityMap.worldSet(x, y, 255);
+      document.querySelector<HTMLElement>('[data-overlay="pollution"]')!.click();
+      const onPick = changes;
+      const picked = [
+        source.colourAt(x + 1, y + 1),
+        source.colourAt(x + 2, y),
+        source.colourAt(-1, 0),
+      ];
+      for (let i = 0; i < 5; i++) await frame();
+      const whileStill = changes - onPick;
+      maps.pollutionDensityMap.worldSet(x, y, 100);
+      game.inputStatus.toolApplied.emit({
+        tool: 'test',
+        x,
+        y,
+        result: 0,
+        cost: 0,
+        committed: true,
+      });
+      await frame();
+      await frame();
+      const onData = changes - onPick;
+      const changedColour = source.colourAt(x, y);
+      document.querySelector<HTMLElement>('[data-overlay="none"]')!.click();
+      return { onPick, picked, whileStill, onData, changedColour, none: source.colourAt(x, y) };
+    }, block);
+    expect(seen).toEqual({
+      onPick: 1,
+      picked: ['rgba(253, 231, 37, 0.6)', null, null],
+      whileStill: 0,
+      onData: 1,
+      changedColour: expect.stringMatching(/^rgba\(\d+, \d+, \d+, 0\.6\)$/),
+      none: null,
+    });
+    expect(seen.changedColour).not.toBe(seen.picked[0]);
+  });
 });
 
 describe('data views on a phone', () => {

@@ -101,10 +101,12 @@ export class DataViewLayer {
       this.dirty = false;
       const mark = this.dataMark();
       if (mark !== this.builtMark) {
+        // A view just chosen is told of by whoever chose it; only new data is news here.
+        const fresh = this.builtMark === -1;
         this.build();
         this.builtMark = mark;
         this.shown = '';
-        this.onData();
+        if (!fresh) this.onData();
       }
     }
     const view = this.gameCanvas;
