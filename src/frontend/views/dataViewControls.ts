@@ -74,7 +74,7 @@ export function buildControls(corner: HTMLElement, notes: HTMLElement): DataView
   const autoBox = document.createElement('input');
   autoBox.type = 'checkbox';
   autoBox.id = 'overlayAuto';
-  autoLabel.append(autoBox, document.createTextNode('Show with the tool'));
+  autoLabel.append(autoBox, document.createTextNode('Views follow the tool'));
   list.appendChild(autoLabel);
   menu.append(request, list);
   corner.appendChild(menu);
