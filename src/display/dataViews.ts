@@ -33,7 +33,7 @@ export type DataViewMap =
   | 'rateOfGrowthMap';
 
 /** What one view shows and how its legend reads. */
-export interface DataViewSpec {
+export interface DataViewKind {
   readonly key: DataViewKey;
   /** The view's name, on its button and at the head of the legend. */
   readonly label: string;
@@ -76,7 +76,7 @@ export const POWER_LOOKS: Readonly<
   unneeded: { label: 'Needs no power', colour: '#7c7b78', pattern: 'dotted' },
 };
 
-export const DATA_VIEWS: Readonly<Record<DataViewKey, DataViewSpec>> = {
+export const DATA_VIEWS: Readonly<Record<DataViewKey, DataViewKind>> = {
   none: {
     key: 'none',
     label: 'None',
@@ -229,7 +229,7 @@ export function colourAlong(stops: readonly Rgb[], t: number): Rgb {
  * at all (or below the scale), no change in growth. Values past the top of the scale
  * take its last colour.
  */
-export function valueColour(view: DataViewSpec, value: number): Rgb | null {
+export function valueColour(view: DataViewKind, value: number): Rgb | null {
   if (view.scale === 'sequential') {
     if (!(value > view.min)) return null;
     return colourAlong(SEQUENTIAL_RGB, (value - view.min) / (view.max - view.min));
@@ -260,7 +260,7 @@ export function powerState(raw: number): PowerState | null {
 }
 
 /** Which third of a view's scale a value lies in. */
-export function bandOf(view: DataViewSpec, value: number): string {
+export function bandOf(view: DataViewKind, value: number): string {
   if (view.scale === 'diverging') return view.bands[value < 0 ? 0 : value > 0 ? 2 : 1];
   const t = (value - view.min) / (view.max - view.min);
   return view.bands[t <= 1 / 3 ? 0 : t <= 2 / 3 ? 1 : 2];
@@ -273,7 +273,7 @@ export interface LegendMark {
 }
 
 /** The legend's marks: both ends and the middle, each with its number and its word. */
-export function legendMarks(view: DataViewSpec): LegendMark[] {
+export function legendMarks(view: DataViewKind): LegendMark[] {
   if (view.scale !== 'sequential' && view.scale !== 'diverging') return [];
   const middle = Math.round((view.min + view.max) / 2);
   return [view.min, middle, view.max].map((value, i) => ({
@@ -283,13 +283,13 @@ export function legendMarks(view: DataViewSpec): LegendMark[] {
 }
 
 /** The legend's colour bar as a CSS gradient, low on the left. */
-export function legendGradient(view: DataViewSpec): string {
+export function legendGradient(view: DataViewKind): string {
   const stops = view.scale === 'diverging' ? DIVERGING_STOPS : SEQUENTIAL_STOPS;
   return `linear-gradient(to right, ${stops.join(', ')})`;
 }
 
 /** What the legend says about a block map value under the pointer. */
-export function valueText(view: DataViewSpec, value: number): string {
+export function valueText(view: DataViewKind, value: number): string {
   const shown = view.scale === 'diverging' && value > 0 ? `+${value}` : String(value);
   return `${shown} (${bandOf(view, value)})`;
 }
@@ -304,7 +304,7 @@ export function powerText(state: PowerState | null): string {
  * block map's cells; a cell with nothing to show is left fully transparent.
  */
 export function fillBlockPixels(
-  view: DataViewSpec,
+  view: DataViewKind,
   cells: ArrayLike<number>,
   out: Uint8ClampedArray,
 ): void {
@@ -375,7 +375,7 @@ export function fillPowerPixels(
 }
 
 /** The CSS colour a view shows at one place, or null where it shows nothing. */
-export function placeColour(view: DataViewSpec, value: number | PowerState | null): string | null {
+export function placeColour(view: DataViewKind, value: number | PowerState | null): string | null {
   if (value === null) return null;
   if (typeof value === 'string') return cssColour(POWER_RGB[value]);
   const rgb = valueColour(view, value);

@@ -120,8 +120,8 @@ export class DataViewLayer {
 
   /** A mark of the data the chosen view shows. */
   private dataMark(): number {
-    const spec = DATA_VIEWS[this.view];
-    if (spec.map !== null) return checksum(this.source.blockMaps[spec.map].data);
+    const kind = DATA_VIEWS[this.view];
+    if (kind.map !== null) return checksum(this.source.blockMaps[kind.map].data);
     this.readRaws();
     return checksum(this.raws, POWER_MASK);
   }
@@ -134,16 +134,16 @@ export class DataViewLayer {
 
   /** Rebuilds the picture of the whole map for the chosen view. */
   private build(): void {
-    const spec = DATA_VIEWS[this.view];
+    const kind = DATA_VIEWS[this.view];
     const map = this.source.map;
     let width: number;
     let height: number;
     let fill: (out: Uint8ClampedArray) => void;
-    if (spec.map !== null) {
-      const blocks = this.source.blockMaps[spec.map];
+    if (kind.map !== null) {
+      const blocks = this.source.blockMaps[kind.map];
       width = blocks.width;
       height = blocks.height;
-      fill = (out) => fillBlockPixels(spec, blocks.data, out);
+      fill = (out) => fillBlockPixels(kind, blocks.data, out);
       this.pictureTilesX = width * blocks.blockSize;
       this.pictureTilesY = height * blocks.blockSize;
     } else {
