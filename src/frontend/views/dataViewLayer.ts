@@ -21,7 +21,11 @@ import { TILE_PIXELS, type GameMap } from '../../world/gameMap';
 export interface LayerSource {
   readonly map: GameMap;
   readonly blockMaps: BlockMaps;
-  /** Changes whenever the simulation may have changed its maps (a phase ran). */
+  /**
+   * Changes once per simulation pass: the data is looked at no more often than that. A
+   * pass of all the phases rescans power and reruns the analyses, so a view is at most
+   * one pass behind the city (a fifth of a second at the fastest speed).
+   */
   pass(): number;
 }
 

@@ -99,7 +99,7 @@ export function installDataViews(host: FeatureHost): DataViewSource {
     {
       map,
       blockMaps: simulation.blockMaps,
-      pass: () => simulation.cityTime * 16 + simulation.phaseCycle,
+      pass: () => simulation.cityTime,
     },
     () => {
       if (pointed !== null) readPlace(pointed.x, pointed.y, false);
