@@ -13,6 +13,7 @@ import {
   parseHex,
   placeColour,
   POWER_PIXELS,
+  powerCode,
   powerState,
   SEQUENTIAL_STOPS,
   valueColour,
@@ -103,7 +104,7 @@ describe('the power view', () => {
   it('tells the three states apart by pattern as well as colour', () => {
     const raws = [RESBASE | CONDBIT | POWERBIT, RESBASE | CONDBIT, FOUNTAIN, DIRT];
     const out = new Uint8ClampedArray(4 * raws.length * POWER_PIXELS * POWER_PIXELS);
-    fillPowerPixels(raws, raws.length, out);
+    fillPowerPixels(raws.map(powerCode), raws.length, out);
     const row = raws.length * POWER_PIXELS;
     /** The inked pixels of tile i, as "x,y". */
     const inked = (i: number) => {

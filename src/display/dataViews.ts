@@ -343,28 +343,50 @@ export function powerInk(state: PowerState, px: number, py: number): boolean {
   return (px === 1 || px === 2) && (py === 1 || py === 2);
 }
 
+/** The power states by number, for lists of them kept per tile: 0 shows nothing. */
+export const POWER_CODES = [null, 'powered', 'unpowered', 'unneeded'] as const;
+
+/** A raw tile word's power state as its number in POWER_CODES. */
+export function powerCode(raw: number): number {
+  const state = powerState(raw);
+  return state === 'powered' ? 1 : state === 'unpowered' ? 2 : state === 'unneeded' ? 3 : 0;
+}
+
+/** Per power code, which pixels of a tile's square are inked, row by row. */
+const POWER_INK = POWER_CODES.map((state) => {
+  const ink = new Uint8Array(POWER_PIXELS * POWER_PIXELS);
+  if (state === null) return ink;
+  for (let py = 0; py < POWER_PIXELS; py++) {
+    for (let px = 0; px < POWER_PIXELS; px++)
+      ink[py * POWER_PIXELS + px] = powerInk(state, px, py) ? 1 : 0;
+  }
+  return ink;
+});
+
 /**
  * Fills `out` (RGBA, POWER_PIXELS per tile edge, `width` tiles across) with the power
- * view's picture of `raws`, the map's raw tile words row by row.
+ * view's picture of `codes`, each tile's number in POWER_CODES, row by row.
  */
 export function fillPowerPixels(
-  raws: ArrayLike<number>,
+  codes: ArrayLike<number>,
   width: number,
   out: Uint8ClampedArray,
 ): void {
   const alpha = Math.round(VIEW_ALPHA * 255);
   const rowPixels = width * POWER_PIXELS;
   out.fill(0);
-  for (let i = 0; i < raws.length; i++) {
-    const state = powerState(raws[i] as number);
-    if (state === null) continue;
+  for (let i = 0; i < codes.length; i++) {
+    const code = codes[i] as number;
+    const state = POWER_CODES[code];
+    if (state === null || state === undefined) continue;
     const rgb = POWER_RGB[state];
+    const ink = POWER_INK[code] as Uint8Array;
     const x0 = (i % width) * POWER_PIXELS;
     const y0 = Math.floor(i / width) * POWER_PIXELS;
     for (let py = 0; py < POWER_PIXELS; py++) {
-      for (let px = 0; px < POWER_PIXELS; px++) {
-        if (!powerInk(state, px, py)) continue;
-        const at = 4 * ((y0 + py) * rowPixels + x0 + px);
+      let at = 4 * ((y0 + py) * rowPixels + x0);
+      for (let px = 0; px < POWER_PIXELS; px++, at += 4) {
+        if (ink[py * POWER_PIXELS + px] === 0) continue;
         out[at] = rgb[0];
         out[at + 1] = rgb[1];
         out[at + 2] = rgb[2];

@@ -10,11 +10,11 @@ import {
   fillBlockPixels,
   fillPowerPixels,
   POWER_PIXELS,
+  powerCode,
   type DataViewKey,
 } from '../../display/dataViews';
 import type { BlockMaps } from '../../simulation/simData';
 import type { Tile } from '../../world/tile';
-import { BIT_MASK, CONDBIT, POWERBIT } from '../../world/tileFlags';
 import { TILE_PIXELS, type GameMap } from '../../world/gameMap';
 
 /** What the layer reads: the map, its block maps and a mark that moves each pass. */
@@ -29,17 +29,16 @@ export interface LayerSource {
   pass(): number;
 }
 
-/** The bits of a tile word the power view depends on. */
-const POWER_MASK = BIT_MASK | CONDBIT | POWERBIT;
-
 export class DataViewLayer {
   readonly canvas: HTMLCanvasElement;
   private readonly context: CanvasRenderingContext2D;
   private readonly picture: HTMLCanvasElement;
   private readonly pictureContext: CanvasRenderingContext2D;
   private view: DataViewKey = 'none';
-  /** The raw tile words, reused for the power view's picture and its change mark. */
-  private raws: Int32Array;
+  /** Each tile's power state, for the power view's picture and its change mark. */
+  private readonly powerCodes: Uint8Array;
+  /** The picture's pixels, kept between builds of the same size. */
+  private image: ImageData | null = null;
   /** The picture's size in map tiles (a block map's last row may reach past the map). */
   private pictureTilesX = 0;
   private pictureTilesY = 0;
@@ -48,11 +47,12 @@ export class DataViewLayer {
   private checkedPass = Number.NaN;
   /** Set when the map may have changed outside a pass (a tool applied while paused). */
   private dirty = true;
-  /** What the layer last showed: the view's origin, surface and display sizes. */
-  private shown = '';
-  /** How many times the picture was built, and the layer drawn, for the benchmark. */
-  builds = 0;
-  draws = 0;
+  /**
+   * Where the layer was last drawn for: the view's origin, its surface size, its zoom
+   * and the screen's pixel ratio (which set the surface's size on the page). NaN when
+   * it must be drawn again.
+   */
+  private readonly shown = new Float64Array(6).fill(Number.NaN);
 
   constructor(
     private readonly gameCanvas: GameCanvas,
@@ -72,7 +72,7 @@ export class DataViewLayer {
     this.context = canvas.getContext('2d') as CanvasRenderingContext2D;
     this.picture = document.createElement('canvas');
     this.pictureContext = this.picture.getContext('2d') as CanvasRenderingContext2D;
-    this.raws = new Int32Array(source.map.width * source.map.height);
+    this.powerCodes = new Uint8Array(source.map.width * source.map.height);
     gameCanvas.painted.add(() => this.afterPaint());
   }
 
@@ -86,7 +86,7 @@ export class DataViewLayer {
     this.view = view;
     this.builtMark = -1;
     this.dirty = true;
-    this.shown = '';
+    this.shown[0] = Number.NaN;
     this.canvas.hidden = view === 'none';
     this.afterPaint();
   }
@@ -109,15 +109,29 @@ export class DataViewLayer {
         const fresh = this.builtMark === -1;
         this.build();
         this.builtMark = mark;
-        this.shown = '';
+        this.shown[0] = Number.NaN;
         if (!fresh) this.onData();
       }
     }
     const view = this.gameCanvas;
-    const style = view.canvas.style;
-    const place = `${view.originX},${view.originY},${view.canvasWidth},${view.canvasHeight},${style.width},${style.height}`;
-    if (place !== this.shown) {
-      this.shown = place;
+    const shown = this.shown;
+    const ratio = window.devicePixelRatio;
+    if (
+      shown[0] !== view.originX ||
+      shown[1] !== view.originY ||
+      shown[2] !== view.canvasWidth ||
+      shown[3] !== view.canvasHeight ||
+      shown[4] !== view.zoom ||
+      shown[5] !== ratio
+    ) {
+      shown.set([
+        view.originX,
+        view.originY,
+        view.canvasWidth,
+        view.canvasHeight,
+        view.zoom,
+        ratio,
+      ]);
       this.draw();
     }
   }
@@ -126,14 +140,10 @@ export class DataViewLayer {
   private dataMark(): number {
     const kind = DATA_VIEWS[this.view];
     if (kind.map !== null) return checksum(this.source.blockMaps[kind.map].data);
-    this.readRaws();
-    return checksum(this.raws, POWER_MASK);
-  }
-
-  private readRaws(): void {
     const cells = this.source.map.cells;
-    const raws = this.raws;
-    for (let i = 0; i < cells.length; i++) raws[i] = (cells[i] as Tile).getRawValue();
+    const codes = this.powerCodes;
+    for (let i = 0; i < cells.length; i++) codes[i] = powerCode((cells[i] as Tile).getRawValue());
+    return checksum(codes);
   }
 
   /** Rebuilds the picture of the whole map for the chosen view. */
@@ -155,16 +165,19 @@ export class DataViewLayer {
       this.pictureTilesY = map.height;
       width = map.width * POWER_PIXELS;
       height = map.height * POWER_PIXELS;
-      fill = (out) => fillPowerPixels(this.raws, map.width, out);
+      fill = (out) => fillPowerPixels(this.powerCodes, map.width, out);
     }
     if (this.picture.width !== width || this.picture.height !== height) {
       this.picture.width = width;
       this.picture.height = height;
     }
-    const image = this.pictureContext.createImageData(width, height);
+    let image = this.image;
+    if (image === null || image.width !== width || image.height !== height) {
+      image = this.pictureContext.createImageData(width, height);
+      this.image = image;
+    }
     fill(image.data);
     this.pictureContext.putImageData(image, 0, 0);
-    this.builds++;
   }
 
   /** Copies the picture onto the layer where the map view shows the map. */
@@ -189,6 +202,5 @@ export class DataViewLayer {
       this.pictureTilesX * TILE_PIXELS,
       this.pictureTilesY * TILE_PIXELS,
     );
-    this.draws++;
   }
 }
