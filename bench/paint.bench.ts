@@ -1,4 +1,4 @@
-// `npm run bench -- paint [--years N] [--frames N] [--city town|dense] [--json]`: the map
+// `npm run bench -- paint [--years N] [--frames N] [--city town|dense] [--view KEY] [--json]`: the map
 // view's painting cost in headless Chromium, on a sample city (the town unless
 // `--city dense`) developed for N years (10 by default), in a 1280 × 800 window.
 //
@@ -7,9 +7,10 @@
 // around it, without reading the canvas back, in three cases: (a) still frames, the game
 // paused with animations off; (b) busy frames, the city running at fast speed with
 // animations and cars; (c) full repaints, every cell marked for drawing before each
-// frame. Once at the end the picture is confirmed: the differentially painted surface
-// must equal a full repaint of the same frame. (The game has no data views yet, so
-// there is no data-view case.)
+// frame. Two more with a data view on (`--view KEY`, power by default; its layer is
+// redrawn in the view's `painted` listener, so it is inside the timed paint): still
+// frames and busy frames. Once at the end the picture is confirmed: the differentially
+// painted surface must equal a full repaint of the same frame.
 //
 // Then through the development viewer, the same three cases with the viewer's own
 // view, its full 80 cars in the busy frames, and the time from the tile sheet's bytes to
@@ -26,6 +27,10 @@ import {
   openGame,
 } from './soakBrowser';
 import { median, ms, percentile } from './stats';
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
+}
 
 // The finder is plain JavaScript without type declarations, so it is loaded by a path
 // the type checker does not follow.
@@ -53,13 +58,21 @@ interface Samples {
 interface PageSamples {
   still: number[];
   busy: number[];
+  /** Still and busy frames with a data view on. */
+  stillView: number[];
+  busyView: number[];
+  view: string;
   full: number[];
   pictureMatches: boolean;
   frames: number;
 }
 
 /** Collects `frames` timed paints of the game's own loop in one case. */
-function pageCase(page: Page, mode: 'still' | 'busy' | 'full', frames: number): Promise<number[]> {
+function pageCase(
+  page: Page,
+  mode: 'still' | 'busy' | 'full' | 'stillView' | 'busyView',
+  frames: number,
+): Promise<number[]> {
   return page.evaluate(
     ([caseName, count]) =>
       new Promise<number[]>((resolve) => {
@@ -119,7 +132,18 @@ function instrumentPage(page: Page, warm: number): Promise<void> {
 }
 
 /** The game page's three cases and the final picture check. */
-async function onGamePage(city: PageCity, years: number, frames: number): Promise<PageSamples> {
+/** Chooses a data view as a player does, from the map's button and its list. */
+async function chooseView(page: Page, view: string): Promise<void> {
+  await page.locator('#overlayRequest').click();
+  await page.locator(`[data-overlay="${view}"]`).click();
+}
+
+async function onGamePage(
+  city: PageCity,
+  years: number,
+  frames: number,
+  view: string,
+): Promise<PageSamples> {
   const savedText = developedCityText(city, years);
   const served = await buildAndServe();
   const browser = await launchChromium();
@@ -131,9 +155,15 @@ async function onGamePage(city: PageCity, years: number, frames: number): Promis
     // (a) Still: paused, animations off.
     await page.evaluate(() => window.tarrowby!.game!.handlePause());
     const still = await pageCase(page, 'still', frames);
-    // (b) Busy: running at fast speed, animations and cars on.
+    // (a') Still with a data view on.
+    await chooseView(page, view);
+    const stillView = await pageCase(page, 'stillView', frames);
+    // (b') Busy with the view on: running at fast speed, animations and cars on.
     await page.evaluate(() => window.tarrowby!.game!.handlePause());
     await changeSettings(page, { animations: true });
+    const busyView = await pageCase(page, 'busyView', frames);
+    // (b) Busy without a view.
+    await chooseView(page, 'none');
     const busy = await pageCase(page, 'busy', frames);
     // (c) Full repaints.
     const full = await pageCase(page, 'full', Math.min(frames, 200));
@@ -154,7 +184,7 @@ async function onGamePage(city: PageCity, years: number, frames: number): Promis
       return differ === 0;
     });
     await context.close();
-    return { still, busy, full, pictureMatches, frames };
+    return { still, busy, stillView, busyView, view, full, pictureMatches, frames };
   } finally {
     await browser.close();
     await served.close();
@@ -166,7 +196,9 @@ export async function run(args: string[]): Promise<void> {
   const frames = option(args, 'frames', 300);
   const city = cityOption(args);
   const json = args.includes('--json');
-  const game = await onGamePage(city, years, frames);
+  const viewAt = args.indexOf('--view');
+  const view = viewAt >= 0 ? (args[viewAt + 1] ?? 'power') : 'power';
+  const game = await onGamePage(city, years, frames, view);
   const line = (name: string, values: number[]) =>
     console.log(
       `${name.padEnd(34)} median ${ms(median(values)).padStart(10)}   p95 ${ms(percentile(values, 0.95)).padStart(10)}`,
@@ -177,18 +209,34 @@ export async function run(args: string[]): Promise<void> {
     busyP95Ms: percentile(game.busy, 0.95),
     busyRatio: median(game.busy) / gameFull,
     fullMs: gameFull,
+    stillViewRatio: median(game.stillView) / gameFull,
+    busyViewRatio: median(game.busyView) / gameFull,
   };
   console.log(
     `paint on the game page: ${city} after ${years} years, 1280 × 800 window, ${frames} frames a case`,
   );
   line('(a) still frame', game.still);
+  line(`(a') still frame with a view on`, game.stillView);
   line('(b) busy frame', game.busy);
+  line(`(b') busy frame with a view on`, game.busyView);
   line('(c) full repaint', game.full);
   console.log(
     `still / full ${(100 * gameFigures.stillRatio).toFixed(2)} %, busy / full ${(100 * gameFigures.busyRatio).toFixed(1)} %; ` +
       `picture equals a full repaint: ${game.pictureMatches ? 'yes' : 'NO'}`,
   );
-  console.log('data views: the game has none yet, so there is no data-view case');
+  const goal = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log(
+    `with the ${game.view} view on: still / full ${(100 * gameFigures.stillViewRatio).toFixed(2)} % ` +
+      `(target ≤ 2 %: ${goal(gameFigures.stillViewRatio <= 0.02)}), ` +
+      `busy / full ${(100 * gameFigures.busyViewRatio).toFixed(1)} %`,
+  );
+  // The page clock ticks in steps of about 0.1 ms, coarser than the view's own work in a
+  // still frame; means over many frames still tell the difference.
+  const viewShare = (mean(game.stillView) - mean(game.still)) / gameFull;
+  console.log(
+    `the view's own share of a still frame (mean ${ms(mean(game.stillView))} − ${ms(mean(game.still))}): ` +
+      `${(100 * viewShare).toFixed(2)} % of a full repaint (target ≤ 2 %: ${goal(viewShare <= 0.02)})`,
+  );
 
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('paint benchmark: no system Chromium found');
@@ -355,7 +403,12 @@ export async function run(args: string[]): Promise<void> {
           busyRatio: round(gameFigures.busyRatio),
           fullMs: round(gameFigures.fullMs),
           pictureMatches: game.pictureMatches,
-          dataView: null,
+          dataView: {
+            view: game.view,
+            stillRatio: round(gameFigures.stillViewRatio),
+            busyRatio: round(gameFigures.busyViewRatio),
+            stillShare: round(viewShare),
+          },
           viewer: {
             stillRatio: round(stillRatio),
             busyP95Ms: round(busyP95),

@@ -1,5 +1,5 @@
 // `npm run bench -- session [--minutes M] [--years Y] [--seed S] [--phone] [--disasters]
-// [--city town|dense] [--throttle R] [--silent] [--trace FILE] [--json]`: a long session on the built page in
+// [--city town|dense] [--throttle R] [--silent] [--view KEY] [--trace FILE] [--json]`: a long session on the built page in
 // headless Chromium. The sample city (the town unless `--city dense`), developed for Y
 // years (10 by default), is put into the page's storage and started with Load game; the
 // settings window sets fast speed with animations and cars on (random disasters off
@@ -9,6 +9,8 @@
 // (Chromium's own CPU throttling, a stand-in for a phone) from the moment the city runs.
 // `--json` ends with one JSON line of the figures: `longTasks`, `frameP95Ms`, `heapRatio`.
 // `--silent` turns music and sound effects off (to tell the sound's share of the work).
+// `--view KEY` turns a data view on (power, pollution, crime, landValue, density, traffic,
+// fire, police or growth) from the map's button, as a player does, before the city runs.
 // `--trace FILE` records a Chromium performance trace of the measured minutes into FILE
 // (open it in the browser's performance panel, or summarise it with `npm run bench -- trace FILE`).
 //
@@ -234,12 +236,15 @@ export async function run(args: string[]): Promise<void> {
   const traceAt = args.indexOf('--trace');
   const tracePath = traceAt >= 0 ? args[traceAt + 1] : undefined;
   const city = cityOption(args);
+  const viewAt = args.indexOf('--view');
+  const dataView = viewAt >= 0 ? args[viewAt + 1] : undefined;
   const viewport = phone ? { width: 390, height: 844 } : { width: 1280, height: 800 };
 
   console.log(
     `session: ${city} developed ${years} years, ${minutes} min at fast speed` +
       (throttle > 1 ? `, processor slowed ${throttle}×` : '') +
-      (silent ? ', silent' : ''),
+      (silent ? ', silent' : '') +
+      (dataView !== undefined ? `, the ${dataView} data view on` : ''),
   );
   const savedText = developedCityText(city, years);
   const served = await buildAndServe();
@@ -258,6 +263,10 @@ export async function run(args: string[]): Promise<void> {
       disasters,
       ...(silent ? { music: false, sfx: false } : {}),
     });
+    if (dataView !== undefined) {
+      await page.locator('#overlayRequest').click();
+      await page.locator(`[data-overlay="${dataView}"]`).click();
+    }
     const cdp = await context.newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.waitForTimeout(1000);
@@ -389,6 +398,7 @@ export async function run(args: string[]): Promise<void> {
           minutes,
           throttle,
           phone,
+          dataView: dataView ?? null,
           longTasks: tasks.length,
           longTaskMs: tasks.map((t) => Math.round(t.duration)),
           frameP95Ms: Number(quantile(total.frame, 0.95).toFixed(3)),
