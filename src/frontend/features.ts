@@ -17,8 +17,9 @@ export function installFeatures(host: FeatureHost): void {
   installKeyboardPlay(host);
   installUndo(host);
   installBuildPreview(host);
-  installDataViews(host);
-  installMinimap(host);
+  // The minimap shows the chosen data view too.
+  const views = installDataViews(host);
+  installMinimap(host, views);
   installGraphs(host);
   installProblemFinder(host);
   installFirstCityGuide(host);
