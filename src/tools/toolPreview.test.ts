@@ -76,8 +76,16 @@ describe('trying a tool at one tile', () => {
       const budget = new TestBudget(funds);
       const applied = real.registry.apply(key, x, y, budget);
       expect(applied.result).toBe(result);
-      expect(tried.cost).toBe(applied.cost);
-      if (tried.fits) expect(tried.cost).toBeGreaterThan(0);
+      if (tried.fits) {
+        expect(tried.cost).toBe(applied.cost);
+        expect(tried.cost).toBeGreaterThan(0);
+      } else if (result === TOOLRESULT_NO_MONEY) {
+        // What would be needed: what the same application costs with money enough.
+        const rich = tools().registry.apply(key, x, y, new TestBudget(1_000_000));
+        expect(tried.cost).toBe(rich.cost);
+      } else {
+        expect(tried.cost).toBe(0);
+      }
     },
   );
 

@@ -13,7 +13,10 @@ export interface TriedTile {
   readonly y: number;
   /** The tool's result there; `TOOLRESULT_NO_MONEY` when what is left would not pay for it. */
   readonly result: ToolResult | undefined;
-  /** What it would cost (0 for a tile that would not be built). */
+  /**
+   * What it would cost: the tool's price when it would be built or only the money is
+   * lacking, 0 when the tool refuses the tile.
+   */
   readonly cost: number;
   /** It would be built and paid for. */
   readonly fits: boolean;
@@ -127,7 +130,8 @@ export function tryPlan(
       let result = tool.result;
       if (result === TOOLRESULT_OK && cost > funds - total) result = TOOLRESULT_NO_MONEY;
       const fits = result === TOOLRESULT_OK;
-      tried.push({ x, y, result, cost: fits ? cost : 0, fits });
+      const priced = fits || result === TOOLRESULT_NO_MONEY;
+      tried.push({ x, y, result, cost: priced ? cost : 0, fits });
       if (fits) {
         total += cost;
         built.push([x, y]);
