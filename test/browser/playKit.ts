@@ -354,3 +354,59 @@ export async function windowFocusSettled(page: Page): Promise<void> {
     return open !== undefined && (open === focused || open.contains(focused));
   });
 }
+
+/**
+ * Sets "Confirm before building" before the page's first script runs, as a player who
+ * chose it earlier would find it; without this the device decides (on for touch).
+ */
+export async function confirmBuilding(page: Page, on: boolean): Promise<void> {
+  await page.addInitScript((value: string) => {
+    localStorage.setItem('tarrowbyConfirmBuild', value);
+  }, String(on));
+}
+
+/** The plan's ✓ button, once a tap or a stroke shows what it would build. */
+export function planConfirm(page: Page): Locator {
+  return page.locator('#planConfirm');
+}
+
+/** Builds the plan on show: waits for its ✓ and taps (or clicks) it. */
+export async function confirmPlan(page: Page, touch = true): Promise<void> {
+  const button = planConfirm(page);
+  await button.waitFor({ state: 'visible' });
+  if (touch) await button.tap();
+  else await button.click();
+  await page.locator('#buildPlan').waitFor({ state: 'hidden' });
+}
+
+/** Counts strokes and the tool applications inside and outside them, from now on. */
+export async function watchStrokes(page: Page): Promise<() => Promise<StrokeLog>> {
+  await page.evaluate(() => {
+    const input = window.tarrowby!.game!.inputStatus;
+    const log = { started: 0, ended: 0, inside: 0, outside: 0 };
+    let open = false;
+    input.strokeStarted.add(() => {
+      log.started++;
+      open = true;
+    });
+    input.strokeEnded.add(() => {
+      log.ended++;
+      open = false;
+    });
+    input.toolApplied.add(() => {
+      if (open) log.inside++;
+      else log.outside++;
+    });
+    (window as unknown as { strokeLog: typeof log }).strokeLog = log;
+  });
+  return () =>
+    page.evaluate(() => ({ ...(window as unknown as { strokeLog: StrokeLog }).strokeLog }));
+}
+
+/** Strokes begun and ended, and tool applications within a stroke and outside any. */
+export interface StrokeLog {
+  started: number;
+  ended: number;
+  inside: number;
+  outside: number;
+}

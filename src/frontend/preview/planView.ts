@@ -211,12 +211,29 @@ function element(tag: string, className: string): HTMLElement {
   return made;
 }
 
+/**
+ * A bar button. A finger acts as it lifts over the button, and the browser's own click
+ * and mouse events that would follow are stopped: by then the plan is gone, and they
+ * would land on the map beneath and plan again. Keys and the mouse act on the click.
+ */
 function button(id: string, text: string, press: () => void): HTMLButtonElement {
   const made = document.createElement('button');
   made.type = 'button';
   made.id = id;
   made.className = 'planButton';
   made.textContent = text;
+  made.addEventListener('touchend', (event) => {
+    event.preventDefault();
+    const touch = event.changedTouches[0];
+    if (touch === undefined || made.disabled) return;
+    const box = made.getBoundingClientRect();
+    const inside =
+      touch.clientX >= box.left &&
+      touch.clientX <= box.right &&
+      touch.clientY >= box.top &&
+      touch.clientY <= box.bottom;
+    if (inside) press();
+  });
   made.addEventListener('click', press);
   return made;
 }
