@@ -223,7 +223,7 @@ function button(id: string, text: string, press: () => void): HTMLButtonElement 
   made.className = 'planButton';
   made.textContent = text;
   made.addEventListener('touchend', (event) => {
-    event.preventDefault();
+    if (event.cancelable) event.preventDefault();
     const touch = event.changedTouches[0];
     if (touch === undefined || made.disabled) return;
     const box = made.getBoundingClientRect();
