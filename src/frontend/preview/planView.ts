@@ -69,6 +69,8 @@ export class PlanView {
   readonly confirmButton: HTMLButtonElement;
   readonly cancelButton: HTMLButtonElement;
   private readonly container: HTMLElement;
+  /** The outline and map size the bar was last placed for. */
+  private placedFor = '';
 
   constructor(
     private readonly host: FeatureHost,
@@ -100,6 +102,7 @@ export class PlanView {
   /** Draws the plan where it is now in the view, or hides everything (null). */
   show(plan: Plan | null): void {
     if (plan === null) {
+      this.placedFor = '';
       this.layer.hidden = true;
       this.outlines.replaceChildren();
       return;
@@ -153,27 +156,56 @@ export class PlanView {
     this.placeBar(bounds, frame.width, frame.height);
   }
 
-  /** Above the outline, else below it, else along whichever edge of the map is farther. */
+  /**
+   * Above the outline, else below it, else along the map's top or bottom edge: the first
+   * of these that is on the map and not under one of the game's own controls over it
+   * (the goal, the speed buttons, the map's corner buttons). Worked out again only when
+   * the outline or the map's size has changed.
+   */
   private placeBar(
     bounds: { x0: number; y0: number; x1: number; y1: number },
     width: number,
     height: number,
   ): void {
+    const key = [
+      bounds.x0,
+      bounds.y0,
+      bounds.x1,
+      bounds.y1,
+      width,
+      height,
+      this.label.textContent,
+    ].join();
+    if (key === this.placedFor) return;
+    this.placedFor = key;
     const barWidth = this.bar.offsetWidth;
     const barHeight = this.bar.offsetHeight;
-    let top = bounds.y0 - GAP - barHeight;
-    if (top < GAP) top = bounds.y1 + GAP;
-    if (top + barHeight > height - GAP) {
-      const middle = (bounds.y0 + bounds.y1) / 2;
-      top = middle > height / 2 ? GAP : height - GAP - barHeight;
-    }
     const centre = (bounds.x0 + bounds.x1) / 2;
     const left = Math.min(
       Math.max(GAP, centre - barWidth / 2),
       Math.max(GAP, width - GAP - barWidth),
     );
     this.bar.style.left = `${left}px`;
-    this.bar.style.top = `${Math.max(0, top)}px`;
+    const tops = [
+      bounds.y0 - GAP - barHeight,
+      bounds.y1 + GAP,
+      GAP,
+      height - GAP - barHeight,
+    ].filter((top) => top >= 0 && top + barHeight <= height);
+    for (const top of tops) {
+      this.bar.style.top = `${top}px`;
+      if (this.inSight()) return;
+    }
+    this.bar.style.top = `${tops[0] ?? GAP}px`;
+  }
+
+  /** Whether nothing of the page lies over the bar's buttons. */
+  private inSight(): boolean {
+    return [this.confirmButton, this.cancelButton].every((control) => {
+      const box = control.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && control.contains(hit);
+    });
   }
 
   /** One outline; a single building's can be dragged to another spot. */
