@@ -254,9 +254,12 @@ export interface Player {
   press(target: Locator): Promise<void>;
   /** Presses a command of the city's menu; on a phone the menu slides in first. */
   command(name: string): Promise<void>;
-  /** Applies the chosen tool at a screen point of the map. */
+  /**
+   * Applies the chosen tool at a screen point of the map; where the tap shows what it
+   * would build first, it is built with ✓.
+   */
   applyAt(point: { x: number; y: number }): Promise<void>;
-  /** Drags the chosen tool from one tile to another, one tile at a time. */
+  /** Drags the chosen tool from one tile to another, one tile at a time (and ✓ where shown). */
   drag(land: Land, from: [number, number], to: [number, number]): Promise<void>;
 }
 
@@ -290,6 +293,7 @@ export async function playerFor(page: Page, touch: boolean): Promise<Player> {
     async applyAt(point) {
       if (fingers !== null) {
         await page.touchscreen.tap(point.x, point.y);
+        await confirmShownPlan(page);
         return;
       }
       await page.mouse.move(point.x, point.y);
@@ -302,6 +306,7 @@ export async function playerFor(page: Page, touch: boolean): Promise<Player> {
         await fingers.down(first);
         for (const point of rest) await fingers.move(point);
         await fingers.up();
+        await confirmShownPlan(page);
         return;
       }
       await page.mouse.move(first.x - 40, first.y - 40);
@@ -353,4 +358,75 @@ export async function windowFocusSettled(page: Page): Promise<void> {
     const focused = document.activeElement;
     return open !== undefined && (open === focused || open.contains(focused));
   });
+}
+
+/**
+ * Sets "Confirm before building" before the page's first script runs, as a player who
+ * chose it earlier would find it; without this the device decides (on for touch).
+ */
+export async function confirmBuilding(page: Page, on: boolean): Promise<void> {
+  await page.addInitScript((value: string) => {
+    localStorage.setItem('tarrowbyConfirmBuild', value);
+  }, String(on));
+}
+
+/**
+ * Builds what a tap or stroke has just shown, if it showed anything: the plan appears as
+ * the finger lifts, so it is on show by the time the touch has been delivered.
+ */
+async function confirmShownPlan(page: Page): Promise<void> {
+  const confirm = page.locator('#planConfirm');
+  if (!(await confirm.isVisible())) return;
+  // Nothing of it can be built: let it go, as the tap itself would have built nothing.
+  if (await confirm.isDisabled()) {
+    await page.locator('#planCancel').tap();
+    return;
+  }
+  await confirmPlan(page);
+}
+
+/** The plan's ✓ button, once a tap or a stroke shows what it would build. */
+export function planConfirm(page: Page): Locator {
+  return page.locator('#planConfirm');
+}
+
+/** Builds the plan on show: waits for its ✓ and taps (or clicks) it. */
+export async function confirmPlan(page: Page, touch = true): Promise<void> {
+  const button = planConfirm(page);
+  await button.waitFor({ state: 'visible' });
+  if (touch) await button.tap();
+  else await button.click();
+  await page.locator('#buildPlan').waitFor({ state: 'hidden' });
+}
+
+/** Counts strokes and the tool applications inside and outside them, from now on. */
+export async function watchStrokes(page: Page): Promise<() => Promise<StrokeLog>> {
+  await page.evaluate(() => {
+    const input = window.tarrowby!.game!.inputStatus;
+    const log = { started: 0, ended: 0, inside: 0, outside: 0 };
+    let open = false;
+    input.strokeStarted.add(() => {
+      log.started++;
+      open = true;
+    });
+    input.strokeEnded.add(() => {
+      log.ended++;
+      open = false;
+    });
+    input.toolApplied.add(() => {
+      if (open) log.inside++;
+      else log.outside++;
+    });
+    (window as unknown as { strokeLog: typeof log }).strokeLog = log;
+  });
+  return () =>
+    page.evaluate(() => ({ ...(window as unknown as { strokeLog: StrokeLog }).strokeLog }));
+}
+
+/** Strokes begun and ended, and tool applications within a stroke and outside any. */
+export interface StrokeLog {
+  started: number;
+  ended: number;
+  inside: number;
+  outside: number;
 }

@@ -1,5 +1,6 @@
 // A player on a phone: everything by touch on a 390 × 844 screen. Tools by tap, a road
-// drawn with a finger, zones by tap, the query applying when the finger lifts, a locked
+// drawn with a finger and laid with ✓, a zone by tap and ✓, the query applying when
+// the finger lifts, a locked
 // tool explained, the map pinched and panned with two fingers or one, the command menu,
 // and a dialog that fits the screen.
 import type { Browser, Page } from 'playwright-core';
@@ -8,6 +9,7 @@ import { LASTROAD, ROADBASE } from '../../src/world/tileValues';
 import { launchBrowser } from './browser';
 import {
   chooseTool,
+  confirmPlan,
   findLand,
   Fingers,
   funds,
@@ -82,12 +84,15 @@ describe('playing on a phone by touch', () => {
     const landed = await tileAt(page, land.x, land.y + 3);
     await fingers.down(start);
     // Nothing yet as the finger lands (a second finger would make it a pan); the first
-    // move, a tile long, sets the drag off from the tile the finger landed on.
+    // move, a tile long, sets the path off from the tile the finger landed on.
     expect(await tileAt(page, land.x, land.y + 3)).toBe(landed);
     await fingers.move(land.at(land.x + 1, land.y + 3));
-    expect(await tileAt(page, land.x, land.y + 3)).toBeGreaterThanOrEqual(ROADBASE);
+    expect(await page.locator('.planTile').count()).toBe(2);
     for (let i = 2; i <= 7; i++) await fingers.move(land.at(land.x + i, land.y + 3));
     await fingers.up();
+    // Shown, priced and waiting: nothing laid until ✓.
+    expect(await tileAt(page, land.x, land.y + 3)).toBe(landed);
+    await confirmPlan(page);
     const row = await page.evaluate(
       (at) =>
         Array.from({ length: 9 }, (_, i) =>
@@ -107,6 +112,8 @@ describe('playing on a phone by touch', () => {
       land.at(land.x + 1, land.y + 1).x,
       land.at(land.x + 1, land.y + 1).y,
     );
+    expect(await funds(page)).toBe(before);
+    await confirmPlan(page);
     expect(before - (await funds(page))).toBeGreaterThanOrEqual(100);
 
     await chooseTool(page, 'query', true);

@@ -1,12 +1,14 @@
 // No accidental builds by touch: a finger builds nothing as it lands, so that a second
-// finger (a pan) can still take the touch over; a tap builds when the finger lifts,
-// even after a little wobble. The mouse still builds as its button goes down.
+// finger (a pan) can still take the touch over; a tap shows what it would build when
+// the finger lifts, even after a little wobble, and ✓ builds it. The mouse still builds
+// as its button goes down.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LASTROAD, ROADBASE } from '../../src/world/tileValues';
 import { launchBrowser } from './browser';
 import {
   chooseTool,
+  confirmPlan,
   findLand,
   Fingers,
   funds,
@@ -86,13 +88,14 @@ describe('building by touch', () => {
     await frames(page);
     expect(await block(page, land.x, land.y, 10, 6)).toEqual(tiles);
     expect(await funds(page)).toBe(money);
+    expect(await page.locator('#buildPlan').isHidden()).toBe(true);
     await expect
       .poll(() => page.evaluate(() => window.tarrowby!.game!.gameCanvas.getTileOrigin().x))
       .toBeLessThan(origin.x);
     land = await findLand(page, 10, 6);
   });
 
-  it('lays one road piece for a tap, as the finger lifts, a small wobble included', async () => {
+  it('plans one road piece for a tap as the finger lifts, a small wobble included, and ✓ lays it', async () => {
     await chooseTool(page, 'road', true);
     const at = land.at(land.x + 4, land.y + 2);
     const before = await tileAt(page, land.x + 4, land.y + 2);
@@ -103,6 +106,8 @@ describe('building by touch', () => {
     await frames(page);
     expect(await tileAt(page, land.x + 4, land.y + 2)).toBe(before);
     await fingers.up();
+    expect(await tileAt(page, land.x + 4, land.y + 2)).toBe(before);
+    await confirmPlan(page);
     const row = await block(page, land.x + 2, land.y + 1, 5, 3);
     expect(row.map((line) => line.map(isRoad))).toEqual([
       [false, false, false, false, false],

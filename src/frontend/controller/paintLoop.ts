@@ -5,6 +5,8 @@ import type { CarTraffic } from '../../display/carTraffic';
 import type { GameCanvas } from '../../display/gameCanvas';
 import type { CursorBox, PaintableSprite } from '../../display/overlays';
 import type { KeyValueStorage } from '../../display/platform';
+import type { ToolBase } from '../../tools/toolBase';
+import { planShape, priceText, tryTool, type TriedTile } from '../../tools/toolPreview';
 import type { BlockMap } from '../../world/blockMap';
 import type { PendingZoom } from '../input/inputStatus';
 import { storeZoom } from './zoomPreference';
@@ -21,6 +23,7 @@ export type PaintView = Pick<
   | 'setZoom'
   | 'paint'
   | 'canvasCoordinateToTileOffset'
+  | 'canvasCoordinateToTileCoordinate'
 >;
 
 /** The moving objects, as painting asks for them. */
@@ -44,6 +47,8 @@ export interface PaintHost {
     mouseY: number;
     toolWidth: number;
     toolColour: string;
+    readonly currentTool: ToolBase | null;
+    readonly toolName: string | null;
     zoom: number;
     pendingZoom: PendingZoom | null;
   };
@@ -51,6 +56,7 @@ export interface PaintHost {
   readonly simulation: {
     constructSimData(): unknown;
     readonly blockMaps: { readonly trafficDensityMap: BlockMap };
+    readonly budget: { readonly totalFunds: number };
   };
   readonly services: { readonly storage: KeyValueStorage | null; clock(): number };
 }
@@ -86,13 +92,73 @@ export function applyZoom(host: PaintHost): void {
   storeZoom(host.services.storage, host.gameCanvas.zoom);
 }
 
-/** The cursor box under the pointer, when a tool with a size is selected; else null. */
+/**
+ * The cursor box under the pointer, when a tool with a size is selected; else null. For
+ * a tool that builds, the box tells whether it could be used there and what it would cost.
+ */
 export function cursorBox(host: PaintHost): CursorBox | null {
   const input = host.inputStatus;
   if (input.mouseX === -1 || input.toolWidth <= 0) return null;
   const cell = host.gameCanvas.canvasCoordinateToTileOffset(input.mouseX, input.mouseY);
   const width = Number(input.toolWidth);
-  return { x: cell.x, y: cell.y, width, height: width, colour: input.toolColour || 'yellow' };
+  const box: CursorBox = {
+    x: cell.x,
+    y: cell.y,
+    width,
+    height: width,
+    colour: input.toolColour || 'yellow',
+  };
+  const tried = hoverTry(host);
+  if (tried !== null) {
+    box.fits = tried.fits;
+    box.label = tried.fits
+      ? priceText(tried.cost)
+      : tried.cost > 0
+        ? `need ${priceText(tried.cost)}`
+        : '✕';
+  }
+  return box;
+}
+
+/** How long (ms) a try-out under a still pointer stands before it is made again. */
+const HOVER_RETRY = 250;
+
+interface HoverTry {
+  key: string;
+  x: number;
+  y: number;
+  funds: number;
+  at: number;
+  tried: TriedTile;
+}
+
+/** The last try-out under the pointer, so that one is not made every tick. */
+const hoverTries = new WeakMap<PaintHost, HoverTry>();
+
+/** What the selected tool would do at the tile under the pointer; null for tools that build nothing. */
+function hoverTry(host: PaintHost): TriedTile | null {
+  const input = host.inputStatus;
+  const tool = input.currentTool;
+  const key = input.toolName;
+  if (tool === null || key === null || planShape(key) === null) return null;
+  const tile = host.gameCanvas.canvasCoordinateToTileCoordinate(input.mouseX, input.mouseY);
+  if (tile === null) return null;
+  const funds = host.simulation.budget.totalFunds;
+  const now = host.services.clock();
+  const last = hoverTries.get(host);
+  if (
+    last !== undefined &&
+    last.key === key &&
+    last.x === tile.x &&
+    last.y === tile.y &&
+    last.funds === funds &&
+    now - last.at < HOVER_RETRY
+  ) {
+    return last.tried;
+  }
+  const tried = tryTool(tool, tile.x, tile.y, funds);
+  hoverTries.set(host, { key, x: tile.x, y: tile.y, funds, at: now, tried });
+  return tried;
 }
 
 /** The moving objects within a view, or null when there are none. */

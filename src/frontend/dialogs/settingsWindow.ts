@@ -58,6 +58,23 @@ const SWITCHES = [
   'keepRunning',
 ] as const;
 
+/** A yes/no setting that a feature of the game keeps itself, shown among the others. */
+export interface KeptSwitch {
+  read(): boolean;
+  write(on: boolean): void;
+}
+
+/**
+ * Settings kept by the features that use them, by radio name: the window shows each as
+ * it stands on opening and hands the choice back on OK (Cancel leaves it as it was).
+ */
+const keptSwitches = new Map<string, KeptSwitch>();
+
+/** Shows the radio group `name` of the window as the setting `kept`. */
+export function addKeptSwitch(name: string, kept: KeptSwitch): void {
+  keptSwitches.set(name, kept);
+}
+
 /** The speed whose choice shows a given speed: 1 and 2 as themselves, the rest as fast. */
 export function speedChoice(speed: number): 1 | 2 | 3 {
   return speed === 1 || speed === 2 ? speed : 3;
@@ -84,6 +101,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
   open(settings: Settings): void {
     const element = this.windowElement();
     for (const name of SWITCHES) checkRadio(element, name, String(settings[name] ?? false));
+    for (const [name, kept] of keptSwitches) checkRadio(element, name, String(kept.read()));
     checkRadio(element, 'speed', String(speedChoice(settings.speed)));
     this.volumeSlider().value = String(roundHalfUp(100 * settings.volume));
     byIdAs('soundStatus', HTMLElement).textContent = settings.soundStatus;
@@ -94,7 +112,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
     return byIdAs('volume', HTMLInputElement);
   }
 
-  private switch(name: (typeof SWITCHES)[number]): boolean {
+  private switch(name: string): boolean {
     return checkedRadio(this.windowElement(), name)?.value === 'true';
   }
 
@@ -104,6 +122,7 @@ export class SettingsWindow extends ModalWindow<SettingsAction[]> {
 
   protected submitResult(): SettingsAction[] {
     const speed = speedChoice(Number(checkedRadio(this.windowElement(), 'speed')?.value));
+    for (const [name, kept] of keptSwitches) kept.write(this.switch(name));
     return [
       { action: AUTOBUDGET, data: this.switch('autoBudget') },
       { action: AUTOBULLDOZE, data: this.switch('autoBulldoze') },

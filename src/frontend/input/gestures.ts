@@ -93,6 +93,8 @@ export class GestureState {
   touchStartClientY = 0;
   touchStartX = 0;
   touchStartY = 0;
+  /** A stroke is being planned (a path, or a row of zones) rather than laid as it goes. */
+  planning = false;
   /** A mouse button is dragging the map. */
   mousePanning = false;
   /** The last centre of the touches (or the mouse), in screen pixels. */

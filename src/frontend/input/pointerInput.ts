@@ -6,6 +6,10 @@
 // and pinch it to zoom. The mouse drags the map too: with the main button while no
 // tool is chosen, with the middle or right button whatever the tool (the browser's own
 // menu is kept off the map so that the right button can do that).
+//
+// A build planner may take taps and strokes over: with building confirmed first, a tap
+// or a stroke plans the work instead of building it, and a drag with a zone tool lays
+// a row of zones (on release when nothing is confirmed first).
 import type { ToolBase } from '../../tools/toolBase';
 import { listen, type Unlisten } from '../dom/dom';
 import type { Signal } from '../../world/signal';
@@ -35,6 +39,37 @@ export interface PointerHost extends PanState {
   /** A drag with a tool begins and ends: one act of the player. */
   readonly strokeStarted: Signal;
   readonly strokeEnded: Signal;
+  readonly toolSelected: Signal<string | null>;
+}
+
+/** Takes taps and strokes with the chosen tool, to plan them before they are built. */
+export interface BuildPlanner {
+  /** A tap, click or stroke with the chosen tool is planned rather than built at once. */
+  confirming(): boolean;
+  /** A drag with the chosen tool lays a row or block of zones. */
+  laysRows(): boolean;
+  /** A tap or click at a surface point, in map pixels. */
+  tap(x: number, y: number): void;
+  strokeStart(x: number, y: number): void;
+  strokeMove(x: number, y: number): void;
+  /** The stroke is over: `lifted` when the finger or button was let go over the map. */
+  strokeEnd(lifted: boolean): void;
+  /** The stroke turned into something else (a second finger): nothing of it stays. */
+  strokeCancel(): void;
+}
+
+const planners = new WeakMap<PointerHost, BuildPlanner>();
+
+/** Lets `planner` take the surface's taps and strokes over, or (null) no one. */
+export function setBuildPlanner(host: PointerHost, planner: BuildPlanner | null): void {
+  if (planner === null) planners.delete(host);
+  else planners.set(host, planner);
+}
+
+/** Whether a stroke with the chosen tool goes to the planner rather than to the tool. */
+function planned(planner: BuildPlanner | undefined, tool: ToolBase | null): boolean {
+  if (planner === undefined || tool === null) return false;
+  return (tool.isDraggable && planner.confirming()) || planner.laysRows();
 }
 
 /** Only the main button with no Shift, Alt, Ctrl or Meta applies a tool. */
@@ -78,13 +113,38 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
     releaseListener = null;
   };
 
+  // A press with a zone tool waits to see whether the pointer moves to another tile
+  // (a row of zones) or is let go where it went down (a click, as ever).
+  let rowPress: { x: number; y: number } | null = null;
+  let swallowClick = false;
+  const endPlan = (lifted: boolean): void => {
+    if (!host.gesture.planning) return;
+    host.gesture.planning = false;
+    planners.get(host)?.strokeEnd(lifted);
+  };
+
   const onMove = (event: MouseEvent): void => {
     const { x, y } = host.getRelativeCoordinates(event);
     host.mouseX = x;
     host.mouseY = y;
     if (host.gesture.dragging) dragTo(x, y);
+    const planner = planners.get(host);
+    if (rowPress !== null && !host.gesture.planning && planner !== undefined) {
+      const tw = host.tileWidth;
+      const moved =
+        Math.floor(x / tw) !== Math.floor(rowPress.x / tw) ||
+        Math.floor(y / tw) !== Math.floor(rowPress.y / tw);
+      if (moved) {
+        host.gesture.planning = true;
+        planner.strokeStart(rowPress.x, rowPress.y);
+      }
+    }
+    if (host.gesture.planning) planner?.strokeMove(x, y);
   };
   const onRelease = (event: MouseEvent): void => {
+    rowPress = null;
+    if (host.gesture.planning) swallowClick = true;
+    endPlan(true);
     endDrag();
     event.preventDefault();
   };
@@ -94,16 +154,36 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
     const { x, y } = host.getRelativeCoordinates(event);
     host.mouseX = x;
     host.mouseY = y;
-    startDrag(x, y);
+    const planner = planners.get(host);
+    if (planned(planner, host.currentTool)) {
+      host.gesture.planning = true;
+      planner?.strokeStart(x, y);
+    } else {
+      startDrag(x, y);
+    }
     releaseListener?.();
     releaseListener = listen(surface, 'mouseup', onRelease);
     event.preventDefault();
   };
+  const onRowPress = (event: MouseEvent): void => {
+    swallowClick = false;
+    if (!isPlainMainButton(event) || host.currentTool === null) return;
+    if (host.gesture.mousePanning || planners.get(host)?.laysRows() !== true) return;
+    rowPress = host.getRelativeCoordinates(event);
+    releaseListener?.();
+    releaseListener = listen(surface, 'mouseup', onRelease);
+  };
   const onClick = (event: MouseEvent): void => {
+    if (swallowClick) {
+      swallowClick = false;
+      return;
+    }
     if (!isPlainMainButton(event) || host.currentTool === null || host.gesture.dragging) return;
     if (host.gesture.mousePanning) return;
     if (host.mouseX === -1 || host.mouseY === -1) return;
-    host.toolClicked(host.mouseX, host.mouseY);
+    const planner = planners.get(host);
+    if (planner?.confirming() === true) planner.tap(host.mouseX, host.mouseY);
+    else host.toolClicked(host.mouseX, host.mouseY);
     event.preventDefault();
   };
   const stopListening = (): void => {
@@ -117,10 +197,15 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
     if (tool === null) return;
     active.push(listen(surface, 'mousemove', onMove));
     if (tool.isDraggable) active.push(listen(surface, 'mousedown', onPress));
-    else active.push(listen(surface, 'click', onClick));
+    else {
+      active.push(listen(surface, 'mousedown', onRowPress));
+      active.push(listen(surface, 'click', onClick));
+    }
   });
   listen(surface, 'mouseleave', () => {
     stopListening();
+    rowPress = null;
+    endPlan(false);
     endDrag();
     host.mouseX = -1;
     host.mouseY = -1;
@@ -143,6 +228,11 @@ export function bindPointer(host: PointerHost, surface: HTMLElement): void {
   );
 
   bindTouch(host, surface, { startDrag, dragTo, endDrag });
+  // A tool chosen afresh starts with no half-made row.
+  host.toolSelected.add(() => {
+    rowPress = null;
+    host.gesture.planning = false;
+  });
 }
 
 /**
@@ -212,6 +302,10 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
         // is dropped.
         host.gesture.touchMode = 'pan';
         host.gesture.touchPending = false;
+        if (host.gesture.planning) {
+          host.gesture.planning = false;
+          planners.get(host)?.strokeCancel();
+        }
         drag.endDrag();
         host.mouseX = -1;
         host.mouseY = -1;
@@ -274,11 +368,16 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
         ) {
           // A drag after all: a draggable tool lays from the tile the finger landed on.
           gesture.touchPending = false;
-          if (host.currentTool?.isDraggable === true) {
+          const planner = planners.get(host);
+          if (planned(planner, host.currentTool)) {
+            gesture.planning = true;
+            planner?.strokeStart(gesture.touchStartX, gesture.touchStartY);
+          } else if (host.currentTool?.isDraggable === true) {
             drag.startDrag(gesture.touchStartX, gesture.touchStartY);
           }
         }
         if (gesture.dragging) drag.dragTo(x, y);
+        if (gesture.planning) planners.get(host)?.strokeMove(x, y);
       }
     },
     options,
@@ -286,7 +385,11 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
 
   const onEnd = (event: TouchEvent, cancelled: boolean): void => {
     event.preventDefault();
-    if (
+    const planner = planners.get(host);
+    if (host.gesture.planning) {
+      host.gesture.planning = false;
+      planner?.strokeEnd(!cancelled);
+    } else if (
       !cancelled &&
       host.gesture.touchMode === 'tool' &&
       !host.gesture.dragging &&
@@ -294,7 +397,8 @@ function bindTouch(host: PointerHost, surface: HTMLElement, drag: DragControl): 
       host.mouseX !== -1 &&
       host.mouseY !== -1
     ) {
-      host.toolClicked(host.mouseX, host.mouseY);
+      if (planner?.confirming() === true) planner.tap(host.mouseX, host.mouseY);
+      else host.toolClicked(host.mouseX, host.mouseY);
     }
     const touches = event.touches;
     host.gesture.touchPending = false;
