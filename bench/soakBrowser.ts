@@ -471,12 +471,24 @@ export class ScriptedPlayer {
     await this.checkInOpen(point);
     if (this.touch) {
       await this.fingers?.tap(point);
+      await this.confirmPlan();
     } else {
       // The map listens for a tool from the moment the pointer comes onto it.
       await this.page.mouse.move(point.x - 30, point.y - 30);
       await this.page.mouse.move(point.x, point.y, { steps: 2 });
       await this.page.mouse.click(point.x, point.y);
     }
+  }
+
+  /**
+   * A tap or a stroke by touch shows what it would build first: builds it with the tick,
+   * or lets it go with the cross when none of it can be built.
+   */
+  async confirmPlan(): Promise<void> {
+    const confirm = this.page.locator('#planConfirm');
+    if (!(await confirm.isVisible())) return;
+    if (await confirm.isDisabled()) await this.page.locator('#planCancel').tap();
+    else await confirm.tap();
   }
 
   /** Drags the chosen tool along screen points. */
@@ -489,6 +501,7 @@ export class ScriptedPlayer {
       await fingers.send('touchStart', [first]);
       for (const point of rest) await fingers.send('touchMove', [point]);
       await fingers.send('touchEnd', []);
+      await this.confirmPlan();
       return;
     }
     const mouse = this.page.mouse;
