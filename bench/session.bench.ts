@@ -1,5 +1,5 @@
 // `npm run bench -- session [--minutes M] [--years Y] [--seed S] [--phone] [--disasters]
-// [--city town|dense] [--throttle R] [--silent] [--view KEY] [--trace FILE] [--json]`: a long session on the built page in
+// [--city town|dense] [--throttle R] [--silent] [--view KEY] [--minimap] [--trace FILE] [--json]`: a long session on the built page in
 // headless Chromium. The sample city (the town unless `--city dense`), developed for Y
 // years (10 by default), is put into the page's storage and started with Load game; the
 // settings window sets fast speed with animations and cars on (random disasters off
@@ -11,6 +11,8 @@
 // `--silent` turns music and sound effects off (to tell the sound's share of the work).
 // `--view KEY` turns a data view on (power, pollution, crime, landValue, density, traffic,
 // fire, police or growth) from the map's button, as a player does, before the city runs.
+// `--minimap` opens the minimap where it starts folded (on the phone; a desktop window
+// shows it from the start), so that it draws the city and the view with it.
 // `--trace FILE` records a Chromium performance trace of the measured minutes into FILE
 // (open it in the browser's performance panel, or summarise it with `npm run bench -- trace FILE`).
 //
@@ -238,6 +240,7 @@ export async function run(args: string[]): Promise<void> {
   const city = cityOption(args);
   const viewAt = args.indexOf('--view');
   const dataView = viewAt >= 0 ? args[viewAt + 1] : undefined;
+  const minimap = args.includes('--minimap');
   const viewport = phone ? { width: 390, height: 844 } : { width: 1280, height: 800 };
 
   console.log(
@@ -267,6 +270,14 @@ export async function run(args: string[]): Promise<void> {
       await page.locator('#overlayRequest').click();
       await page.locator(`[data-overlay="${dataView}"]`).click();
     }
+    if (
+      minimap &&
+      (await page.locator('#minimapRequest').getAttribute('aria-expanded')) !== 'true'
+    ) {
+      await page.locator('#minimapRequest').click();
+    }
+    const minimapOpen = await page.locator('#minimap').isVisible();
+    console.log(`the minimap is ${minimapOpen ? 'open' : 'folded'}`);
     const cdp = await context.newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.waitForTimeout(1000);
@@ -399,6 +410,7 @@ export async function run(args: string[]): Promise<void> {
           throttle,
           phone,
           dataView: dataView ?? null,
+          minimapOpen,
           longTasks: tasks.length,
           longTaskMs: tasks.map((t) => Math.round(t.duration)),
           frameP95Ms: Number(quantile(total.frame, 0.95).toFixed(3)),
