@@ -161,3 +161,15 @@ export function checkRadio(parent: ParentNode, name: string, value: string): boo
   radio.checked = true;
   return true;
 }
+
+/** An element with attributes and children (texts go in as text nodes). */
+export function el(
+  tag: string,
+  attributes: Record<string, string> = {},
+  children: readonly (Node | string)[] = [],
+): HTMLElement {
+  const element = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+  element.append(...children);
+  return element;
+}

@@ -8,7 +8,7 @@ import { STEPS_PER_YEAR } from '../../world/cityClock';
 import type { FeatureHost } from '../featureHost';
 import type { GameTimers } from '../controller/services';
 import type { WindowManager } from '../controller/windowManager';
-import { byIdAs, listen, textElement } from '../dom/dom';
+import { byIdAs, el, listen, textElement } from '../dom/dom';
 import { ModalWindow } from '../dialogs/modalWindow';
 import { planChart } from './chartLayout';
 import { CHART_FONT, paintChart, sizeCanvas } from './chartPainter';
@@ -43,23 +43,11 @@ const FOLLOW_INTERVAL = 500;
 const MONEY_NOTE =
   "Money is 128 when the year's taxes just pay for roads, police and fire; higher when they leave money over.";
 
-/** An element with attributes and children. */
-function make(
-  tag: string,
-  attributes: Record<string, string> = {},
-  children: readonly (Node | string)[] = [],
-): HTMLElement {
-  const element = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
-  element.append(...children);
-  return element;
-}
-
 /** The window's markup, made once from here: the page carries none of it. */
 function buildWindow(windowId: string): HTMLElement {
   const ranges = Object.values(GRAPH_RANGES).map((range) =>
-    make('label', { class: 'graphsRange' }, [
-      make('input', {
+    el('label', { class: 'graphsRange' }, [
+      el('input', {
         type: 'radio',
         name: 'graphsRange',
         value: range.key,
@@ -69,7 +57,7 @@ function buildWindow(windowId: string): HTMLElement {
     ]),
   );
   const toggles = GRAPH_SERIES.map((series) => {
-    const toggle = make(
+    const toggle = el(
       'button',
       { type: 'button', class: 'graphsSeries', 'data-series': series.key, 'aria-pressed': 'true' },
       [series.label],
@@ -78,13 +66,13 @@ function buildWindow(windowId: string): HTMLElement {
     toggle.style.setProperty('--series-colour', series.colour);
     return toggle;
   });
-  const form = make('form', { id: 'graphsForm' }, [
-    make('h2', { id: 'graphsHeader' }, ['Graphs']),
-    make('fieldset', { class: 'graphsRanges' }, [make('legend', {}, ['Period']), ...ranges]),
-    make('div', { class: 'graphsToggles', role: 'group', 'aria-label': 'Series shown' }, toggles),
-    make('div', { class: 'graphsChart' }, [make('canvas', { id: 'graphsCanvas', role: 'img' })]),
-    make('p', { class: 'dialogNote graphsNote' }, [MONEY_NOTE]),
-    make(
+  const form = el('form', { id: 'graphsForm' }, [
+    el('h2', { id: 'graphsHeader' }, ['Graphs']),
+    el('fieldset', { class: 'graphsRanges' }, [el('legend', {}, ['Period']), ...ranges]),
+    el('div', { class: 'graphsToggles', role: 'group', 'aria-label': 'Series shown' }, toggles),
+    el('div', { class: 'graphsChart' }, [el('canvas', { id: 'graphsCanvas', role: 'img' })]),
+    el('p', { class: 'dialogNote graphsNote' }, [MONEY_NOTE]),
+    el(
       'button',
       {
         type: 'button',
@@ -94,7 +82,7 @@ function buildWindow(windowId: string): HTMLElement {
       },
       ['Show as table'],
     ),
-    make(
+    el(
       'div',
       {
         id: 'graphsTableBox',
@@ -104,13 +92,13 @@ function buildWindow(windowId: string): HTMLElement {
         tabindex: '0',
         hidden: '',
       },
-      [make('table', { id: 'graphsTable' })],
+      [el('table', { id: 'graphsTable' })],
     ),
-    make('div', { class: 'dialogButtons' }, [
-      make('input', { type: 'submit', id: 'graphsClose', class: 'primary', value: 'Close' }),
+    el('div', { class: 'dialogButtons' }, [
+      el('input', { type: 'submit', id: 'graphsClose', class: 'primary', value: 'Close' }),
     ]),
   ]);
-  return make(
+  return el(
     'div',
     {
       id: windowId,

@@ -12,7 +12,7 @@ import { UiText } from '../../world/uiText';
 import { ModalWindow } from '../dialogs/modalWindow';
 import type { WindowManager } from '../controller/windowManager';
 import { WINTER_ENDS, WINTER_STARTS } from '../controller/winterLook';
-import { byId, byIdAs, listen, textElement } from '../dom/dom';
+import { byId, byIdAs, el, listen, textElement } from '../dom/dom';
 import { makeVideo, webmType } from './timelapseVideo';
 import './timelapse.css';
 
@@ -47,18 +47,6 @@ export function monthText(month: number): string {
 export function isWinterMonth(month: number): boolean {
   const inYear = month % 12;
   return inYear >= WINTER_STARTS || inYear < WINTER_ENDS;
-}
-
-/** An element with attributes and children (texts go in as text nodes). */
-function el(
-  tag: string,
-  attributes: Record<string, string> = {},
-  children: readonly (Node | string)[] = [],
-): HTMLElement {
-  const element = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
-  element.append(...children);
-  return element;
 }
 
 /** The window's markup, made once: the page carries none of it. */
