@@ -93,12 +93,27 @@ export async function startCity(page: Page, name: string, difficulty = 'Easy'): 
 /**
  * Finds a block of open land (bare or wooded) `width` × `height` tiles (searching from the map's middle
  * outwards), scrolls the view so that it is in the middle, and maps its tiles to screen
- * points.
+ * points. With `clearOfControls` the view zooms out where the block would otherwise reach
+ * under the map's corner buttons.
  */
-export async function findLand(page: Page, width: number, height: number): Promise<Land> {
+export async function findLand(
+  page: Page,
+  width: number,
+  height: number,
+  clearOfControls = false,
+): Promise<Land> {
   const found = await page.evaluate(
-    ([w, h]) => {
+    ([w, h, fit]) => {
       const game = window.tarrowby!.game!;
+      if (fit) {
+        // Zoomed out as far as it takes for the block to lie between the map's corner
+        // buttons, where a player's finger would build it.
+        const map = game.gameCanvas.canvas.getBoundingClientRect();
+        const side = document.getElementById('mapControls')!.getBoundingClientRect().width + 16;
+        const zoom = Math.min(game.gameCanvas.zoom, (map.width - 2 * side) / (w * 16));
+        game.gameCanvas.setZoom(zoom);
+        game.inputStatus.zoom = game.gameCanvas.zoom;
+      }
       const map = game.gameMap;
       // Bare ground or trees, which building clears for $1 a tile.
       const open = (value: number): boolean => value === 0 || (value >= 21 && value <= 37);
@@ -121,7 +136,7 @@ export async function findLand(page: Page, width: number, height: number): Promi
       game.gameCanvas.centreOn(spot.x + Math.floor(w / 2), spot.y + Math.floor(h / 2));
       return { x: spot.x, y: spot.y };
     },
-    [width, height] as const,
+    [width, height, clearOfControls] as const,
   );
   if (found === null) throw new Error(`no clear land of ${width} × ${height} on this map`);
   const view = await page.evaluate(() => {

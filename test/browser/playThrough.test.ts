@@ -142,7 +142,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
   });
 
   it('chooses tools and lays a road by dragging', async () => {
-    land = await findLand(page, 16, 8);
+    land = await findLand(page, 16, 8, true);
     await chooseTool(page, 'road', touch);
     await expect
       .poll(() => page.locator('.toolButton.selected').getAttribute('data-tool'))

@@ -64,7 +64,7 @@ describe('a new player reaches Town on a phone', () => {
     await startCity(page, 'Ashby');
     expect(await page.evaluate(() => window.tarrowby!.game!.simulation.speed)).toBe(3);
     expect(await textOf(page, 'nextGoalText')).toMatch(/^Town at 2,000 people: 0 \/ 2,000/);
-    const land = await findLand(page, 16, 8);
+    const land = await findLand(page, 16, 8, true);
     // The first zone by a tap, as the player lays it; the rest as quickly as the
     // controller applies tools, so that the city starts within its first months.
     await chooseTool(page, 'residential', true);
