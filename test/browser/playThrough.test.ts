@@ -161,6 +161,23 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     expect(road.every((value) => value >= ROADBASE && value <= LASTROAD)).toBe(true);
     // $10 a road tile and $1 for each tree cleared on the way.
     expect(before - (await funds(page))).toBe(150 + trees);
+
+    // A road laid in the wrong place comes off again with Undo, and its price with it.
+    const row = () =>
+      page.evaluate(
+        ({ x, y }) => {
+          const map = window.tarrowby!.game!.gameMap;
+          return Array.from({ length: 5 }, (_, i) => map.getTileValue(x + i, y));
+        },
+        { x: land.x + 2, y: land.y + 7 },
+      );
+    const ground = await row();
+    const beforeMistake = await funds(page);
+    await player.drag(land, [land.x + 2, land.y + 7], [land.x + 6, land.y + 7]);
+    expect(await funds(page)).toBeLessThan(beforeMistake);
+    await player.press(page.locator('#undoRequest'));
+    await expect.poll(() => funds(page)).toBe(beforeMistake);
+    expect(await row()).toEqual(ground);
   });
 
   it('places a coal plant, zones and wires, and the town grows at fast speed', async () => {
