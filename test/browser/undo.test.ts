@@ -7,6 +7,7 @@ import { launchBrowser } from './browser';
 import { seriousFindings } from './axeFindings';
 import {
   chooseTool,
+  confirmPlan,
   findLand,
   Fingers,
   funds,
@@ -96,6 +97,8 @@ describe('undo on a phone', () => {
     await chooseTool(page, 'road', true);
     const fingers = await Fingers.on(page);
     await fingers.drag(land.at(land.x + 1, y), land.at(land.x + 6, y), 6);
+    // The finger's stroke shows the road and its price first; the tick lays it.
+    await confirmPlan(page);
     await frames(page);
     const built = await row(page, land.x, y, 8);
     expect(built).not.toEqual(before);
