@@ -288,11 +288,19 @@ describe('the minimap on a phone', () => {
     const placed = await frameAndView(page);
     expectFrameOnView(placed);
 
-    // A quick drag ends as a fling, and the browser takes a tap straight after it as
-    // the finger stopping the fling, not as a tap.
+    // A quick drag ends as a fling, and the browser takes a tap soon after it as the
+    // finger stopping the fling, not as a tap: a player taps again, and so does this.
+    const minimap = page.locator('#minimap');
     await page.waitForTimeout(500);
-    await page.locator('#minimapRequest').tap();
-    expect(await page.locator('#minimap').isVisible()).toBe(false);
+    for (let tap = 0; tap < 3 && (await minimap.isVisible()); tap++) {
+      await page.locator('#minimapRequest').tap();
+      await expect
+        .poll(() => minimap.isVisible(), { timeout: 1500 })
+        .toBe(false)
+        .catch(() => undefined);
+    }
+    expect(await minimap.isVisible()).toBe(false);
+    expect(await page.locator('#minimapRequest').getAttribute('aria-expanded')).toBe('false');
     expect(errors).toEqual([]);
   });
 });
