@@ -13,6 +13,7 @@ import './firstCityGuide.css';
 import type { KeyValueStorage } from '../../display/platform';
 import { SaveStore } from '../../persistence/saveStore';
 import { MessageCatalogue } from '../../world/messages';
+import { keepPreference, readJsonPreference } from '../controller/preferences';
 import type { FeatureHost } from '../featureHost';
 import { icon } from '../icons';
 import { GUIDE_STEP_TEXT, GUIDE_STEPS, stepsDone, type GuideStep } from './guideSteps';
@@ -37,31 +38,21 @@ const STATES: readonly string[] = ['open', 'done', 'skipped', 'notNeeded'];
 
 /** The kept record, or null when there is none or it cannot be read. */
 export function readGuide(storage: KeyValueStorage | null): GuideRecord | null {
-  try {
-    const text = storage?.getItem(GUIDE_KEY);
-    if (text == null) return null;
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { state, ticked, folded } = value as Record<string, unknown>;
-    if (typeof state !== 'string' || !STATES.includes(state)) return null;
-    return {
-      state: state as GuideState,
-      ticked: Array.isArray(ticked)
-        ? GUIDE_STEPS.filter((step) => (ticked as unknown[]).includes(step))
-        : [],
-      folded: folded === true,
-    };
-  } catch {
-    return null;
-  }
+  const value = readJsonPreference(storage, GUIDE_KEY);
+  if (typeof value !== 'object' || value === null) return null;
+  const { state, ticked, folded } = value as Record<string, unknown>;
+  if (typeof state !== 'string' || !STATES.includes(state)) return null;
+  return {
+    state: state as GuideState,
+    ticked: Array.isArray(ticked)
+      ? GUIDE_STEPS.filter((step) => (ticked as unknown[]).includes(step))
+      : [],
+    folded: folded === true,
+  };
 }
 
 function writeGuide(storage: KeyValueStorage | null, record: GuideRecord): void {
-  try {
-    storage?.setItem(GUIDE_KEY, JSON.stringify(record));
-  } catch {
-    // Storage refused: the guide still works for this visit.
-  }
+  keepPreference(storage, GUIDE_KEY, JSON.stringify(record));
 }
 
 /** The guide to show as the game starts, or null; a returning player is marked as such. */

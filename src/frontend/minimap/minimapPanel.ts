@@ -4,6 +4,7 @@
 // is open is remembered apart for a phone and for a wide screen: on a phone it starts
 // folded, so that it never covers the map unasked.
 import type { KeyValueStorage } from '../../display/platform';
+import { keepPreference, readJsonPreference } from '../controller/preferences';
 
 /** The preference key for whether the minimap is open. */
 export const MINIMAP_PREFERENCE_KEY = 'tarrowbyMinimap';
@@ -20,26 +21,18 @@ const DEFAULT_OPEN: OpenState = { compact: false, wide: true };
 /** Whether the minimap is open on each form, from storage; unreadable values are ignored. */
 export function readOpenState(storage: KeyValueStorage | null): OpenState {
   const state = { ...DEFAULT_OPEN };
-  try {
-    const stored: unknown = JSON.parse(storage?.getItem(MINIMAP_PREFERENCE_KEY) ?? 'null');
-    if (typeof stored === 'object' && stored !== null) {
-      for (const form of ['compact', 'wide'] as const) {
-        const value = (stored as Record<string, unknown>)[form];
-        if (typeof value === 'boolean') state[form] = value;
-      }
+  const stored = readJsonPreference(storage, MINIMAP_PREFERENCE_KEY);
+  if (typeof stored === 'object' && stored !== null) {
+    for (const form of ['compact', 'wide'] as const) {
+      const value = (stored as Record<string, unknown>)[form];
+      if (typeof value === 'boolean') state[form] = value;
     }
-  } catch {
-    // A preference that cannot be read leaves the defaults.
   }
   return state;
 }
 
 export function writeOpenState(storage: KeyValueStorage | null, state: OpenState): void {
-  try {
-    storage?.setItem(MINIMAP_PREFERENCE_KEY, JSON.stringify(state));
-  } catch {
-    // Preferences are a convenience: a full or refused storage changes nothing in play.
-  }
+  keepPreference(storage, MINIMAP_PREFERENCE_KEY, JSON.stringify(state));
 }
 
 /** The elements of the minimap, made once. */

@@ -3,6 +3,7 @@
 // (which hides the spot it touches), off for a mouse; the player's own choice is kept
 // under "tarrowbyConfirmBuild" as "true" or "false". Storage errors are ignored.
 import type { KeyValueStorage } from '../../display/platform';
+import { keepPreference, readPreference } from '../controller/preferences';
 
 /** Storage key of the setting. */
 export const CONFIRM_KEY = 'tarrowbyConfirmBuild';
@@ -14,20 +15,12 @@ export function touchFirst(): boolean {
 
 /** The setting as the player left it, or the device's default when never chosen. */
 export function readConfirm(storage: KeyValueStorage | null, byDefault: boolean): boolean {
-  try {
-    const text = storage?.getItem(CONFIRM_KEY);
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-  } catch {
-    // Unreadable storage: the device's default.
-  }
+  const text = readPreference(storage, CONFIRM_KEY);
+  if (text === 'true') return true;
+  if (text === 'false') return false;
   return byDefault;
 }
 
 export function storeConfirm(storage: KeyValueStorage | null, on: boolean): void {
-  try {
-    storage?.setItem(CONFIRM_KEY, String(on));
-  } catch {
-    // Full or forbidden storage: the choice still holds for this visit.
-  }
+  keepPreference(storage, CONFIRM_KEY, String(on));
 }

@@ -17,6 +17,7 @@ import {
 import { Signal } from '../../world/signal';
 import type { Tile } from '../../world/tile';
 import { byId, listen } from '../dom/dom';
+import { keepPreference, readJsonPreference } from '../controller/preferences';
 import type { FeatureHost } from '../featureHost';
 import { isTypingTarget } from '../input/keyFlags';
 import { buildControls, fillLegend, markChosen } from './dataViewControls';
@@ -64,23 +65,13 @@ export class DataViewChoice {
 }
 
 function readAutomatic(host: FeatureHost): boolean {
-  try {
-    const text = host.services.storage?.getItem(DATA_VIEW_PREFS_KEY) ?? null;
-    if (text === null) return true;
-    const record = JSON.parse(text) as unknown;
-    const automatic = (record as { automatic?: unknown } | null)?.automatic;
-    return typeof automatic === 'boolean' ? automatic : true;
-  } catch {
-    return true;
-  }
+  const record = readJsonPreference(host.services.storage, DATA_VIEW_PREFS_KEY);
+  const automatic = (record as { automatic?: unknown } | null)?.automatic;
+  return typeof automatic === 'boolean' ? automatic : true;
 }
 
 function writeAutomatic(host: FeatureHost, automatic: boolean): void {
-  try {
-    host.services.storage?.setItem(DATA_VIEW_PREFS_KEY, JSON.stringify({ automatic }));
-  } catch {
-    // A preference that cannot be kept is only forgotten.
-  }
+  keepPreference(host.services.storage, DATA_VIEW_PREFS_KEY, JSON.stringify({ automatic }));
 }
 
 /** Installs the views' button, list, legend, key and layer; returns what the minimap reads. */
