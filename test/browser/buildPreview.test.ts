@@ -15,22 +15,11 @@ import {
   openSeededPage,
   PHONE,
   planConfirm,
-  startCity,
+  restingCity,
   tileAt,
   watchStrokes,
   type Land,
 } from './playKit';
-
-/** A city standing still (no time passing, no window), with open land in view. */
-async function stillCity(page: Page, name: string, width: number, height: number): Promise<Land> {
-  await startCity(page, name);
-  await page.evaluate(() => {
-    const game = window.tarrowby!.game!;
-    game.simulation.setSpeed(0);
-    game.windows.close();
-  });
-  return findLand(page, width, height);
-}
 
 /** Every tile value of the block, to see that nothing changed. */
 const blockOf = (page: Page, land: Land, width: number, height: number) =>
@@ -71,7 +60,7 @@ describe('building by touch with a preview', () => {
     browser = await launchBrowser();
     ({ page, errors } = await openSeededPage(browser, 5, PHONE));
     fingers = await Fingers.on(page);
-    land = await stillCity(page, 'Previewby', 12, 10);
+    land = await restingCity(page, 'Previewby', 12, 10);
   });
   afterAll(async () => {
     await browser?.close();
@@ -194,7 +183,7 @@ describe('building with the mouse', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     ({ page, errors } = await openSeededPage(browser, 5));
-    land = await stillCity(page, 'Hoverby', 12, 8);
+    land = await restingCity(page, 'Hoverby', 12, 8);
   });
   afterAll(async () => {
     await browser?.close();

@@ -13,6 +13,7 @@ import {
   chooseTool,
   findLand,
   Fingers,
+  frames,
   openSeededPage,
   PHONE,
   playerFor,
@@ -50,12 +51,6 @@ async function onMinimap(page: Page, x: number, y: number) {
   const box = (await page.locator('#minimap canvas').boundingBox())!;
   return { x: box.x + ((x + 0.5) * box.width) / 120, y: box.y + ((y + 0.5) * box.height) / 100 };
 }
-
-/** Waits for two painted frames of the game. */
-const frames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
 
 /** The colour the minimap shows for map tile (x, y), as 0xRRGGBB. */
 const pixel = (page: Page, x: number, y: number) =>

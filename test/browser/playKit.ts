@@ -156,6 +156,46 @@ export async function findLand(
 }
 
 /**
+ * The zones of the play-throughs' starter town, by tile offset from its land's corner: two
+ * rows of zones either side of a road along row 3, the coal plant at (13, 5) and wires
+ * from it at (15, 2) and (15, 3).
+ */
+export const STARTER_ZONES: readonly (readonly [string, number, number])[] = [
+  ['residential', 1, 1],
+  ['commercial', 4, 1],
+  ['residential', 7, 1],
+  ['industrial', 10, 1],
+  ['residential', 13, 1],
+  ['residential', 1, 5],
+  ['residential', 4, 5],
+  ['commercial', 7, 5],
+  ['industrial', 10, 5],
+];
+
+/** A new city standing still (no time passing, no window), with open land in view. */
+export async function restingCity(
+  page: Page,
+  name: string,
+  width: number,
+  height: number,
+): Promise<Land> {
+  await startCity(page, name);
+  await page.evaluate(() => {
+    const game = window.tarrowby!.game!;
+    game.simulation.setSpeed(0);
+    game.windows.close();
+  });
+  return findLand(page, width, height);
+}
+
+/** Waits two display frames: long enough for a change to be painted. */
+export function frames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
  * Chooses a tool as a player clicks or taps it: at once when it is in sight (the tools
  * always at hand, or the open drawer's), else after opening its category's drawer.
  */

@@ -9,6 +9,7 @@ import { normalizeRoad } from '../../src/world/tilePredicates';
 import { LASTROAD, ROADBASE } from '../../src/world/tileValues';
 import { launchBrowser, openPage } from './browser';
 import {
+  STARTER_ZONES,
   chooseTool,
   findLand,
   funds,
@@ -191,18 +192,7 @@ describe.each(PROFILES)('playing on $name', ({ touch, options }) => {
     await chooseTool(page, 'coal', touch);
     await player.applyAt(land.at(land.x + 13, land.y + 5));
     expect(await textOf(page, 'toolOutput')).toBe('Tools');
-    const zones: [string, number, number][] = [
-      ['residential', 1, 1],
-      ['commercial', 4, 1],
-      ['residential', 7, 1],
-      ['industrial', 10, 1],
-      ['residential', 13, 1],
-      ['residential', 1, 5],
-      ['residential', 4, 5],
-      ['commercial', 7, 5],
-      ['industrial', 10, 5],
-    ];
-    for (const [zone, dx, dy] of zones) {
+    for (const [zone, dx, dy] of STARTER_ZONES) {
       await chooseTool(page, zone, touch);
       await player.applyAt(land.at(land.x + dx, land.y + dy));
     }

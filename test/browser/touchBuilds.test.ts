@@ -11,9 +11,10 @@ import {
   confirmPlan,
   findLand,
   Fingers,
+  frames,
   funds,
   openSeededPage,
-  startCity,
+  restingCity,
   tileAt,
   type Land,
 } from './playKit';
@@ -34,23 +35,6 @@ const block = (page: Page, x: number, y: number, width: number, height: number) 
 
 const isRoad = (value: number) => value >= ROADBASE && value <= LASTROAD;
 
-/** A city at rest (no window, no time passing), with land in view. */
-async function restingCity(page: Page, name: string): Promise<Land> {
-  await startCity(page, name);
-  await page.evaluate(() => {
-    const game = window.tarrowby!.game!;
-    game.simulation.setSpeed(0);
-    game.windows.close();
-  });
-  return findLand(page, 10, 6);
-}
-
-/** Two frames: long enough for anything built to be on the map. */
-const frames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-
 describe('building by touch', () => {
   let browser: Browser;
   let page: Page;
@@ -62,7 +46,7 @@ describe('building by touch', () => {
     browser = await launchBrowser();
     ({ page, errors } = await openSeededPage(browser, 11, PHONE));
     fingers = await Fingers.on(page);
-    land = await restingCity(page, 'Tapwell');
+    land = await restingCity(page, 'Tapwell', 10, 6);
   });
   afterAll(async () => {
     await browser?.close();
@@ -127,7 +111,7 @@ describe('building with the mouse', () => {
   it('still lays road as the button goes down, before it is let go', async () => {
     browser = await launchBrowser();
     const { page, errors } = await openSeededPage(browser, 11);
-    const land = await restingCity(page, 'Clickby');
+    const land = await restingCity(page, 'Clickby', 10, 6);
     await chooseTool(page, 'road');
     const at = land.at(land.x + 2, land.y + 2);
     await page.mouse.move(at.x - 30, at.y - 30);

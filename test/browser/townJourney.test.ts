@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser';
 import {
+  STARTER_ZONES,
   chooseTool,
   findLand,
   openSeededPage,
@@ -73,29 +74,19 @@ describe('a new player reaches Town on a phone', () => {
       await page.evaluate(() => window.tarrowby!.game!.simulation.budget.totalFunds),
     ).toBeLessThan(20000);
     await page.evaluate(
-      ({ x, y }) => {
+      ({ x, y, zones }) => {
         const game = window.tarrowby!.game!;
         const { budget, blockMaps } = game.simulation;
         const apply = (key: string, dx: number, dy: number) =>
           game.inputStatus.gameTools.apply(key, x + dx, y + dy, budget, blockMaps);
         for (let dx = 0; dx < 15; dx++) apply('road', dx, 3);
         apply('coal', 13, 5);
-        for (const [zone, dx, dy] of [
-          ['commercial', 4, 1],
-          ['residential', 7, 1],
-          ['industrial', 10, 1],
-          ['residential', 13, 1],
-          ['residential', 1, 5],
-          ['residential', 4, 5],
-          ['commercial', 7, 5],
-          ['industrial', 10, 5],
-        ] as const) {
-          apply(zone, dx, dy);
-        }
+        for (const [zone, dx, dy] of zones) apply(zone, dx, dy);
         apply('wire', 15, 2);
         apply('wire', 15, 3);
       },
-      { x: land.x, y: land.y },
+      // The first zone is laid already, by the tap above.
+      { x: land.x, y: land.y, zones: STARTER_ZONES.slice(1) },
     );
     expect((await city(page)).time).toBeLessThan(48);
     expect(await page.locator('#scoreFigure').isHidden()).toBe(true);

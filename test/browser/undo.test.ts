@@ -8,13 +8,13 @@ import { seriousFindings } from './axeFindings';
 import {
   chooseTool,
   confirmPlan,
-  findLand,
   Fingers,
+  frames,
   funds,
   openGameWindow,
   openSeededPage,
   PHONE,
-  startCity,
+  restingCity,
   textOf,
   type Land,
 } from './playKit';
@@ -27,12 +27,6 @@ const row = (page: Page, x: number, y: number, width: number) =>
       return Array.from({ length: r.width }, (_, dx) => map.getTile(r.x + dx, r.y).getRawValue());
     },
     { x, y, width },
-  );
-
-/** Two frames: long enough for a change to be painted. */
-const frames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 
 /** The pixels the main view shows over a row of tiles, as a text to compare. */
@@ -58,17 +52,6 @@ const painted = (page: Page, land: Land, x: number, y: number, width: number) =>
   );
 };
 
-/** A city at rest (no window, no time passing), with land in view. */
-async function restingCity(page: Page, name: string): Promise<Land> {
-  await startCity(page, name);
-  await page.evaluate(() => {
-    const game = window.tarrowby!.game!;
-    game.simulation.setSpeed(0);
-    game.windows.close();
-  });
-  return findLand(page, 8, 4);
-}
-
 describe('undo on a phone', () => {
   let browser: Browser;
   let page: Page;
@@ -78,7 +61,7 @@ describe('undo on a phone', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     ({ page, errors } = await openSeededPage(browser, 11, PHONE));
-    land = await restingCity(page, 'Backwell');
+    land = await restingCity(page, 'Backwell', 8, 4);
   });
   afterAll(async () => {
     await browser?.close();
@@ -133,7 +116,7 @@ describe('undo keys on a desktop', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     ({ page } = await openSeededPage(browser, 11));
-    land = await restingCity(page, 'Keyworth');
+    land = await restingCity(page, 'Keyworth', 8, 4);
   });
   afterAll(async () => {
     await browser?.close();
